@@ -1,0 +1,45 @@
+import type { Settings } from './settings';
+
+export type Config = Readonly<{
+  api: Readonly<{ baseURL: string; phase: string }>;
+  environment: Readonly<{ production: string }>;
+  assets: Readonly<{ baseURL: string }>;
+  images: Readonly<{ newURL: string; odlUrl: string; baseURL: string; program: string }>;
+  moment: Readonly<{ url: string }>;
+  horaAHora: Readonly<{ url: string; days: number }>;
+  news: Readonly<{ limit: number }>;
+  videos: Readonly<{ limit: number }>;
+  web: Readonly<{ url: string; laLlista: string }>;
+  perfil: Readonly<{ avisoLegal: string }>;
+  analytics: Readonly<{ apiKey: string }>;
+  crashReports: Readonly<{ dsn: string }>;
+}>;
+
+function deepFreeze<T extends object>(value: T): T {
+  for (const inner of Object.values(value)) {
+    if (inner && typeof inner === 'object') deepFreeze(inner);
+  }
+  return Object.freeze(value);
+}
+
+export function buildConfig(settings: Settings): Config {
+  return deepFreeze({
+    api: { baseURL: settings.apiUrl, phase: 'dev-via-' },
+    environment: { production: 'prod' },
+    assets: { baseURL: settings.assetsUrl },
+    images: {
+      newURL: settings.imagesUrl,
+      odlUrl: settings.imagesBucketUrl,
+      baseURL: `${settings.imagesBucketUrl}public/`,
+      program: settings.programImagesUrl,
+    },
+    moment: { url: settings.programImagesUrl },
+    horaAHora: { url: settings.recordingsUrl, days: 7 },
+    news: { limit: 10 },
+    videos: { limit: 5 },
+    web: { url: settings.webUrl, laLlista: 'la-llista' },
+    perfil: { avisoLegal: settings.legalNoticeUrl },
+    analytics: { apiKey: settings.amplitudeApiKey },
+    crashReports: { dsn: settings.sentryDsn },
+  });
+}

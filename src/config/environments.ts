@@ -1,0 +1,4 @@
+export enum Environments {
+  prod = 'production',
+  dev = 'development',
+}

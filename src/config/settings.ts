@@ -1,0 +1,65 @@
+/**
+ * Build-time settings. Each one is an EXPO_PUBLIC_* variable read by app.config.ts;
+ * unset, every address points at the stand-in station on this machine.
+ */
+export type Settings = {
+  stationUrl: string;
+  apiUrl: string;
+  assetsUrl: string;
+  imagesUrl: string;
+  imagesBucketUrl: string;
+  programImagesUrl: string;
+  recordingsUrl: string;
+  webUrl: string;
+  legalNoticeUrl: string;
+  amplitudeApiKey: string;
+  sentryDsn: string;
+};
+
+export const SETTING_VARIABLES: Record<keyof Settings, string> = {
+  stationUrl: 'EXPO_PUBLIC_STATION_URL',
+  apiUrl: 'EXPO_PUBLIC_API_URL',
+  assetsUrl: 'EXPO_PUBLIC_ASSETS_URL',
+  imagesUrl: 'EXPO_PUBLIC_IMAGES_URL',
+  imagesBucketUrl: 'EXPO_PUBLIC_IMAGES_BUCKET_URL',
+  programImagesUrl: 'EXPO_PUBLIC_PROGRAM_IMAGES_URL',
+  recordingsUrl: 'EXPO_PUBLIC_RECORDINGS_URL',
+  webUrl: 'EXPO_PUBLIC_WEB_URL',
+  legalNoticeUrl: 'EXPO_PUBLIC_LEGAL_NOTICE_URL',
+  amplitudeApiKey: 'EXPO_PUBLIC_AMPLITUDE_API_KEY',
+  sentryDsn: 'EXPO_PUBLIC_SENTRY_DSN',
+};
+
+export const DEFAULT_STATION_URL = 'http://localhost:8787/';
+
+/** Base addresses are joined by plain concatenation, so each one must end in "/". */
+export function withTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+/**
+ * Fills every unset address from the station address, following the paths the
+ * stand-in station serves. A production build sets each address explicitly.
+ */
+export function resolveSettings(env: Partial<Record<string, string | undefined>>): Settings {
+  const read = (key: keyof Settings) => {
+    const value = env[SETTING_VARIABLES[key]];
+    return value && value.trim() !== '' ? value.trim() : undefined;
+  };
+  const station = withTrailingSlash(read('stationUrl') ?? DEFAULT_STATION_URL);
+  const address = (key: keyof Settings, fallback: string) => withTrailingSlash(read(key) ?? fallback);
+  const webUrl = address('webUrl', `${station}web/`);
+  return {
+    stationUrl: station,
+    apiUrl: address('apiUrl', `${station}api/`),
+    assetsUrl: address('assetsUrl', `${station}assets/public/`),
+    imagesUrl: address('imagesUrl', `${station}images/`),
+    imagesBucketUrl: address('imagesBucketUrl', `${station}bucket/zeltvia-images/`),
+    programImagesUrl: address('programImagesUrl', `${station}program-images/public/`),
+    recordingsUrl: address('recordingsUrl', `${station}recordings/zeltvia/`),
+    webUrl,
+    legalNoticeUrl: read('legalNoticeUrl') ?? `${webUrl}avis-legal-i-politica-de-privacitat`,
+    amplitudeApiKey: read('amplitudeApiKey') ?? '',
+    sentryDsn: read('sentryDsn') ?? '',
+  };
+}

@@ -1,0 +1,11 @@
+export { PlayerType } from './playerType';
+export {
+  usePlayerStore,
+  resetPlayerStore,
+  initialPlayerState,
+  DEFAULT_PLAYER_TEXT,
+  type PlayerStore,
+  type PlayerState,
+  type PlayerText,
+} from './playerStore';
+export { appStateStore, setAppState, sampleAppState, initialAppState, type AppStateStore } from './appStateStore';

@@ -1,0 +1,170 @@
+import { create } from 'zustand';
+
+import { Environments } from '@/config/environments';
+
+import { PlayerType } from './playerType';
+
+export type PlayerText = {
+  title: string;
+  subtitle: string;
+  tag: PlayerType | '';
+  image?: string;
+  program: string;
+  section?: string;
+  programId?: string;
+};
+
+export const DEFAULT_PLAYER_TEXT: PlayerText = { title: '', subtitle: '', tag: '', image: '', program: '' };
+
+export type PlayerState = {
+  whatIsPlaying: PlayerType;
+  sound: string;
+  streamingUrl: string;
+  isPlaying: boolean;
+  isPlayPressed: boolean;
+  shouldPlay: boolean;
+  isButtonDisabled: boolean;
+  isPrerollPlaying: boolean;
+  showPlayer: boolean;
+  playerText: PlayerText;
+  isPlayerModalVisible: boolean;
+  isALaCartaPaused: boolean;
+  wouldPause: boolean;
+  wouldReplay: boolean;
+  sleeperTime: number;
+  streamingVolumen: number;
+  isLoadingAudio: boolean;
+  sliderAudioPosition: number;
+  isVideoPlaying: boolean;
+  clickVideo: boolean;
+  urlVideo: string | undefined;
+  isLoadingVideo: boolean;
+  isStreamingMuted: boolean;
+  statusBarBack: boolean;
+  currentProgramName: string;
+  currentProgramStaff: string;
+  currentProgramImage: string;
+  showSongInfo: boolean;
+  aLaCartaImage: string;
+  environment: Environments;
+  showLogoDev: boolean;
+};
+
+type Setter<T> = (value: T) => void;
+
+export type PlayerActions = {
+  setWhatIsPlaying: Setter<PlayerType>;
+  setSound: Setter<string>;
+  setStreamingUrl: Setter<string>;
+  setIsPlaying: Setter<boolean>;
+  setIsPlayPressed: Setter<boolean>;
+  setShouldPlay: Setter<boolean>;
+  setIsButtonDisabled: Setter<boolean>;
+  setIsPrerollPlaying: Setter<boolean>;
+  setShowPlayer: Setter<boolean>;
+  setPlayerText: Setter<PlayerText>;
+  setIsPlayerModalVisible: Setter<boolean>;
+  setIsALaCartaPaused: Setter<boolean>;
+  setWouldPause: Setter<boolean>;
+  setWouldReplay: Setter<boolean>;
+  setSleeperTime: Setter<number>;
+  setStreamingVolumen: Setter<number>;
+  setIsLoadingAudio: Setter<boolean>;
+  setSliderAudioPosition: Setter<number>;
+  setIsVideoPlaying: Setter<boolean>;
+  setClickVideo: Setter<boolean>;
+  setUrlVideo: Setter<string | undefined>;
+  setIsLoadingVideo: Setter<boolean>;
+  setIsStreamingMuted: Setter<boolean>;
+  // The one setter whose name differs from its field.
+  setStatusBarBlack: Setter<boolean>;
+  setCurrentProgramName: Setter<string>;
+  setCurrentProgramStaff: Setter<string>;
+  setCurrentProgramImage: Setter<string>;
+  setShowSongInfo: Setter<boolean>;
+  setALaCartaImage: Setter<string>;
+  setEnvironment: Setter<Environments>;
+  setShowLogoDev: Setter<boolean>;
+};
+
+export type PlayerStore = PlayerState & PlayerActions;
+
+export const initialPlayerState: PlayerState = {
+  whatIsPlaying: PlayerType.streaming,
+  sound: '',
+  streamingUrl: '',
+  isPlaying: false,
+  isPlayPressed: false,
+  shouldPlay: false,
+  isButtonDisabled: false,
+  isPrerollPlaying: false,
+  showPlayer: false,
+  playerText: DEFAULT_PLAYER_TEXT,
+  isPlayerModalVisible: false,
+  isALaCartaPaused: false,
+  wouldPause: false,
+  wouldReplay: false,
+  sleeperTime: 0,
+  streamingVolumen: 0,
+  isLoadingAudio: false,
+  sliderAudioPosition: 0,
+  isVideoPlaying: false,
+  clickVideo: false,
+  urlVideo: undefined,
+  isLoadingVideo: false,
+  isStreamingMuted: false,
+  statusBarBack: false,
+  currentProgramName: '',
+  currentProgramStaff: '',
+  currentProgramImage: '',
+  showSongInfo: true,
+  aLaCartaImage: '',
+  environment: Environments.prod,
+  showLogoDev: false,
+};
+
+export const usePlayerStore = create<PlayerStore>()((set) => {
+  const setter =
+    <K extends keyof PlayerState>(key: K): Setter<PlayerState[K]> =>
+    (value) =>
+      set({ [key]: value } as Pick<PlayerState, K>);
+  return {
+    ...initialPlayerState,
+    setWhatIsPlaying: setter('whatIsPlaying'),
+    setSound: setter('sound'),
+    setStreamingUrl: setter('streamingUrl'),
+    setIsPlaying: setter('isPlaying'),
+    setIsPlayPressed: setter('isPlayPressed'),
+    setShouldPlay: setter('shouldPlay'),
+    setIsButtonDisabled: setter('isButtonDisabled'),
+    setIsPrerollPlaying: setter('isPrerollPlaying'),
+    setShowPlayer: setter('showPlayer'),
+    setPlayerText: setter('playerText'),
+    setIsPlayerModalVisible: setter('isPlayerModalVisible'),
+    setIsALaCartaPaused: setter('isALaCartaPaused'),
+    setWouldPause: setter('wouldPause'),
+    setWouldReplay: setter('wouldReplay'),
+    setSleeperTime: setter('sleeperTime'),
+    setStreamingVolumen: setter('streamingVolumen'),
+    setIsLoadingAudio: setter('isLoadingAudio'),
+    setSliderAudioPosition: setter('sliderAudioPosition'),
+    setIsVideoPlaying: setter('isVideoPlaying'),
+    setClickVideo: setter('clickVideo'),
+    setUrlVideo: setter('urlVideo'),
+    setIsLoadingVideo: setter('isLoadingVideo'),
+    setIsStreamingMuted: setter('isStreamingMuted'),
+    setStatusBarBlack: setter('statusBarBack'),
+    setCurrentProgramName: setter('currentProgramName'),
+    setCurrentProgramStaff: setter('currentProgramStaff'),
+    setCurrentProgramImage: setter('currentProgramImage'),
+    setShowSongInfo: setter('showSongInfo'),
+    setALaCartaImage: setter('aLaCartaImage'),
+    setEnvironment: setter('environment'),
+    setShowLogoDev: setter('showLogoDev'),
+  };
+});
+
+/** Back to the start values; for tests, since nothing outlives a run of the app. */
+export function resetPlayerStore(): void {
+  usePlayerStore.setState(initialPlayerState);
+}

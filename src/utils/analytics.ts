@@ -1,0 +1,31 @@
+import * as Amplitude from '@amplitude/analytics-react-native';
+
+import { config } from '@/config';
+
+import { log } from './log';
+
+export type AnalyticsEvent = string | { event_type: string; event_properties?: Record<string, unknown> };
+
+export const ANALYTICS_USER_ID = 'zeltvia-app';
+
+let isStarted = false;
+
+/**
+ * Product analytics over Amplitude. Without an API key the client stays inert and, in
+ * development, only logs what it would have sent.
+ */
+export const analytics = {
+  init(apiKey: string = config.analytics.apiKey): void {
+    if (isStarted || !apiKey) return;
+    isStarted = true;
+    Amplitude.init(apiKey, ANALYTICS_USER_ID, { disableCookies: true });
+  },
+  track(event: AnalyticsEvent): void {
+    if (!isStarted) {
+      if (__DEV__) log.info('analytics (inert) =>', event);
+      return;
+    }
+    if (typeof event === 'string') Amplitude.track(event);
+    else Amplitude.track(event.event_type, event.event_properties);
+  },
+};
