@@ -1,0 +1,127 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startStation } from '../station/src/server';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { serveWebBuild, type WebServer } from './webServer';
+
+/** A phone-sized window. */
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+export type Fault = { kind: 'status' | 'nonJson' | 'slow' | 'drop'; status?: number; delayMs?: number };
+
+export type Counters = {
+  adViews: Record<string, number>;
+  adClicks: Record<string, number>;
+  votes: Record<string, Record<string, number>>;
+};
+
+export type App = {
+  page: Page;
+  context: BrowserContext;
+  stationUrl: string;
+  appUrl: string;
+  counters(): Promise<Counters>;
+  setFault(endpoint: string, fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  close(): Promise<void>;
+};
+
+export type StartOptions = {
+  /** Install Playwright's clock before the app loads, to drive long timers. */
+  clock?: { now: Date };
+};
+
+function requireEnv(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the end-to-end tests with "npm run test:e2e"`);
+  return value;
+}
+
+/**
+ * Starts a station on the address the web bundle was built against, serves the bundle,
+ * opens it in headless Chromium, and hands the test the page and the station's counters.
+ */
+export async function startApp(options: StartOptions = {}): Promise<App> {
+  const port = Number(requireEnv('E2E_STATION_PORT'));
+  const station = await startStation({ port, host: '127.0.0.1', publicUrl: `http://127.0.0.1:${port}/` });
+  let web: WebServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    web = await serveWebBuild(requireEnv('E2E_WEB_DIR'));
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: false });
+    // Nothing in a run may leave the machine.
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
+    // The audio engine may keep its elements out of the document: remember every one that plays.
+    await context.addInitScript(() => {
+      const played: HTMLMediaElement[] = [];
+      (window as unknown as { __playedMedia: HTMLMediaElement[] }).__playedMedia = played;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function playAndRemember(this: HTMLMediaElement) {
+        if (!played.includes(this)) played.push(this);
+        return play.call(this);
+      };
+    });
+    const page = await context.newPage();
+    if (options.clock) await page.clock.install({ time: options.clock.now });
+    await page.goto(web.url);
+
+    const admin = async (path: string, init?: RequestInit) => {
+      const response = await fetch(`${station.url}__admin/${path}`, init);
+      if (!response.ok) throw new Error(`station admin ${path} answered ${response.status}`);
+      return response;
+    };
+    const openedBrowser = browser;
+    const openedWeb = web;
+    return {
+      page,
+      context,
+      stationUrl: station.url,
+      appUrl: web.url,
+      counters: async () => (await (await admin('counters')).json()) as Counters,
+      setFault: async (endpoint, fault) => {
+        await admin('faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ endpoint, ...fault }) });
+      },
+      clearFaults: async () => {
+        await admin('faults', { method: 'DELETE' });
+      },
+      close: async () => {
+        await openedBrowser.close();
+        await openedWeb.close();
+        await station.close();
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    await web?.close();
+    await station.close();
+    throw error;
+  }
+}
+
+export type MediaState = { src: string; currentTime: number; paused: boolean };
+
+/** Every audio or video element the page has played, most recent last. */
+export async function playedMedia(page: Page): Promise<MediaState[]> {
+  return page.evaluate(() =>
+    ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? []).map((media) => ({
+      src: media.currentSrc || media.src,
+      currentTime: media.currentTime,
+      paused: media.paused,
+    })),
+  );
+}
+
+/** Waits until a played element whose address contains `part` has advanced past `seconds`. */
+export async function waitForAudioAdvancing(page: Page, part: string, seconds = 0.5, timeout = 15000): Promise<MediaState> {
+  const handle = await page.waitForFunction(
+    ([wanted, beyond]) =>
+      ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? [])
+        .filter((media) => (media.currentSrc || media.src).includes(wanted as string) && !media.paused && media.currentTime > (beyond as number))
+        .map((media) => ({ src: media.currentSrc || media.src, currentTime: media.currentTime, paused: media.paused }))[0],
+    [part, seconds] as const,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as MediaState;
+}

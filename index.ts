@@ -1,0 +1,15 @@
+// The router must come first: it registers the root and, on the web, Fast Refresh.
+import '@expo/metro-runtime';
+
+import { App } from 'expo-router/build/qualified-entry';
+import { renderRootComponent } from 'expo-router/build/renderRootComponent';
+import { AppRegistry } from 'react-native';
+
+import { registerPlaybackService } from './src/player/registerPlaybackService';
+
+// 1. The router over the route map, mounting the root layout ("main" is what Expo's native activity launches).
+renderRootComponent(App);
+// 2. The station's own name for the same root, for hosts that launch it by name.
+AppRegistry.registerComponent('ZeltVIA', () => App);
+// 3. The background playback service, which installs the remote-control handlers.
+registerPlaybackService();

@@ -1,0 +1,21 @@
+#!/usr/bin/env bash
+# Every check the project has, in the order a failure is cheapest to see.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n=== %s\n' "$*"; }
+
+step "typecheck"
+npm run --silent typecheck
+step "lint"
+npm run --silent lint
+step "unit and component tests"
+npx jest --ci
+step "stand-in station tests"
+npm run --silent test:station
+step "android bundle"
+rm -rf dist/android
+npx expo export --platform android --output-dir dist/android >/dev/null
+du -sh dist/android/_expo/static/js/android/*.hbc 2>/dev/null || true
+step "end-to-end tests in Chromium (builds the web bundle)"
+npm run --silent test:e2e

@@ -1,0 +1,55 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { DarkTheme, ThemeProvider } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { StatusBar } from 'expo-status-bar';
+import { ImageBackground, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { useAppFonts } from '@/components/shell/fonts';
+import { Header } from '@/components/shell/Header';
+import { queryClient } from '@/components/shell/queryClient';
+import { useInterruptedPlayback } from '@/components/shell/useInterruptedPlayback';
+import { TabBar } from '@/player/TabBar';
+import { usePlayerStore } from '@/store';
+
+const BACKGROUND = require('../../assets/images/background.jpg');
+
+// Scenes stay transparent so the one background picture shows behind every route.
+const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' } };
+
+export default function AppLayout() {
+  // Observes the whole store on purpose: the interruption flag is sampled at each redraw.
+  const { statusBarBack } = usePlayerStore();
+  useInterruptedPlayback();
+  useAppFonts();
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <StatusBar style="light" backgroundColor={statusBarBack ? 'black' : 'transparent'} />
+      <ThemeProvider value={theme}>
+        <ImageBackground source={BACKGROUND} style={styles.background} resizeMode="cover">
+          <Tabs
+            backBehavior="history"
+            tabBar={(props) => <TabBar {...props} />}
+            screenOptions={{
+              headerShown: true,
+              headerTransparent: true,
+              headerTitleAlign: 'center',
+              headerTitle: () => <Header />,
+              headerShadowVisible: false,
+              tabBarShowLabel: false,
+              tabBarIcon: () => null,
+              sceneStyle: styles.scene,
+            }}
+          />
+        </ImageBackground>
+      </ThemeProvider>
+      <Toast />
+    </QueryClientProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, minHeight: '100%', justifyContent: 'flex-end' },
+  scene: { backgroundColor: 'transparent' },
+});
