@@ -4,11 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'station/media/*', '.expo/*', 'node_modules/*'],
+    ignores: ['dist/*', 'station/media/*', '.expo/*', 'node_modules/*', 'android/*', 'ios/*'],
   },
   {
-    rules: {
-      'no-console': 'warn',
-    },
+    rules: { 'no-console': 'warn' },
+  },
+  {
+    // Node programs (the stand-in station, tests in the browser, benchmarks, scripts) talk to a terminal.
+    files: ['station/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
 ]);
