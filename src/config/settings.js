@@ -1,22 +1,7 @@
-/**
- * Build-time settings. Each one is an EXPO_PUBLIC_* variable read by app.config.ts;
- * unset, every address points at the stand-in station on this machine.
- */
-export type Settings = {
-  stationUrl: string;
-  apiUrl: string;
-  assetsUrl: string;
-  imagesUrl: string;
-  imagesBucketUrl: string;
-  programImagesUrl: string;
-  recordingsUrl: string;
-  webUrl: string;
-  legalNoticeUrl: string;
-  amplitudeApiKey: string;
-  sentryDsn: string;
-};
+// Plain CommonJS so that app.config.ts can load it at build time and the app can bundle it.
 
-export const SETTING_VARIABLES: Record<keyof Settings, string> = {
+/** The EXPO_PUBLIC_* variable behind each setting. */
+const SETTING_VARIABLES = {
   stationUrl: 'EXPO_PUBLIC_STATION_URL',
   apiUrl: 'EXPO_PUBLIC_API_URL',
   assetsUrl: 'EXPO_PUBLIC_ASSETS_URL',
@@ -30,24 +15,24 @@ export const SETTING_VARIABLES: Record<keyof Settings, string> = {
   sentryDsn: 'EXPO_PUBLIC_SENTRY_DSN',
 };
 
-export const DEFAULT_STATION_URL = 'http://localhost:8787/';
+const DEFAULT_STATION_URL = 'http://localhost:8787/';
 
 /** Base addresses are joined by plain concatenation, so each one must end in "/". */
-export function withTrailingSlash(address: string): string {
+function withTrailingSlash(address) {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
 /**
- * Fills every unset address from the station address, following the paths the
- * stand-in station serves. A production build sets each address explicitly.
+ * Fills every unset address from the station address, following the paths the stand-in
+ * station serves. A production build sets each address explicitly.
  */
-export function resolveSettings(env: Partial<Record<string, string | undefined>>): Settings {
-  const read = (key: keyof Settings) => {
+function resolveSettings(env) {
+  const read = (key) => {
     const value = env[SETTING_VARIABLES[key]];
     return value && value.trim() !== '' ? value.trim() : undefined;
   };
   const station = withTrailingSlash(read('stationUrl') ?? DEFAULT_STATION_URL);
-  const address = (key: keyof Settings, fallback: string) => withTrailingSlash(read(key) ?? fallback);
+  const address = (key, fallback) => withTrailingSlash(read(key) ?? fallback);
   const webUrl = address('webUrl', `${station}web/`);
   return {
     stationUrl: station,
@@ -63,3 +48,5 @@ export function resolveSettings(env: Partial<Record<string, string | undefined>>
     sentryDsn: read('sentryDsn') ?? '',
   };
 }
+
+module.exports = { SETTING_VARIABLES, DEFAULT_STATION_URL, withTrailingSlash, resolveSettings };

@@ -1,0 +1,73 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import AppLayout from '@/routes/_layout';
+import { Environments } from '@/config';
+import { appStateStore, resetPlayerStore, setAppState, usePlayerStore } from '@/store';
+
+// The controller drives audio; the layout's own behaviour is what is tested here.
+jest.mock('@/player/TabBar', () => ({ TabBar: () => null }));
+
+const mockStatusBar = jest.fn();
+jest.mock('expo-status-bar', () => ({
+  StatusBar: (props: { backgroundColor?: string }) => {
+    mockStatusBar(props.backgroundColor);
+    return null;
+  },
+}));
+
+function renderApp(initialUrl = '/') {
+  return renderRouter(
+    {
+      _layout: AppLayout,
+      index: () => <Text>home route</Text>,
+      perfil: () => <Text>profile route</Text>,
+      'aLaCarta/program': () => <Text>programme route</Text>,
+    },
+    { initialUrl },
+  );
+}
+
+beforeEach(() => {
+  resetPlayerStore();
+  appStateStore.setState({ isAppPaused: false, position: 0, isLoadingAudio: false });
+  mockStatusBar.mockClear();
+});
+
+describe('root layout', () => {
+  it.each(['/perfil', '/aLaCarta/program?url=el-gall-que-canta-fort'])('shows the home route again when the logo is tapped on %s', async (url) => {
+    renderApp(url);
+    expect(screen.queryByText('home route')).toBeNull();
+    fireEvent.press(screen.getByTestId('header-logo'));
+    expect(await screen.findByText('home route')).toBeTruthy();
+  });
+
+  it('shows the development logo exactly while the development environment is selected', () => {
+    renderApp();
+    expect(screen.getByTestId('header-logo-prod')).toBeTruthy();
+    act(() => usePlayerStore.getState().setEnvironment(Environments.dev));
+    expect(screen.getByTestId('header-logo-dev')).toBeTruthy();
+    expect(usePlayerStore.getState().showLogoDev).toBe(true);
+    act(() => usePlayerStore.getState().setEnvironment(Environments.prod));
+    expect(screen.getByTestId('header-logo-prod')).toBeTruthy();
+  });
+
+  it('draws the status bar black while a video is full screen, transparent otherwise', () => {
+    renderApp();
+    expect(mockStatusBar).toHaveBeenLastCalledWith('transparent');
+    act(() => usePlayerStore.getState().setStatusBarBlack(true));
+    expect(mockStatusBar).toHaveBeenLastCalledWith('black');
+    act(() => usePlayerStore.getState().setStatusBarBlack(false));
+    expect(mockStatusBar).toHaveBeenLastCalledWith('transparent');
+  });
+
+  it('marks playback stopped at the first redraw after the system interrupted it', () => {
+    renderApp();
+    act(() => usePlayerStore.getState().setIsPlaying(true));
+    act(() => setAppState('isAppPaused', true));
+    // An app-state change alone redraws nothing.
+    expect(usePlayerStore.getState().isPlaying).toBe(true);
+    act(() => usePlayerStore.getState().setSleeperTime(10));
+    expect(usePlayerStore.getState().isPlaying).toBe(false);
+  });
+});

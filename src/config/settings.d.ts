@@ -1,0 +1,19 @@
+/** Build-time settings, each one an EXPO_PUBLIC_* variable read by app.config.ts. */
+export type Settings = {
+  stationUrl: string;
+  apiUrl: string;
+  assetsUrl: string;
+  imagesUrl: string;
+  imagesBucketUrl: string;
+  programImagesUrl: string;
+  recordingsUrl: string;
+  webUrl: string;
+  legalNoticeUrl: string;
+  amplitudeApiKey: string;
+  sentryDsn: string;
+};
+
+export declare const SETTING_VARIABLES: Record<keyof Settings, string>;
+export declare const DEFAULT_STATION_URL: string;
+export declare function withTrailingSlash(address: string): string;
+export declare function resolveSettings(env: Partial<Record<string, string | undefined>>): Settings;
