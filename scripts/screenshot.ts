@@ -1,0 +1,41 @@
+/**
+ * A picture of the web build as a phone shows it: builds the bundle (or reuses it with
+ * E2E_REUSE_BUILD=1), starts a stand-in station, opens a route in headless Chromium.
+ *   npx tsx scripts/screenshot.ts [route] [out.png] [wait ms]
+ */
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { ensureWebBuild, pickStationPort } from '../e2e/build';
+import { PHONE_VIEWPORT } from '../e2e/harness';
+import { serveWebBuild } from '../e2e/webServer';
+import { startStation } from '../station/src/server';
+
+async function main(): Promise<void> {
+  const [route = '/', out = 'screenshot.png', wait = '3000'] = process.argv.slice(2);
+  const port = await pickStationPort();
+  const buildDir = ensureWebBuild(`http://127.0.0.1:${port}/`);
+  const station = await startStation({ port, host: '127.0.0.1', publicUrl: `http://127.0.0.1:${port}/` });
+  const web = await serveWebBuild(buildDir);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+    page.on('pageerror', (error) => console.log('page error:', error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') console.log(`page ${message.type()}:`, message.text());
+    });
+    await page.goto(new URL(route.replace(/^\//, ''), web.url).toString());
+    await page.waitForTimeout(Number(wait));
+    await page.screenshot({ path: out });
+    console.log(`screenshot: ${route} -> ${out}`);
+  } finally {
+    await browser.close();
+    await web.close();
+    await station.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
