@@ -1,0 +1,19 @@
+import { config } from '@/config';
+
+import { apiRoot, getEndPointUrl, getJsonCaught, sendCaught } from './client';
+import type { ChartAnswer } from './types';
+
+export type Vote = '1' | '-1';
+
+export const getQuarzelList = () => getJsonCaught<ChartAnswer>('getQuarzelList', getEndPointUrl('/getListaItems'));
+
+/** Carries no `phase`: the prefix stands in front of the collection name instead. */
+export function postVote(vote: Vote, songCode: string, ip: string): Promise<void> {
+  const query = [
+    `collection=${encodeURIComponent(`${config.api.phase}laLista`)}`,
+    `vote=${encodeURIComponent(vote)}`,
+    `songCode=${encodeURIComponent(songCode)}`,
+    `ip=${encodeURIComponent(ip)}`,
+  ].join('&');
+  return sendCaught('postVote', `${apiRoot()}/updateVotes?${query}`);
+}

@@ -1,0 +1,294 @@
+import { crashReporter } from '@/utils/crashReporter';
+
+import { addAdsClick, addAdsView, getAds } from './ads';
+import { getEndPointUrl } from './client';
+import { getQuarzelList, postVote } from './chart';
+import { getHomeData } from './home';
+import { getImage } from './images';
+import { getMillorsAvuiAudios, getMoments, momentsSince } from './moments';
+import { getInfoNews, getItemByField, getRelatedNews } from './news';
+import { getProgram, getProgramById, getProgramList, getStaffProgram } from './programs';
+import { headRecording } from './recordings';
+import { getSeason } from './seasons';
+import { getSectionAudios, getSectionList } from './sections';
+import { getCurrentSongs } from './songs';
+import { getFeaturedVideos, getNewVideos, getVideoByProgramId } from './videos';
+import { parseBody, parseItems } from './wrapped';
+import { getZeltInfo } from './zeltInfo';
+
+const BASE = 'http://localhost:8787/api/';
+const NOW = new Date(2024, 2, 15, 10, 0, 0);
+const PROGRAM_ID = '5c5ae5b4e2b3081724cd1259';
+const SECTION_ID = '64255013bcf43e0008f51b9d';
+const HOSTILE = 'a"&# %b';
+
+const fetchMock = jest.spyOn(global, 'fetch');
+
+const jsonAnswer = (value: unknown = { body: '{}' }) => new Response(JSON.stringify(value), { status: 200 });
+
+/** The address actually sent, `n`-th request. */
+const sentAddress = (n = 0): string => String(fetchMock.mock.calls[n]?.[0]);
+
+/** Query pairs with their values percent-decoded; a stray "&" or "=" would show up here. */
+function queryPairs(address: string): [string, string][] {
+  const query = address.split('?')[1];
+  if (!query) return [];
+  return query.split('&').map((pair) => {
+    const [name, ...rest] = pair.split('=');
+    return [name, decodeURIComponent(rest.join('='))];
+  });
+}
+
+/** The address after the base, query values decoded, as the catalogue writes it. */
+function readable(address: string): string {
+  expect(address.startsWith(BASE)).toBe(true);
+  const path = address.slice(BASE.length).split('?')[0];
+  const pairs = queryPairs(address);
+  return pairs.length ? `${path}?${pairs.map(([name, value]) => `${name}=${value}`).join('&')}` : path;
+}
+
+const queryValue = (address: string, name: string) => queryPairs(address).find(([key]) => key === name)?.[1];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  fetchMock.mockReset();
+  fetchMock.mockImplementation(async () => jsonAnswer());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('addresses', () => {
+  const monthAgo = new Date(2024, 1, 15, 10, 0, 0).getTime();
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['getAds', () => getAds(), 'prod/api/ads?phase=dev-via-'],
+    ['addAdsClick', () => addAdsClick('ad1'), 'prod/api/ads/click?phase=dev-via-&id=ad1'],
+    ['addAdsView', () => addAdsView('ad1'), 'prod/api/ads/view?phase=dev-via-&id=ad1'],
+    ['getCurrentSongs', () => getCurrentSongs(), 'prod/api/getCurrentSongs?phase=dev-via-'],
+    ['getHomeData', () => getHomeData(), 'prod/api/getHomeProgData?phase=dev-via-'],
+    ['getQuarzelList', () => getQuarzelList(), 'prod/api/getListaItems?phase=dev-via-'],
+    ['getItemByField', () => getItemByField('una-noticia'), 'prod/api/getItemByField?field={"url":"una-noticia"}&stage=dev-via-'],
+    [
+      'getStaffProgram',
+      () => getStaffProgram(PROGRAM_ID),
+      `prod/api/subpage?subpage={"onPage":"team","programId":"${PROGRAM_ID}"}&program=dev-via-program&staff=dev-via-staff`,
+    ],
+    [
+      'getSectionAudios',
+      () => getSectionAudios(PROGRAM_ID, SECTION_ID),
+      `prod/api/getFilteredPodcasts?phase=dev-via-&program=${PROGRAM_ID}&section=${SECTION_ID}&sort=fecha`,
+    ],
+    ['postVote', () => postVote('-1', 'S123', '192.168.1.20'), 'prod/api/updateVotes?collection=dev-via-laLista&vote=-1&songCode=S123&ip=192.168.1.20'],
+    ['getProgramById', () => getProgramById(PROGRAM_ID), `prod/api/dev-via-program/${PROGRAM_ID}`],
+    ['getProgram', () => getProgram('el-gall-que-canta-fort'), 'prod/api/dev-via-program?q={"url":"el-gall-que-canta-fort"}'],
+    ['getProgramList', () => getProgramList(), 'prod/api/dev-via-program?sort={"sliderOrder":1}'],
+    ['getMoments', () => getMoments(PROGRAM_ID), `prod/api/dev-via-moment?q={"fecha":{"$gt":${monthAgo}}, "program._id":"${PROGRAM_ID}"}`],
+    ['getSectionList', () => getSectionList(PROGRAM_ID), `prod/api/dev-via-section?q={"program._id":"${PROGRAM_ID}"}`],
+    ['getSeason', () => getSeason(), 'prod/api/dev-via-timetable?limit=50&sort={"createdAt":-1}'],
+    ['getImage with a label', () => getImage('graella'), 'prod/api/dev-via-imageApp?q={"label":"graella"}'],
+    ['getImage without a label', () => getImage(), 'prod/api/dev-via-imageApp'],
+    ['getInfoNews', () => getInfoNews(), 'prod/api/dev-via-post?sort={"fecha":-1}&hasAudio=false&q={"state":"published"}&limit=10'],
+    [
+      'getRelatedNews, default limit',
+      () => getRelatedNews(['pop', 'rock']),
+      'prod/api/dev-via-post?limit=25&q={"$or":[{"tags":"pop"},{"tags":"rock"}],"state":"published"}' +
+        '&filters={"startDate":"2023-03-15","endDate":"2024-03-15","program":{},"section":{},"searchTerm":""}&sort={"fecha":-1}',
+    ],
+    [
+      'getRelatedNews, no tags, limit 3',
+      () => getRelatedNews([], 3),
+      'prod/api/dev-via-post?limit=3&q={"$or":[],"state":"published"}' +
+        '&filters={"startDate":"2023-03-15","endDate":"2024-03-15","program":{},"section":{},"searchTerm":""}&sort={"fecha":-1}',
+    ],
+    ['getZeltInfo', () => getZeltInfo(), 'prod/api/dev-via-generic/123456789012345678901234'],
+    ['getFeaturedVideos', () => getFeaturedVideos(), 'prod/api/dev-via-video?featured=true&sort={"fecha":-1}&limit=5'],
+    ['getNewVideos', () => getNewVideos(), 'prod/api/dev-via-video?sort={"fecha":-1}&isNew=true&limit=5'],
+    ['getVideoByProgramId, default limit', () => getVideoByProgramId(PROGRAM_ID), `prod/api/dev-via-video?q={"program._id":"${PROGRAM_ID}"}&limit=6`],
+    ['getVideoByProgramId, limit 2', () => getVideoByProgramId(PROGRAM_ID, 2), `prod/api/dev-via-video?q={"program._id":"${PROGRAM_ID}"}&limit=2`],
+    ['getMillorsAvuiAudios', () => getMillorsAvuiAudios(), 'prod/api/dev-via-moment?q={"millorAvui":true}&sort={"fecha":-1}&limit=50'],
+  ])('%s', async (_name, read, expected) => {
+    await read();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(readable(sentAddress())).toBe(expected);
+    // Every reader is a plain GET without headers or body.
+    expect(fetchMock.mock.calls[0]?.[1]).toBeUndefined();
+  });
+
+  it.each([
+    ['getStaffProgram', () => getStaffProgram(PROGRAM_ID), `subpage=%7B%22onPage%22%3A%22team%22%2C%22programId%22%3A%22${PROGRAM_ID}%22%7D&program=dev-via-program&staff=dev-via-staff`],
+    ['getMoments', () => getMoments(PROGRAM_ID), `q=%7B%22fecha%22%3A%7B%22%24gt%22%3A${monthAgo}%7D%2C%20%22program._id%22%3A%22${PROGRAM_ID}%22%7D`],
+    ['getItemByField', () => getItemByField('una-noticia'), 'field=%7B%22url%22%3A%22una-noticia%22%7D&stage=dev-via-'],
+    ['getImage', () => getImage('graella'), 'q=%7B%22label%22%3A%22graella%22%7D'],
+    ['getMillorsAvuiAudios', () => getMillorsAvuiAudios(), 'q=%7B%22millorAvui%22%3Atrue%7D&sort=%7B%22fecha%22%3A-1%7D&limit=50'],
+    ['getSeason', () => getSeason(), 'limit=50&sort=%7B%22createdAt%22%3A-1%7D'],
+  ])('%s sends the escaped bytes the backend reads', async (_name, read, query) => {
+    await read();
+    expect(sentAddress().split('?')[1]).toBe(query);
+  });
+
+  it.each([
+    ['with the pair id = 42', getEndPointUrl('/ads/click', { name: 'id', value: 42 }), `${BASE}prod/api/ads/click?phase=dev-via-&id=42`],
+    ['without a pair', getEndPointUrl('/ads'), `${BASE}prod/api/ads?phase=dev-via-`],
+  ])('getEndPointUrl %s', (_name, address, expected) => {
+    expect(address).toBe(expected);
+  });
+
+  it('getProgramById with an empty id sends nothing and gives nothing', async () => {
+    await expect(getProgramById('')).resolves.toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('headRecording asks only the headers of the recording file', async () => {
+    await headRecording('20240205090000');
+    expect(fetchMock).toHaveBeenCalledWith('http://localhost:8787/recordings/zeltvia/20240205090000.mp3', { method: 'HEAD' });
+  });
+});
+
+describe('a value holding "&# % stays inside its own value', () => {
+  it.each<[string, () => Promise<unknown>, string, unknown]>([
+    ['getItemByField', () => getItemByField(HOSTILE), 'field', { url: HOSTILE }],
+    ['getProgram', () => getProgram(HOSTILE), 'q', { url: HOSTILE }],
+    ['getStaffProgram', () => getStaffProgram(HOSTILE), 'subpage', { onPage: 'team', programId: HOSTILE }],
+    ['getSectionList', () => getSectionList(HOSTILE), 'q', { 'program._id': HOSTILE }],
+    ['getMoments', () => getMoments(HOSTILE), 'q', { fecha: { $gt: new Date(2024, 1, 15, 10).getTime() }, 'program._id': HOSTILE }],
+    ['getImage', () => getImage(HOSTILE), 'q', { label: HOSTILE }],
+    ['getVideoByProgramId', () => getVideoByProgramId(HOSTILE), 'q', { 'program._id': HOSTILE }],
+    ['getRelatedNews', () => getRelatedNews([HOSTILE, { nom: HOSTILE }]), 'q', { $or: [{ tags: HOSTILE }, { tags: { nom: HOSTILE } }], state: 'published' }],
+  ])('%s: the JSON value parses to the intended object', async (_name, read, name, intended) => {
+    await read();
+    const value = queryValue(sentAddress(), name);
+    expect(JSON.parse(value ?? 'null')).toEqual(intended);
+  });
+
+  it.each<[string, () => Promise<unknown>, [string, string][]]>([
+    [
+      'getSectionAudios',
+      () => getSectionAudios(HOSTILE, HOSTILE),
+      [['phase', 'dev-via-'], ['program', HOSTILE], ['section', HOSTILE], ['sort', 'fecha']],
+    ],
+    [
+      'postVote',
+      () => postVote('1', HOSTILE, HOSTILE),
+      [['collection', 'dev-via-laLista'], ['vote', '1'], ['songCode', HOSTILE], ['ip', HOSTILE]],
+    ],
+  ])('%s: plain values add no query pair of their own', async (_name, read, pairs) => {
+    await read();
+    expect(queryPairs(sentAddress())).toEqual(pairs);
+  });
+
+  it('getProgramById keeps the id inside the path', async () => {
+    await getProgramById('a/b?c#d');
+    expect(sentAddress()).toBe(`${BASE}prod/api/dev-via-program/a%2Fb%3Fc%23d`);
+  });
+});
+
+describe('the month back of getMoments', () => {
+  it.each([
+    ['mid-month', new Date(2024, 2, 15, 10), new Date(2024, 1, 15, 10)],
+    ['31 March rolls over to 3 March', new Date(2025, 2, 31, 10), new Date(2025, 2, 3, 10)],
+    ['31 March of a leap year rolls over to 2 March', new Date(2024, 2, 31, 10), new Date(2024, 2, 2, 10)],
+    ['January goes back to December of the year before', new Date(2024, 0, 15, 8, 30), new Date(2023, 11, 15, 8, 30)],
+  ])('%s', (_name, now, expected) => {
+    expect(new Date(momentsSince(now))).toEqual(expected);
+  });
+});
+
+describe('failures', () => {
+  const logged = jest.spyOn(console, 'error');
+  const reported = jest.spyOn(crashReporter, 'captureException');
+
+  beforeEach(() => {
+    logged.mockReset().mockImplementation(() => undefined);
+    reported.mockReset();
+  });
+
+  afterAll(() => {
+    logged.mockRestore();
+    reported.mockRestore();
+  });
+
+  const caught: [string, () => Promise<unknown>][] = [
+    ['getAds', () => getAds()],
+    ['addAdsClick', () => addAdsClick('ad1')],
+    ['addAdsView', () => addAdsView('ad1')],
+    ['getHomeData', () => getHomeData()],
+    ['getQuarzelList', () => getQuarzelList()],
+    ['getStaffProgram', () => getStaffProgram(PROGRAM_ID)],
+    ['postVote', () => postVote('1', 'S1', '10.0.0.1')],
+    ['getProgramById', () => getProgramById(PROGRAM_ID)],
+    ['getProgram', () => getProgram('slug')],
+    ['getProgramList', () => getProgramList()],
+    ['getMoments', () => getMoments(PROGRAM_ID)],
+    ['getSeason', () => getSeason()],
+    ['getImage', () => getImage('graella')],
+    ['getInfoNews', () => getInfoNews()],
+    ['getFeaturedVideos', () => getFeaturedVideos()],
+  ];
+  const uncaught: [string, () => Promise<unknown>][] = [
+    ['getCurrentSongs', () => getCurrentSongs()],
+    ['getItemByField', () => getItemByField('slug')],
+    ['getSectionAudios', () => getSectionAudios(PROGRAM_ID, SECTION_ID)],
+    ['getSectionList', () => getSectionList(PROGRAM_ID)],
+    ['getRelatedNews', () => getRelatedNews(['pop'])],
+    ['getZeltInfo', () => getZeltInfo()],
+    ['getNewVideos', () => getNewVideos()],
+    ['getVideoByProgramId', () => getVideoByProgramId(PROGRAM_ID)],
+    ['getMillorsAvuiAudios', () => getMillorsAvuiAudios()],
+  ];
+  const reports = new Set(['addAdsClick', 'addAdsView', 'postVote']);
+  const parsing = [...caught, ...uncaught].filter(([name]) => !reports.has(name));
+
+  it.each(caught)('%s: a failed request is logged, reported and answered with nothing', async (_name, read) => {
+    const failure = new TypeError('Network request failed');
+    fetchMock.mockRejectedValue(failure);
+    await expect(read()).resolves.toBeUndefined();
+    expect(reported).toHaveBeenCalledWith(failure);
+    expect(logged).toHaveBeenCalled();
+  });
+
+  it.each(uncaught)('%s: a failed request reaches the caller', async (_name, read) => {
+    const failure = new TypeError('Network request failed');
+    fetchMock.mockRejectedValue(failure);
+    await expect(read()).rejects.toBe(failure);
+    expect(reported).not.toHaveBeenCalled();
+  });
+
+  it.each(parsing)('%s: an answer that is not JSON fails', async (_name, read) => {
+    fetchMock.mockResolvedValue(new Response('<html>502</html>', { status: 502 }));
+    await expect(read()).rejects.toHaveProperty('name', 'SyntaxError');
+  });
+
+  it('an error status with a JSON answer is returned like any other', async () => {
+    fetchMock.mockResolvedValue(jsonAnswer({ message: 'Internal server error' }));
+    await expect(getProgramList()).resolves.toEqual({ message: 'Internal server error' });
+  });
+
+  it.each([
+    ['a success', async () => new Response(null, { status: 200 }), true],
+    ['a missing file', async () => new Response(null, { status: 404 }), false],
+    ['a failed request', async () => Promise.reject(new TypeError('Network request failed')), false],
+  ])('headRecording of %s', async (_name, answer, exists) => {
+    fetchMock.mockImplementation(answer);
+    await expect(headRecording('20240205090000')).resolves.toBe(exists);
+  });
+});
+
+describe('unwrapping', () => {
+  it.each<[string, unknown, unknown, unknown]>([
+    ['a page of items', { body: '{"items":[{"title":"A"}]}' }, { items: [{ title: 'A' }] }, [{ title: 'A' }]],
+    ['a body that is an array', { body: '[1,2]' }, [1, 2], undefined],
+    ['items that are not a list', { body: '{"items":"A"}' }, { items: 'A' }, undefined],
+    ['a body that is not JSON', { body: '<html>' }, undefined, undefined],
+    ['a body that is not text', { body: { items: [] } }, undefined, undefined],
+    ['no body', {}, undefined, undefined],
+    ['no answer', undefined, undefined, undefined],
+    ['a null answer', null, undefined, undefined],
+  ])('%s', (_name, answer, body, items) => {
+    jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
+    const wrapped = answer as Parameters<typeof parseBody>[0];
+    expect(parseBody(wrapped)).toEqual(body);
+    expect(parseItems(wrapped)).toEqual(items);
+  });
+});

@@ -1,0 +1,20 @@
+import { config } from '@/config';
+
+import { apiRoot, getCollectionUrl, getJson, jsonParam } from './client';
+import type { FilteredPodcastsAnswer } from './types';
+import type { Wrapped } from './wrapped';
+
+/** Wrapped; `items` are the programme's sections. */
+export const getSectionList = (programId: string) =>
+  getJson<Wrapped>(getCollectionUrl('section', { query: `q=${jsonParam({ 'program._id': programId })}` }));
+
+/** Plain: `items` are the section's moments. */
+export function getSectionAudios(programId: string, sectionId: string): Promise<FilteredPodcastsAnswer> {
+  const query = [
+    `phase=${encodeURIComponent(config.api.phase)}`,
+    `program=${encodeURIComponent(programId)}`,
+    `section=${encodeURIComponent(sectionId)}`,
+    'sort=fecha',
+  ].join('&');
+  return getJson<FilteredPodcastsAnswer>(`${apiRoot()}/getFilteredPodcasts?${query}`);
+}
