@@ -1,13 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, ThemeProvider } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { StatusBar } from 'expo-status-bar';
 import { ImageBackground, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppFonts } from '@/components/shell/fonts';
 import { Header } from '@/components/shell/Header';
 import { queryClient } from '@/components/shell/queryClient';
+import { StatusBarBackdrop } from '@/components/shell/StatusBarBackdrop';
 import { useInterruptedPlayback } from '@/components/shell/useInterruptedPlayback';
 import { TabBar } from '@/player/TabBar';
 import { usePlayerStore } from '@/store';
@@ -25,7 +25,6 @@ export default function AppLayout() {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <StatusBar style="light" backgroundColor={statusBarBack ? 'black' : 'transparent'} />
       <ThemeProvider value={theme}>
         <ImageBackground source={BACKGROUND} style={styles.background} resizeMode="cover">
           <Tabs
@@ -43,6 +42,7 @@ export default function AppLayout() {
             }}
           />
         </ImageBackground>
+        <StatusBarBackdrop isBlack={statusBarBack} />
       </ThemeProvider>
       <Toast />
     </QueryClientProvider>

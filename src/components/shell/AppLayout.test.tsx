@@ -8,13 +8,6 @@ import { appStateStore, resetPlayerStore, setAppState, usePlayerStore } from '@/
 // The controller drives audio; the layout's own behaviour is what is tested here.
 jest.mock('@/player/TabBar', () => ({ TabBar: () => null }));
 
-const mockStatusBar = jest.fn();
-jest.mock('expo-status-bar', () => ({
-  StatusBar: (props: { backgroundColor?: string }) => {
-    mockStatusBar(props.backgroundColor);
-    return null;
-  },
-}));
 
 function renderApp(initialUrl = '/') {
   return renderRouter(
@@ -31,7 +24,6 @@ function renderApp(initialUrl = '/') {
 beforeEach(() => {
   resetPlayerStore();
   appStateStore.setState({ isAppPaused: false, position: 0, isLoadingAudio: false });
-  mockStatusBar.mockClear();
 });
 
 describe('root layout', () => {
@@ -54,11 +46,12 @@ describe('root layout', () => {
 
   it('draws the status bar black while a video is full screen, transparent otherwise', () => {
     renderApp();
-    expect(mockStatusBar).toHaveBeenLastCalledWith('transparent');
+    const backdrop = () => screen.getByTestId('status-bar-backdrop');
+    expect(backdrop()).toHaveStyle({ backgroundColor: 'transparent' });
     act(() => usePlayerStore.getState().setStatusBarBlack(true));
-    expect(mockStatusBar).toHaveBeenLastCalledWith('black');
+    expect(backdrop()).toHaveStyle({ backgroundColor: 'black' });
     act(() => usePlayerStore.getState().setStatusBarBlack(false));
-    expect(mockStatusBar).toHaveBeenLastCalledWith('transparent');
+    expect(backdrop()).toHaveStyle({ backgroundColor: 'transparent' });
   });
 
   it('marks playback stopped at the first redraw after the system interrupted it', () => {
