@@ -1,0 +1,25 @@
+import { startStation } from './server';
+
+const port = Number(process.env.STATION_PORT ?? 8787);
+const host = process.env.STATION_HOST ?? '127.0.0.1';
+const publicUrl = process.env.STATION_PUBLIC_URL || undefined;
+
+const station = await startStation({ port, host, publicUrl });
+const base = station.url;
+
+console.log(`station: listening on ${host}:${station.port}`);
+console.log(`station: API            ${base}api/  (e.g. ${base}api/prod/api/ads?phase=dev-via-)`);
+console.log(`station: assets         ${base}assets/public/`);
+console.log(`station: images         ${base}images/public/  ${base}bucket/zeltvia-images/public/  ${base}program-images/public/`);
+console.log(`station: recordings     ${base}recordings/zeltvia/`);
+console.log(`station: live streams   ${base}live/production.mp3  ${base}live/development.mp3`);
+console.log(`station: videos         ${base}videos/`);
+console.log(`station: web site       ${base}web/`);
+console.log(`station: web fonts      ${base}fonts/static/fonts/`);
+console.log(`station: admin          ${base}__admin/`);
+
+const stop = () => {
+  station.close().finally(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

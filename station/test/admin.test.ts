@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import { API, useStation } from './helpers';
+
+const ADS = `${API}ads?phase=dev-via-`;
+
+describe('admin interface', () => {
+  const s = useStation();
+  const admin = (path: string, method: string, body?: unknown) =>
+    s.get(`__admin/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+
+  beforeEach(async () => {
+    await admin('reset', 'POST');
+  });
+
+  it('counts advertisement views and clicks and chart votes', async () => {
+    const liveAd = s.station.content.ads.preroll.live!.id;
+    await s.get(`${API}ads/view?phase=dev-via-&id=${liveAd}`);
+    await s.get(`${API}ads/view?phase=dev-via-&id=${liveAd}`);
+    await s.get(`${API}ads/click?phase=dev-via-&id=${liveAd}`);
+    await s.get(`${API}updateVotes?collection=dev-via-laLista&vote=1&songCode=ZLT0001&ip=192.168.1.20`);
+    await s.get(`${API}updateVotes?collection=dev-via-laLista&vote=-1&songCode=ZLT0001&ip=192.168.1.21`);
+    await s.get(`${API}updateVotes?collection=dev-via-laLista&vote=1&songCode=ZLT0002&ip=192.168.1.20`);
+    assert.deepEqual(await (await admin('counters', 'GET')).json(), {
+      adViews: { [liveAd]: 2 },
+      adClicks: { [liveAd]: 1 },
+      votes: { ZLT0001: { '1': 1, '-1': 1 }, ZLT0002: { '1': 1, '-1': 0 } },
+    });
+  });
+
+  it('does not count a view of an unknown campaign', async () => {
+    assert.equal((await s.get(`${API}ads/view?phase=dev-via-&id=campanya-falsa`)).status, 404);
+    assert.deepEqual(((await (await admin('counters', 'GET')).json()) as { adViews: object }).adViews, {});
+  });
+
+  it('reset clears counters and faults', async () => {
+    await s.get(`${API}updateVotes?collection=dev-via-laLista&vote=1&songCode=ZLT0003&ip=1`);
+    await admin('faults', 'POST', { endpoint: 'ads', kind: 'status', status: 503 });
+    await admin('reset', 'POST');
+    assert.deepEqual(await (await admin('counters', 'GET')).json(), { adViews: {}, adClicks: {}, votes: {} });
+    assert.equal((await s.get(ADS)).status, 200);
+  });
+
+  describe('faults', () => {
+    it('status answers the given status with a JSON error, on that endpoint only', async () => {
+      await admin('faults', 'POST', { endpoint: 'getHomeProgData', kind: 'status', status: 502 });
+      const answer = await s.get(`${API}getHomeProgData?phase=dev-via-`);
+      assert.equal(answer.status, 502);
+      assert.equal(typeof ((await answer.json()) as { error: string }).error, 'string');
+      assert.equal((await s.get(ADS)).status, 200);
+    });
+
+    it('nonJson answers a body that JSON cannot read', async () => {
+      await admin('faults', 'POST', { endpoint: 'program', kind: 'nonJson' });
+      const answer = await s.get(`${API}dev-via-program?sort=%7B%22sliderOrder%22%3A1%7D`);
+      assert.equal(answer.status, 200);
+      await assert.rejects(answer.json());
+    });
+
+    it('slow delays the answer, which still comes whole', async () => {
+      await admin('faults', 'POST', { endpoint: 'generic', kind: 'slow', delayMs: 200 });
+      const answer = await s.get(`${API}dev-via-generic/123456789012345678901234`);
+      assert.equal(answer.status, 200);
+      assert.ok(((await answer.json()) as { body: string }).body.includes('streamingUrl'));
+    });
+
+    it('drop closes the connection without an answer', async () => {
+      await admin('faults', 'POST', { endpoint: 'ads', kind: 'drop' });
+      await assert.rejects(s.get(ADS));
+    });
+
+    it('DELETE clears every fault', async () => {
+      await admin('faults', 'POST', { endpoint: 'ads', kind: 'status' });
+      await admin('faults', 'POST', { endpoint: 'post', kind: 'drop' });
+      await admin('faults', 'DELETE');
+      assert.equal((await s.get(ADS)).status, 200);
+      assert.equal((await s.get(`${API}dev-via-post?limit=1`)).status, 200);
+    });
+
+    it('a fault on recordings makes an existing recording fail its probe', async () => {
+      const [stem] = [...s.station.content.recordingVariants].find(([, variant]) => variant !== 'missing') ?? [''];
+      const second = String((s.station.content.recordingVariants.get(stem) as { second: number }).second).padStart(2, '0');
+      await admin('faults', 'POST', { endpoint: 'recordings', kind: 'status', status: 500 });
+      assert.equal((await s.get(`recordings/zeltvia/${stem}${second}.mp3`, { method: 'HEAD' })).status, 500);
+    });
+
+    const invalid: [name: string, body: unknown][] = [
+      ['an unknown endpoint', { endpoint: 'everything', kind: 'status' }],
+      ['an unknown kind', { endpoint: 'ads', kind: 'explode' }],
+      ['a status out of range', { endpoint: 'ads', kind: 'status', status: 42 }],
+      ['a negative delay', { endpoint: 'ads', kind: 'slow', delayMs: -1 }],
+      ['a body that is not an object', 'ads'],
+    ];
+    for (const [name, body] of invalid) {
+      it(`refuses ${name} with 400`, async () => {
+        assert.equal((await admin('faults', 'POST', body)).status, 400);
+      });
+    }
+  });
+});
