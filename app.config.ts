@@ -30,6 +30,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-router', { root: './src/routes' }],
     'expo-font',
     'expo-video',
+    // Declares the foreground media-playback service behind background and lock-screen audio;
+    // the app records nothing.
+    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
   ],
   extra: {
     settings: resolveSettings(process.env),

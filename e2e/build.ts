@@ -29,7 +29,7 @@ export async function pickStationPort(preferred = Number(process.env.E2E_STATION
 }
 
 /**
- * Settings are fixed at build time, so the web bundle is built against the station address
+ * Settings are fixed at build time (and the bundler's cache would keep old ones: hence --clear), so the web bundle is built against the station address
  * the run will use. E2E_REUSE_BUILD=1 keeps a bundle built for the same address.
  */
 export function ensureWebBuild(stationUrl: string): string {
@@ -40,7 +40,7 @@ export function ensureWebBuild(stationUrl: string): string {
   }
   console.log(`e2e: building the web bundle against the station at ${stationUrl} ...`);
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', WEB_BUILD_DIR], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_PUBLIC_STATION_URL: stationUrl, CI: '1' },

@@ -8,7 +8,7 @@ export type Vote = '1' | '-1';
 export const getQuarzelList = () => getJsonCaught<ChartAnswer>('getQuarzelList', getEndPointUrl('/getListaItems'));
 
 /** Carries no `phase`: the prefix stands in front of the collection name instead. */
-export function postVote(vote: Vote, songCode: string, ip: string): Promise<void> {
+export function postVote(vote: Vote, songCode: string, ip: string): Promise<null> {
   const query = [
     `collection=${encodeURIComponent(`${config.api.phase}laLista`)}`,
     `vote=${encodeURIComponent(vote)}`,

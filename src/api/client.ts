@@ -29,26 +29,28 @@ export async function getJson<T>(address: string): Promise<T> {
   return (await response.json()) as T;
 }
 
-async function fetchCaught(reader: string, address: string): Promise<Response | undefined> {
+async function fetchCaught(reader: string, address: string): Promise<Response | null> {
   try {
     return await fetch(address);
   } catch (error) {
     log.error(`${reader} =>`, error);
     crashReporter.captureException(error);
-    return undefined;
+    return null;
   }
 }
 
 /**
  * For the readers that catch a failed request: it is logged, handed to the crash
- * reporter and answered with nothing. A body that is not JSON still fails.
+ * reporter and answered with nothing. Nothing is `null`, since the query cache takes an
+ * undefined result for an error of its own. A body that is not JSON still fails.
  */
-export async function getJsonCaught<T>(reader: string, address: string): Promise<T | undefined> {
+export async function getJsonCaught<T>(reader: string, address: string): Promise<T | null> {
   const response = await fetchCaught(reader, address);
-  return response ? ((await response.json()) as T) : undefined;
+  return response ? ((await response.json()) as T) : null;
 }
 
 /** A report whose answer is not used; completes once the request has, failures caught. */
-export async function sendCaught(reader: string, address: string): Promise<void> {
+export async function sendCaught(reader: string, address: string): Promise<null> {
   await fetchCaught(reader, address);
+  return null;
 }

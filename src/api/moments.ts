@@ -14,7 +14,7 @@ export function momentsSince(now: Date = new Date()): number {
 }
 
 /** Wrapped; `items` are the programme's moments of the last month. */
-export function getMoments(programId: string): Promise<Wrapped | undefined> {
+export function getMoments(programId: string): Promise<Wrapped | null> {
   // The backend expects exactly one space after the comma, so the object is joined by hand.
   const q = `{${[
     `${JSON.stringify('fecha')}:${JSON.stringify({ $gt: momentsSince() })}`,

@@ -136,7 +136,7 @@ describe('addresses', () => {
   });
 
   it('getProgramById with an empty id sends nothing and gives nothing', async () => {
-    await expect(getProgramById('')).resolves.toBeUndefined();
+    await expect(getProgramById('')).resolves.toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -243,7 +243,7 @@ describe('failures', () => {
   it.each(caught)('%s: a failed request is logged, reported and answered with nothing', async (_name, read) => {
     const failure = new TypeError('Network request failed');
     fetchMock.mockRejectedValue(failure);
-    await expect(read()).resolves.toBeUndefined();
+    await expect(read()).resolves.toBeNull();
     expect(reported).toHaveBeenCalledWith(failure);
     expect(logged).toHaveBeenCalled();
   });

@@ -1,0 +1,163 @@
+import * as Amplitude from '@amplitude/analytics-react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { getCollectionUrl } from '@/api/client';
+import { removeTrack } from '@/player/engine';
+import Home from '@/routes/index';
+import { resetPlayerStore, usePlayerStore } from '@/store';
+import { analytics } from '@/utils/analytics';
+import { getProgramNewImageUrl } from '@/utils/presentation';
+
+import {
+  HOME_ADDRESS,
+  makeProgram,
+  makeQueryWrapper,
+  makeStation,
+  mockBackend,
+  settle,
+  STATION_ADDRESS,
+  wrapped,
+  type Answers,
+} from './homeFixtures';
+
+jest.mock('@/player/engine', () => ({
+  removeTrack: jest.fn(() => Promise.resolve()),
+  setTrackVolumen: jest.fn(() => Promise.resolve()),
+}));
+
+const homeAnswer = (currentProgram: unknown) => wrapped({ currentProgram });
+
+async function renderHome(answers: Answers) {
+  const backend = mockBackend({ [STATION_ADDRESS]: wrapped(makeStation()), ...answers });
+  const { QueryWrapper, queryClient } = makeQueryWrapper();
+  const view = render(<Home />, { wrapper: QueryWrapper });
+  await settle(queryClient);
+  return { ...view, ...backend, answers, queryClient };
+}
+
+/** A failed read is logged and reported; quiet here. */
+const quietFailures = () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+};
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+const sentEvents = () => jest.mocked(Amplitude.track).mock.calls.map(([event]) => event);
+const pictureAddress = () => screen.getByTestId('program-image').props.source.uri;
+
+beforeAll(() => analytics.init('0123456789abcdef0123456789abcdef'));
+
+beforeEach(() => {
+  resetPlayerStore();
+  jest.mocked(Amplitude.track).mockClear();
+  jest.mocked(removeTrack).mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the live card on the home screen', () => {
+  it('shows the programme on air with its slot', async () => {
+    await renderHome({ [HOME_ADDRESS]: homeAnswer(makeProgram({ title: 'Bon dia', init: '12:00', ending: '14:00' })) });
+    expect(text('program-name')).toBe('BON DIA');
+    expect(text('program-slot')).toBe('de 12:00 A 14:00');
+    expect(usePlayerStore.getState().currentProgramName).toBe('Bon dia');
+  });
+
+  it.each([
+    ['two presenters', { staff: undefined, presenters: [{ title: 'Anna' }, { title: 'Biel' }] }, 'AMB ANNA I BIEL'],
+    [
+      'three presenters',
+      { staff: undefined, presenters: [{ title: 'Anna' }, { title: 'Biel' }, { title: 'Carles' }] },
+      'AMB ANNA, BIEL, CARLES',
+    ],
+    ['one presenter', { staff: undefined, presenters: [{ title: 'Anna' }] }, 'AMB ANNA'],
+    ['staff before presenters', { staff: [{ title: 'Marta' }], presenters: [{ title: 'Anna' }] }, 'AMB MARTA'],
+    ['an empty staff list over presenters', { staff: [], presenters: [{ title: 'Anna' }, { title: 'Biel' }] }, 'AMB '],
+    ['neither staff nor presenters', { staff: undefined, presenters: undefined }, 'AMB '],
+  ])('staff line with %s', async (_name, overrides, staffLine) => {
+    await renderHome({ [HOME_ADDRESS]: homeAnswer(makeProgram(overrides)) });
+    expect(text('program-staff')).toBe(staffLine);
+  });
+
+  it.each([
+    ['its own picture for the app', {}, 'programs/bon-dia-app.jpg'],
+    ['an app picture without attachment', { programImgAppNew: {} }, 'programs/bon-dia-list.jpg'],
+    ['an app picture with an empty attachment', { programImgAppNew: { attachment: '' } }, 'programs/bon-dia-list.jpg'],
+    ['no app picture at all', { programImgAppNew: undefined }, 'programs/bon-dia-list.jpg'],
+  ])('picture from %s', async (_name, overrides, path) => {
+    await renderHome({ [HOME_ADDRESS]: homeAnswer(makeProgram(overrides)) });
+    expect(pictureAddress()).toBe(getProgramNewImageUrl(path));
+    expect(usePlayerStore.getState().currentProgramImage).toBe(getProgramNewImageUrl(path));
+    expect(within(screen.getByTestId('program-play')).getByRole('button', { name: 'play' })).toBeTruthy();
+  });
+
+  it.each([
+    ['neither picture has an attachment', makeProgram({ programImgAppNew: {}, imageListHome: { attachment: null } })],
+    ['the answer has no programme', undefined],
+  ])('shows the station logo with the play button when %s', async (_name, program) => {
+    await renderHome({ [HOME_ADDRESS]: homeAnswer(program) });
+    expect(screen.getByTestId('program-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('program-image')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'play' }));
+
+    expect(usePlayerStore.getState().isPlayPressed).toBe(true);
+  });
+
+  it('shows empty lines and does not fail when the answer has no programme', async () => {
+    await renderHome({ [HOME_ADDRESS]: homeAnswer(undefined) });
+    expect(screen.getByTestId('program-placeholder')).toBeTruthy();
+    expect([text('program-name'), text('program-slot'), text('program-staff')]).toEqual(['', 'de  A ', 'AMB ']);
+  });
+
+  it('offers no play button while no programme has come', async () => {
+    quietFailures();
+    await renderHome({ [HOME_ADDRESS]: new TypeError('Network request failed') });
+    expect(screen.getByTestId('program-info')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'play' })).toBeNull();
+  });
+
+  it('keeps the programme shown when a later read fails', async () => {
+    quietFailures();
+    const { answers, queryClient, fetchesOf } = await renderHome({ [HOME_ADDRESS]: homeAnswer(makeProgram()) });
+
+    answers[HOME_ADDRESS] = new TypeError('Network request failed');
+    await act(() => queryClient.refetchQueries());
+    await settle(queryClient);
+
+    expect(fetchesOf(HOME_ADDRESS)).toBe(2);
+    expect(text('program-name')).toBe('BON DIA');
+    expect(text('program-slot')).toBe('de 12:00 A 14:00');
+    expect(pictureAddress()).toBe(getProgramNewImageUrl('programs/bon-dia-app.jpg'));
+  });
+});
+
+describe('the home screen', () => {
+  it('asks for everything its sections show when it is created', async () => {
+    const { fetchMock } = await renderHome({ [HOME_ADDRESS]: homeAnswer(makeProgram()) });
+    const asked = fetchMock.mock.calls.map(([address]) => String(address));
+    expect(asked).toHaveLength(6);
+    expect(asked).toEqual(expect.arrayContaining([HOME_ADDRESS, STATION_ADDRESS]));
+    // The news, the two video lists and the programme list, each read once.
+    expect(asked.filter((address) => address.startsWith(getCollectionUrl('post')))).toHaveLength(1);
+    expect(asked.filter((address) => address.startsWith(getCollectionUrl('video')))).toHaveLength(2);
+    expect(asked.filter((address) => address.startsWith(getCollectionUrl('program')))).toHaveLength(1);
+  });
+
+  it('records "Init session" once each time it is created', async () => {
+    const first = await renderHome({ [HOME_ADDRESS]: homeAnswer(makeProgram()) });
+    first.unmount();
+    await renderHome({ [HOME_ADDRESS]: homeAnswer(makeProgram()) });
+    expect(sentEvents().filter((event) => event === 'Init session')).toHaveLength(2);
+  });
+
+  it('stops the engine when it is destroyed', async () => {
+    jest.mocked(removeTrack).mockRejectedValueOnce(new Error('not set up'));
+    const { unmount } = await renderHome({ [HOME_ADDRESS]: homeAnswer(makeProgram()) });
+    expect(removeTrack).not.toHaveBeenCalled();
+
+    unmount();
+
+    expect(removeTrack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,109 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { PlayButton } from '@/components/player/PlayButton';
+import { setTrackVolumen } from '@/player/engine';
+import { PlayerType, sampleAppState, setAppState, usePlayerStore } from '@/store';
+import { analytics } from '@/utils/analytics';
+import { log } from '@/utils/log';
+import { Colors } from '@/utils/presentation';
+
+const PLACEHOLDER = require('../../../assets/images/logo.png');
+
+const PICTURE_SIZE = 288;
+const PLAY_SIZE = 150;
+const PLAY_TOP = 48;
+
+export type ProgramInfoProps = {
+  programInit: string;
+  programEnd: string;
+  /**
+   * The programme on air is known. Without a picture of its own the card then shows the
+   * station's logo, so that it can still start the stream.
+   */
+  hasProgram?: boolean;
+};
+
+/** The live card: the programme on air, its slot and presenters, and the big live button. */
+export function ProgramInfo({ programInit, programEnd, hasProgram = false }: ProgramInfoProps) {
+  const currentProgramName = usePlayerStore((s) => s.currentProgramName);
+  const currentProgramImage = usePlayerStore((s) => s.currentProgramImage);
+  const currentProgramStaff = usePlayerStore((s) => s.currentProgramStaff);
+  const isVideoPlaying = usePlayerStore((s) => s.isVideoPlaying);
+  const setClickVideo = usePlayerStore((s) => s.setClickVideo);
+  const setIsPlayPressed = usePlayerStore((s) => s.setIsPlayPressed);
+  const setIsLoadingAudio = usePlayerStore((s) => s.setIsLoadingAudio);
+  const setIsButtonDisabled = usePlayerStore((s) => s.setIsButtonDisabled);
+  const setIsPlaying = usePlayerStore((s) => s.setIsPlaying);
+  const setWhatIsPlaying = usePlayerStore((s) => s.setWhatIsPlaying);
+  // Sampled at drawing: the background service writes it without redrawing anything.
+  const { isAppPaused } = sampleAppState();
+
+  const pressPlay = () => {
+    // Taken over here, so the controller's own resume after the interruption does not run too.
+    if (isAppPaused && !isVideoPlaying) {
+      setClickVideo(false);
+      setAppState('isAppPaused', false);
+    }
+    setIsPlayPressed(true);
+    setTrackVolumen(1).catch((error: unknown) => log.warn('setTrackVolumen =>', error));
+    setIsLoadingAudio(false);
+    setIsButtonDisabled(false);
+    setIsPlaying(true);
+    setWhatIsPlaying(PlayerType.streaming);
+    analytics.track('directe');
+  };
+
+  const hasPicture = currentProgramImage !== '' || hasProgram;
+
+  return (
+    <View style={styles.card} testID="program-info">
+      {hasPicture && (
+        <View style={styles.picture}>
+          {currentProgramImage ? (
+            <Image
+              testID="program-image"
+              source={{ uri: currentProgramImage }}
+              style={styles.picture}
+              resizeMode="contain"
+            />
+          ) : (
+            <View style={[styles.picture, styles.placeholder]} testID="program-placeholder">
+              <Image source={PLACEHOLDER} style={styles.placeholderLogo} resizeMode="contain" />
+            </View>
+          )}
+          <View style={styles.play} testID="program-play">
+            <PlayButton
+              onPressPlay={pressPlay}
+              onPressStop={() => undefined}
+              color={Colors.white}
+              size={PLAY_SIZE}
+              styles={styles.playFrame}
+              isPlayerButton={false}
+            />
+          </View>
+        </View>
+      )}
+      <Text style={styles.name} testID="program-name">
+        {currentProgramName.toUpperCase()}
+      </Text>
+      <Text style={styles.slot} testID="program-slot">
+        {`de ${programInit} A ${programEnd}`}
+      </Text>
+      <Text style={styles.staff} testID="program-staff">
+        {`AMB ${currentProgramStaff.toUpperCase()}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  placeholder: { backgroundColor: '#111111', alignItems: 'center', justifyContent: 'center' },
+  placeholderLogo: { width: '70%', height: '40%' },
+  play: { position: 'absolute', top: PLAY_TOP, left: 0, right: 0, alignItems: 'center' },
+  playFrame: { opacity: 0.75 },
+  name: { color: Colors.blue, fontFamily: 'core-sans-back', fontSize: 24, textAlign: 'center' },
+  slot: { color: Colors.blue, fontFamily: 'core-sans-back', fontSize: 20, textAlign: 'center' },
+  staff: { color: Colors.blue, fontFamily: 'core-sans-regular', fontSize: 18, textAlign: 'center' },
+});

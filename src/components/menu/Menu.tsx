@@ -1,0 +1,72 @@
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { StyleSheet, View } from 'react-native';
+
+import { PlayerType, usePlayerStore } from '@/store';
+import { analytics } from '@/utils/analytics';
+
+import { MenuButton } from './MenuButton';
+import { MENU_TABS, type MenuTab } from './menuTabs';
+
+export type MenuProps = Pick<BottomTabBarProps, 'state' | 'navigation'>;
+
+export function Menu({ state, navigation }: MenuProps) {
+  const isPrerollPlaying = usePlayerStore((s) => s.isPrerollPlaying);
+  const streamingUrl = usePlayerStore((s) => s.streamingUrl);
+  const setSound = usePlayerStore((s) => s.setSound);
+  const setWhatIsPlaying = usePlayerStore((s) => s.setWhatIsPlaying);
+  const setShowPlayer = usePlayerStore((s) => s.setShowPlayer);
+  const setStreamingVolumen = usePlayerStore((s) => s.setStreamingVolumen);
+
+  // On a route outside the four tabs (a programme page, an article) none is selected.
+  const focusedRouteName = state.routes[state.index]?.name;
+
+  const emitTabPress = (tab: MenuTab) =>
+    navigation.emit({
+      type: 'tabPress',
+      target: state.routes.find((route) => route.name === tab.route)?.key,
+      canPreventDefault: true,
+    });
+
+  const onPressDirecte = (tab: MenuTab) => {
+    emitTabPress(tab);
+    navigation.navigate(tab.route);
+    // During a pre-roll the live tab only navigates: the advertisement must run out.
+    if (isPrerollPlaying) return;
+    setSound(streamingUrl);
+    setWhatIsPlaying(PlayerType.streaming);
+    setShowPlayer(true);
+    setStreamingVolumen(1);
+    analytics.track(tab.key);
+  };
+
+  const onPressTab = (tab: MenuTab, isSelected: boolean) => {
+    const event = emitTabPress(tab);
+    if (!isSelected && !event.defaultPrevented) navigation.navigate(tab.route);
+    analytics.track(tab.key);
+  };
+
+  return (
+    <View testID="menu" style={styles.bar}>
+      {MENU_TABS.map((tab) => {
+        const isSelected = focusedRouteName === tab.route;
+        return (
+          <MenuButton
+            key={tab.key}
+            tab={tab}
+            isSelected={isSelected}
+            onPress={() => (tab.key === 'directe' ? onPressDirecte(tab) : onPressTab(tab, isSelected))}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    height: 64,
+    backgroundColor: 'white',
+  },
+});

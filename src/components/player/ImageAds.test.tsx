@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { analytics } from '@/utils/analytics';
+import { log } from '@/utils/log';
+
+import { ImageAds, type ImageAdsProps } from './ImageAds';
+
+const makeProps = (overrides: Partial<ImageAdsProps> = {}): ImageAdsProps => ({
+  isVisible: true,
+  image: 'http://127.0.0.1:8787/images/public/ads/forn.png',
+  link: 'https://forn.example/',
+  idCampaign: 'camp-1',
+  client: 'Forn Pujol',
+  countdown: 3,
+  isCountdownVisible: true,
+  ...overrides,
+});
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+let fetchMock: jest.SpyInstance;
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  fetchMock = jest.spyOn(global, 'fetch').mockResolvedValue({ json: async () => ({}) } as Response);
+  // RN's jest setup already mocks Linking; spying returns that same mock, calls and all.
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  jest.spyOn(analytics, 'track');
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('counter', () => {
+  it('ticks once a second from the given seconds down to 0 and stays there', () => {
+    jest.useFakeTimers();
+    render(<ImageAds {...makeProps({ countdown: 3 })} />);
+    const seen = [screen.getByTestId('ad-countdown').props.children];
+    for (let second = 0; second < 5; second += 1) {
+      act(() => jest.advanceTimersByTime(1000));
+      seen.push(screen.getByTestId('ad-countdown').props.children);
+    }
+    expect(seen).toEqual([3, 2, 1, 0, 0, 0]);
+  });
+
+  it('is hidden while the countdown is not to be shown', () => {
+    render(<ImageAds {...makeProps({ isCountdownVisible: false })} />);
+    expect(screen.getByTestId('ad-overlay')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ad-countdown')).toBeNull();
+  });
+});
+
+describe('tap', () => {
+  it('reports the click, opens the link, then sends "click-" and the client', async () => {
+    render(<ImageAds {...makeProps()} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('ad-touch'));
+      await settle();
+    });
+    expect(fetchMock).toHaveBeenCalledWith(expect.stringMatching(/\/ads\/click\?phase=[^&]+&id=camp-1$/));
+    expect(openURL).toHaveBeenCalledWith('https://forn.example/');
+    expect(analytics.track).toHaveBeenCalledWith('click-Forn Pujol');
+  });
+
+  it.each([
+    { name: 'without a link', props: { link: undefined } },
+    { name: 'without a campaign id', props: { idCampaign: undefined } },
+  ])('does nothing $name', async ({ props }) => {
+    render(<ImageAds {...makeProps(props)} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('ad-touch'));
+      await settle();
+    });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(analytics.track).not.toHaveBeenCalled();
+  });
+
+  it('sends no "click-" event when the link cannot be opened, though the click was reported', async () => {
+    openURL.mockRejectedValue(new Error('no handler'));
+    render(<ImageAds {...makeProps()} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('ad-touch'));
+      await settle();
+    });
+    expect(fetchMock).toHaveBeenCalledWith(expect.stringContaining('/ads/click?'));
+    expect(analytics.track).not.toHaveBeenCalled();
+    expect(screen.getByTestId('ad-overlay')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,119 @@
+import * as Amplitude from '@amplitude/analytics-react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { appStateStore, initialAppState, PlayerType, resetPlayerStore, setAppState, usePlayerStore } from '@/store';
+import { analytics } from '@/utils/analytics';
+
+import { PlayButton, type PlayButtonProps } from './PlayButton';
+
+function showButton(props: Partial<PlayButtonProps> = {}) {
+  const onPressPlay = jest.fn();
+  const onPressStop = jest.fn();
+  render(<PlayButton onPressPlay={onPressPlay} onPressStop={onPressStop} color="#BFBFBF" {...props} />);
+  return { onPressPlay, onPressStop };
+}
+
+const symbol = () => screen.queryByTestId(/^play-icon-/)?.props.testID.replace('play-icon-', '');
+
+beforeAll(async () => {
+  analytics.init('0123456789abcdef0123456789abcdef');
+  // Symbols draw only once their font is in.
+  await MaterialCommunityIcons.loadFont();
+});
+
+beforeEach(() => {
+  resetPlayerStore();
+  appStateStore.setState(initialAppState);
+  jest.mocked(Amplitude.track).mockClear();
+});
+
+describe('PlayButton symbol', () => {
+  it.each([
+    { name: 'play, filled, while nothing plays', isPlaying: false, kind: PlayerType.streaming, shows: 'play-circle' },
+    { name: 'stop for live audio', isPlaying: true, kind: PlayerType.streaming, shows: 'stop-circle-outline' },
+    { name: 'stop for a chart song', isPlaying: true, kind: PlayerType.laLlista, shows: 'stop-circle-outline' },
+    { name: 'pause for on-demand audio', isPlaying: true, kind: PlayerType.aLaCarta, shows: 'pause-circle-outline' },
+  ])('$name', ({ isPlaying, kind, shows }) => {
+    usePlayerStore.setState({ isPlaying, whatIsPlaying: kind });
+
+    showButton();
+
+    expect(symbol()).toBe(shows);
+  });
+
+  it.each([
+    { name: 'an outlined play while nothing plays', isPlaying: false, shows: 'play-circle-outline' },
+    { name: 'nothing while audio plays', isPlaying: true, shows: undefined },
+  ])('of the home screen button is $name', ({ isPlaying, shows }) => {
+    usePlayerStore.setState({ isPlaying });
+
+    showButton({ isPlayerButton: false });
+
+    expect(symbol()).toBe(shows);
+  });
+
+  it.each([
+    { name: 'the player button shows the spinner', isPlayerButton: true, hasSpinner: true },
+    { name: 'the home screen button shows nothing', isPlayerButton: false, hasSpinner: false },
+  ])('while the engine connects $name', ({ isPlayerButton, hasSpinner }) => {
+    setAppState('isLoadingAudio', true);
+
+    showButton({ isPlayerButton });
+
+    expect(symbol()).toBeUndefined();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByTestId('play-button-loading') !== null).toBe(hasSpinner);
+  });
+
+  it('picks up the loading flag only at its next drawing', () => {
+    showButton();
+    setAppState('isLoadingAudio', true);
+    expect(screen.getByRole('button', { name: 'play' })).toBeOnTheScreen();
+
+    act(() => usePlayerStore.getState().setWhatIsPlaying(PlayerType.laLlista));
+
+    expect(screen.getByTestId('play-button-loading')).toBeOnTheScreen();
+  });
+});
+
+describe('PlayButton press', () => {
+  it('plays and reports what was playing', () => {
+    usePlayerStore.setState({ whatIsPlaying: PlayerType.streaming });
+    const { onPressPlay, onPressStop } = showButton();
+
+    fireEvent.press(screen.getByRole('button', { name: 'play' }));
+
+    expect(onPressPlay).toHaveBeenCalledTimes(1);
+    expect(onPressStop).not.toHaveBeenCalled();
+    expect(Amplitude.track).toHaveBeenCalledWith('onPressPlay', { whatIsPlaying: 'stremaing' });
+  });
+
+  it('stops, clears the live button request and reports what was playing', () => {
+    usePlayerStore.setState({ isPlaying: true, isPlayPressed: true, whatIsPlaying: PlayerType.aLaCarta });
+    const { onPressPlay, onPressStop } = showButton();
+
+    fireEvent.press(screen.getByRole('button', { name: 'stop' }));
+
+    expect(onPressStop).toHaveBeenCalledTimes(1);
+    expect(onPressPlay).not.toHaveBeenCalled();
+    expect(usePlayerStore.getState().isPlayPressed).toBe(false);
+    expect(Amplitude.track).toHaveBeenCalledWith('onPressStop', { whatIsPlaying: 'aLaCarta' });
+  });
+
+  it.each([
+    { name: 'play', isPlaying: false },
+    { name: 'stop', isPlaying: true },
+  ])('does nothing on $name during the pre-roll', ({ name, isPlaying }) => {
+    usePlayerStore.setState({ isPlaying, isButtonDisabled: true });
+    const { onPressPlay, onPressStop } = showButton();
+
+    const control = screen.getByRole('button', { name });
+    fireEvent.press(control);
+
+    expect(control).toBeDisabled();
+    expect(onPressPlay).not.toHaveBeenCalled();
+    expect(onPressStop).not.toHaveBeenCalled();
+    expect(Amplitude.track).not.toHaveBeenCalled();
+  });
+});

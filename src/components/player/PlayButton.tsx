@@ -1,0 +1,86 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { PlayerType, sampleAppState, usePlayerStore } from '@/store';
+import { analytics } from '@/utils/analytics';
+
+export const PLAY_BUTTON_SPINNER_COLOR = '#ED2D26';
+
+export type PlayButtonProps = {
+  onPressPlay: () => void;
+  onPressStop: () => void;
+  color: string;
+  size?: number;
+  styles?: StyleProp<ViewStyle>;
+  /** False only for the home screen's big button, which never offers stop. */
+  isPlayerButton?: boolean;
+};
+
+export function PlayButton({
+  onPressPlay,
+  onPressStop,
+  color,
+  size = 45,
+  styles,
+  isPlayerButton = true,
+}: PlayButtonProps) {
+  const isButtonDisabled = usePlayerStore((s) => s.isButtonDisabled);
+  const isPlaying = usePlayerStore((s) => s.isPlaying);
+  const whatIsPlaying = usePlayerStore((s) => s.whatIsPlaying);
+  const setIsPlayPressed = usePlayerStore((s) => s.setIsPlayPressed);
+  // Sampled, not observed: the background service writes it, and only a redraw for
+  // another reason picks it up.
+  const { isLoadingAudio } = sampleAppState();
+
+  if (isLoadingAudio) {
+    return (
+      <View style={styles}>
+        {isPlayerButton && (
+          <ActivityIndicator testID="play-button-loading" size="large" color={PLAY_BUTTON_SPINNER_COLOR} />
+        )}
+      </View>
+    );
+  }
+
+  if (!isPlaying) {
+    const icon = isPlayerButton ? 'play-circle' : 'play-circle-outline';
+    return (
+      <View style={styles}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="play"
+          accessibilityState={{ disabled: isButtonDisabled }}
+          disabled={isButtonDisabled}
+          onPress={() => {
+            onPressPlay();
+            analytics.track({ event_type: 'onPressPlay', event_properties: { whatIsPlaying } });
+          }}
+        >
+          <MaterialCommunityIcons testID={`play-icon-${icon}`} name={icon} size={size} color={color} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  if (!isPlayerButton) return <View style={styles} />;
+
+  // On-demand audio keeps its place when stopped, so it shows as a pause.
+  const icon = whatIsPlaying === PlayerType.aLaCarta ? 'pause-circle-outline' : 'stop-circle-outline';
+  return (
+    <View style={styles}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="stop"
+        accessibilityState={{ disabled: isButtonDisabled }}
+        disabled={isButtonDisabled}
+        onPress={() => {
+          onPressStop();
+          setIsPlayPressed(false);
+          analytics.track({ event_type: 'onPressStop', event_properties: { whatIsPlaying } });
+        }}
+      >
+        <MaterialCommunityIcons testID={`play-icon-${icon}`} name={icon} size={size} color={color} />
+      </Pressable>
+    </View>
+  );
+}

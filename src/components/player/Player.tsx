@@ -1,0 +1,217 @@
+import { useQuery } from '@tanstack/react-query';
+import { BlurView } from 'expo-blur';
+import { useEffect, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getProgramById } from '@/api/programs';
+import { queryKeys } from '@/api/queryKeys';
+import { getCurrentSongs } from '@/api/songs';
+import type { Program, Song } from '@/api/types';
+import { parseBody } from '@/api/wrapped';
+import { setTrackMetadata } from '@/player/engine';
+import { PlayerType, usePlayerStore, type PlayerText } from '@/store';
+import { Colors, getImagePath, getProgramImage } from '@/utils/presentation';
+import { sliceText } from '@/utils/text';
+
+import { AudioProgressBar } from './AudioProgressBar';
+import { PlayButton } from './PlayButton';
+import { PlayerModal } from './PlayerModal';
+import { useKeptValue } from './useKeptValue';
+
+export const CURRENT_SONG_POLL_MS = 6000;
+export const NOW_ON_AIR = 'Ara sona';
+export const LIVE_LOCK_SCREEN_SUBTITLE = 'EN DIRECTE';
+const SECTION_LABEL_MAX = 10;
+const PICTURE_SIZE = 56;
+const PLAY_BUTTON_COLOR = '#BFBFBF';
+// Stands in for a missing line so the bar keeps its three rows.
+const BLANK = ' ';
+
+export type PlayerProps = {
+  play: () => void;
+  stop: () => void;
+  back: () => void;
+  forward: () => void;
+};
+
+type SongOnAir = { title: string; artist: string; image: string };
+
+/** The red label after the programme line. */
+export function kindLabel({ tag, section }: PlayerText): string {
+  switch (tag) {
+    case PlayerType.streaming:
+      return ' EN DIRECTE';
+    case PlayerType.laLlista:
+      return ' LA LLISTA';
+    case PlayerType.aLaCarta:
+      return sliceText(` ${(section ?? '').toUpperCase()}`, SECTION_LABEL_MAX);
+    default:
+      return '';
+  }
+}
+
+/**
+ * The first song of an answer: undefined when the answer says nothing usable (so the
+ * last song stays), null when it says there is no song.
+ */
+function firstSong(answer: Parameters<typeof parseBody>[0]): Song | null | undefined {
+  const songs = parseBody<unknown>(answer);
+  if (songs === undefined) return undefined;
+  if (!Array.isArray(songs)) return null;
+  return (songs[0] as Song | undefined) ?? null;
+}
+
+const isNonEmpty = (text: string) => text !== '';
+const isAnswered = (song: Song | null | undefined) => song !== undefined;
+
+const upperSliced = (text: string | undefined) => sliceText((text ?? '').toUpperCase());
+
+export function Player({ play, stop, back, forward }: PlayerProps) {
+  const whatIsPlaying = usePlayerStore((s) => s.whatIsPlaying);
+  const isPlaying = usePlayerStore((s) => s.isPlaying);
+  const playerText = usePlayerStore((s) => s.playerText);
+  const showSongInfo = usePlayerStore((s) => s.showSongInfo);
+  const currentProgramName = usePlayerStore((s) => s.currentProgramName);
+  const currentProgramStaff = usePlayerStore((s) => s.currentProgramStaff);
+  const currentProgramImage = usePlayerStore((s) => s.currentProgramImage);
+  const setPlayerText = usePlayerStore((s) => s.setPlayerText);
+  const setIsPlayerModalVisible = usePlayerStore((s) => s.setIsPlayerModalVisible);
+
+  // An empty name (the home screen between two answers) keeps the last one.
+  const programTitle = useKeptValue(currentProgramName, isNonEmpty, currentProgramName);
+
+  const { data: songAnswer } = useQuery({
+    queryKey: queryKeys.currentSong(),
+    queryFn: getCurrentSongs,
+    refetchInterval: CURRENT_SONG_POLL_MS,
+    enabled: showSongInfo,
+  });
+
+  // undefined until a usable answer came; null when the answer held no song.
+  const answeredSong = useMemo(() => firstSong(songAnswer), [songAnswer]);
+  const currentSong = useKeptValue<Song | null | undefined>(answeredSong, isAnswered, undefined);
+
+  const songOnAir = useMemo<SongOnAir | undefined>(
+    () =>
+      currentSong?.minsAgo === NOW_ON_AIR
+        ? {
+            title: currentSong.title ?? '',
+            artist: currentSong.artist ?? '',
+            image: getImagePath(currentSong.cover?.attachment),
+          }
+        : undefined,
+    [currentSong],
+  );
+
+  useEffect(() => {
+    if (whatIsPlaying !== PlayerType.streaming) return;
+    const lockScreenTitle = programTitle || BLANK;
+    if (showSongInfo) {
+      // No answer yet, or one without a song: the texts stay as they are.
+      if (!currentSong) return;
+      setPlayerText({
+        title: songOnAir?.title || BLANK,
+        subtitle: songOnAir?.artist || BLANK,
+        tag: PlayerType.streaming,
+        program: lockScreenTitle,
+        image: songOnAir?.image,
+      });
+    } else {
+      setPlayerText({
+        title: programTitle,
+        subtitle: currentProgramStaff,
+        tag: PlayerType.streaming,
+        program: programTitle,
+        image: currentProgramImage,
+      });
+    }
+    // The lock screen names the programme, never the song.
+    void setTrackMetadata({ title: lockScreenTitle, subtitle: LIVE_LOCK_SCREEN_SUBTITLE });
+  }, [
+    whatIsPlaying,
+    currentSong,
+    songOnAir,
+    programTitle,
+    isPlaying,
+    showSongInfo,
+    currentProgramStaff,
+    currentProgramImage,
+    setPlayerText,
+  ]);
+
+  const isALaCarta = whatIsPlaying === PlayerType.aLaCarta;
+  const programId = playerText.programId ?? '';
+  const { data: programAnswer } = useQuery({
+    queryKey: queryKeys.program(programId),
+    // The cache takes no undefined answer; a failed read is simply no programme.
+    queryFn: async () => (await getProgramById(programId)) ?? null,
+    enabled: isALaCarta,
+  });
+  const programPicture = useMemo(() => {
+    const attachment = parseBody<Program>(programAnswer ?? undefined)?.imagePlayer?.attachment;
+    return attachment ? getProgramImage(attachment) : undefined;
+  }, [programAnswer]);
+
+  const isLive = whatIsPlaying === PlayerType.streaming;
+  const picture = isLive || whatIsPlaying === PlayerType.laLlista ? playerText.image : programPicture;
+  // With song info off the first line already names the programme.
+  const showProgramLine = !(isLive && !showSongInfo);
+
+  return (
+    <>
+      <BlurView testID="player-bar" intensity={60} tint="dark" style={styles.bar}>
+        <View style={styles.row}>
+          {picture ? (
+            <Image testID="player-bar-image" source={{ uri: picture }} style={styles.picture} />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          <Pressable
+            testID="player-bar-texts"
+            accessibilityRole="button"
+            accessibilityHint="Obre el reproductor"
+            onPress={() => setIsPlayerModalVisible(true)}
+            style={styles.texts}
+          >
+            <Text testID="player-bar-title" style={styles.title} numberOfLines={1}>
+              {upperSliced(playerText.title)}
+            </Text>
+            <Text testID="player-bar-subtitle" style={styles.subtitle} numberOfLines={1}>
+              {upperSliced(playerText.subtitle)}
+            </Text>
+            {showProgramLine && (
+              <Text testID="player-bar-program" style={styles.program} numberOfLines={1}>
+                {upperSliced(playerText.program)}
+                <Text style={styles.label}>{kindLabel(playerText)}</Text>
+              </Text>
+            )}
+          </Pressable>
+          <PlayButton onPressPlay={play} onPressStop={stop} color={PLAY_BUTTON_COLOR} />
+        </View>
+        {!isLive && <AudioProgressBar thumbColor="transparent" />}
+      </BlurView>
+      <PlayerModal
+        playerImage={picture}
+        title={(playerText.title ?? '').toUpperCase()}
+        subtitle={(playerText.subtitle ?? '').toUpperCase()}
+        programName={showProgramLine ? (playerText.program ?? '').toUpperCase() : ''}
+        play={play}
+        stop={stop}
+        back={back}
+        forward={forward}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  // Keeps the touch area as tall as the picture while the lines are blank.
+  texts: { flex: 1, minHeight: PICTURE_SIZE, marginHorizontal: 10, justifyContent: 'center' },
+  title: { color: 'white', fontSize: 14, fontFamily: 'core-sans-back' },
+  subtitle: { color: 'white', fontSize: 12, fontFamily: 'core-sans-regular' },
+  program: { color: 'white', fontSize: 11, fontFamily: 'core-sans-bold' },
+  label: { color: Colors.red },
+});

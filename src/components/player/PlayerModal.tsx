@@ -1,0 +1,215 @@
+import { useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PlayerType, usePlayerStore, type PlayerText } from '@/store';
+import { Colors, Variants } from '@/utils/presentation';
+
+import { AudioProgressBar } from './AudioProgressBar';
+import { PlayButton } from './PlayButton';
+import { SleeperCheckbox } from './SleeperCheckbox';
+import { SLEEPER_TIMES } from './sleeperTimes';
+import { PlayToBack } from './icons/PlayToBack';
+import { PlayToForward } from './icons/PlayToForward';
+import { SleeperIcon } from './icons/SleeperIcon';
+
+const LOGO = require('../../../assets/images/logo.png');
+const LOGO_DEV = require('../../../assets/images/logo-dev.png');
+const BACKGROUND = require('../../../assets/images/playerBackground.png');
+const CHEVRON_DOWN = require('../../../assets/images/chevron-down.png');
+
+const PICTURE_SIZE = 240;
+
+export type PlayerModalProps = {
+  playerImage?: string;
+  title: string;
+  subtitle: string;
+  programName: string;
+  play: () => void;
+  stop: () => void;
+  back: () => void;
+  forward: () => void;
+};
+
+/** The pill's text; unlike the bar, the section title is never cut here. */
+export function kindPillText({ tag, section }: PlayerText): string {
+  switch (tag) {
+    case PlayerType.streaming:
+      return ' EN DIRECTE';
+    case PlayerType.laLlista:
+      return ' LA LLISTA';
+    case PlayerType.aLaCarta:
+      return ` ${(section ?? '').toUpperCase()}`;
+    default:
+      return '';
+  }
+}
+
+type SkipControlProps = {
+  label: string;
+  accessibilityLabel: string;
+  Icon: typeof PlayToBack;
+  onPress: () => void;
+};
+
+function SkipControl({ label, accessibilityLabel, Icon, onPress }: SkipControlProps) {
+  const [variant, setVariant] = useState<Variants>(Variants.white);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPressIn={() => setVariant(Variants.red)}
+      onPressOut={() => setVariant(Variants.white)}
+      onPress={onPress}
+      style={styles.skip}
+    >
+      <Icon variant={variant} />
+      <Text style={[styles.skipText, { color: Colors[variant] }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function PlayerModal({ playerImage, title, subtitle, programName, play, stop, back, forward }: PlayerModalProps) {
+  const isPlayerModalVisible = usePlayerStore((s) => s.isPlayerModalVisible);
+  const setIsPlayerModalVisible = usePlayerStore((s) => s.setIsPlayerModalVisible);
+  const whatIsPlaying = usePlayerStore((s) => s.whatIsPlaying);
+  const playerText = usePlayerStore((s) => s.playerText);
+  const sleeperTime = usePlayerStore((s) => s.sleeperTime);
+  const showLogoDev = usePlayerStore((s) => s.showLogoDev);
+  // Kept here rather than inside the layer, so it outlives closing and reopening.
+  const [areOptionsOpen, setAreOptionsOpen] = useState(false);
+
+  const close = () => setIsPlayerModalVisible(false);
+  const isALaCarta = whatIsPlaying === PlayerType.aLaCarta;
+
+  return (
+    <Modal visible={isPlayerModalVisible} animationType="slide" transparent onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <View testID="player-modal" style={styles.panel}>
+          <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <View style={styles.logoRow}>
+            <View style={styles.logoSide} />
+            <Image
+              testID={showLogoDev ? 'player-modal-logo-dev' : 'player-modal-logo'}
+              source={showLogoDev ? LOGO_DEV : LOGO}
+              style={styles.logo}
+              resizeMode="contain"
+            />
+            <Pressable
+              testID="player-modal-close"
+              accessibilityRole="button"
+              accessibilityLabel="Tancar"
+              onPress={close}
+              style={styles.logoSide}
+            >
+              <Image source={CHEVRON_DOWN} style={styles.chevron} resizeMode="contain" />
+            </Pressable>
+          </View>
+
+          <View style={styles.pill}>
+            <Text testID="player-modal-kind" style={styles.pillText}>
+              {kindPillText(playerText)}
+            </Text>
+          </View>
+
+          {playerImage ? (
+            <Image
+              testID="player-modal-image"
+              source={{ uri: playerImage }}
+              style={styles.picture}
+              resizeMode="contain"
+            />
+          ) : (
+            <View style={styles.picture} />
+          )}
+
+          <View style={styles.texts}>
+            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.subtitle}>{subtitle}</Text>
+            <Text style={styles.program}>{programName}</Text>
+          </View>
+
+          <View style={styles.controls}>
+            <View style={styles.half}>
+              {isALaCarta && (
+                <SkipControl label="-30" accessibilityLabel="Enrere 30 segons" Icon={PlayToBack} onPress={back} />
+              )}
+              <PlayButton onPressPlay={play} onPressStop={stop} color="white" size={30} />
+              {isALaCarta && (
+                <SkipControl
+                  label="+30"
+                  accessibilityLabel="Endavant 30 segons"
+                  Icon={PlayToForward}
+                  onPress={forward}
+                />
+              )}
+            </View>
+            <View style={styles.half}>
+              <Pressable
+                testID="sleeper-button"
+                accessibilityRole="button"
+                accessibilityLabel="Temporitzador"
+                accessibilityState={{ expanded: areOptionsOpen }}
+                onPress={() => setAreOptionsOpen((isOpen) => !isOpen)}
+                style={styles.sleeper}
+              >
+                <SleeperIcon fill={areOptionsOpen ? Colors.white : undefined} />
+                {sleeperTime > 0 && <Text style={styles.sleeperText}>{`${sleeperTime} mins`}</Text>}
+              </Pressable>
+            </View>
+          </View>
+
+          {areOptionsOpen && (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.options}>
+              <SleeperCheckbox times={SLEEPER_TIMES} horizontal />
+            </ScrollView>
+          )}
+
+          {whatIsPlaying !== PlayerType.streaming && (
+            <View style={styles.progress}>
+              <AudioProgressBar disabled />
+            </View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  panel: {
+    width: '95%',
+    height: '95%',
+    backgroundColor: 'black',
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    overflow: 'hidden',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  logoRow: { flexDirection: 'row', alignItems: 'center', width: '100%', marginTop: 24 },
+  logoSide: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  logo: { flex: 1, height: 36 },
+  chevron: { width: 28, height: 28 },
+  pill: {
+    marginTop: 20,
+    backgroundColor: Colors.red,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+  },
+  pillText: { color: 'white', fontSize: 12, fontFamily: 'core-sans-bold' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 12, marginTop: 20 },
+  texts: { alignItems: 'center', marginTop: 18 },
+  title: { color: 'white', fontSize: 20, fontFamily: 'core-sans-back', textAlign: 'center' },
+  subtitle: { color: 'white', fontSize: 16, fontFamily: 'core-sans-regular', textAlign: 'center' },
+  program: { color: 'white', fontSize: 13, fontFamily: 'core-sans-bold', marginTop: 6, textAlign: 'center' },
+  controls: { flexDirection: 'row', width: '100%', marginTop: 24 },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  skip: { alignItems: 'center' },
+  skipText: { fontSize: 11, fontFamily: 'core-sans-bold' },
+  sleeper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  sleeperText: { color: 'white', fontSize: 14, fontFamily: 'core-sans-bold' },
+  options: { flexGrow: 0, marginTop: 16, maxWidth: '100%' },
+  progress: { position: 'absolute', bottom: 32 },
+});

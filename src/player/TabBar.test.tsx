@@ -1,0 +1,394 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+
+import type { AdAnswer, AdsAnswer } from '@/api/ads';
+import { PlayerType, appStateStore, initialAppState, resetPlayerStore, usePlayerStore } from '@/store';
+import { analytics } from '@/utils/analytics';
+import { log } from '@/utils/log';
+
+import { setAudioService, setCurrentTrackPaused } from './engine';
+import { TabBar } from './TabBar';
+import { makeFakeAudioService, type FakeAudioService } from './testing/fakeAudioService';
+
+jest.mock('@/components/player/Player', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Player: (props: Record<'play' | 'stop' | 'back' | 'forward', () => void>) =>
+      createElement(
+        View,
+        { testID: 'player' },
+        (['play', 'stop', 'back', 'forward'] as const).map((name) =>
+          createElement(Pressable, { key: name, testID: `player-${name}`, onPress: props[name] }),
+        ),
+      ),
+  };
+});
+jest.mock('@/components/menu/Menu', () => ({ Menu: () => null }));
+
+const LIVE = 'http://127.0.0.1:8787/live/zeltvia.mp3';
+const LIVE_DEV = 'http://127.0.0.1:8787/live/zeltvia-dev.mp3';
+const MOMENT = 'http://127.0.0.1:8787/moments/entrevista.mp3';
+const SONG = 'http://127.0.0.1:8787/lista/cançó.mp3';
+
+const makeAd = (overrides: Partial<AdAnswer> = {}): AdAnswer => ({
+  id: 'camp-1',
+  client: 'Forn Pujol',
+  mp3: 'ads/forn pujol.mp3',
+  img: { attachment: 'ads/forn.png', alt: 'Forn' },
+  clickUrl: 'https://forn.example/',
+  duration: 5,
+  ...overrides,
+});
+
+let audio: FakeAudioService;
+let fetchMock: jest.SpyInstance;
+
+function answerAds(answer: AdsAnswer | Promise<AdsAnswer>) {
+  fetchMock.mockImplementation(async (address: string) => ({
+    json: async () => (address.includes('/ads?') ? answer : {}),
+  }));
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+async function step(change: () => void) {
+  await act(async () => {
+    change();
+    await settle();
+  });
+}
+
+let client: QueryClient;
+
+function renderTabBar() {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const props = { state: { index: 0, routes: [] }, navigation: {}, descriptors: {} } as unknown as BottomTabBarProps;
+  return render(
+    <QueryClientProvider client={client}>
+      <TabBar {...props} />
+    </QueryClientProvider>,
+  );
+}
+
+const store = () => usePlayerStore.getState();
+
+// What the screens write (the live tab of the menu, an audio row, a chart entry).
+const startLive = () => {
+  store().setSound(store().streamingUrl);
+  store().setWhatIsPlaying(PlayerType.streaming);
+  store().setShowPlayer(true);
+  store().setStreamingVolumen(1);
+};
+const startItem = (kind: PlayerType, url: string) => () => {
+  store().setWhatIsPlaying(kind);
+  store().setSound(url);
+  store().setShowPlayer(true);
+};
+const press = (control: 'play' | 'stop' | 'back' | 'forward') => () => fireEvent.press(screen.getByTestId(`player-${control}`));
+// The service handler's writes, then any change of the player store redraws the controller.
+const interrupt = (position: number) => async () => {
+  await setCurrentTrackPaused(position);
+  store().setCurrentProgramName(`programa ${position}`);
+};
+
+async function startController(ads: AdsAnswer | Promise<AdsAnswer> = {}) {
+  answerAds(ads);
+  renderTabBar();
+  if (!(ads instanceof Promise)) {
+    await waitFor(() => expect(client.getQueryState(['first-ad'])?.status).toBe('success'));
+  }
+  // The home screen writes the live address once the station record arrives.
+  await step(() => store().setStreamingUrl(LIVE));
+}
+
+beforeEach(() => {
+  audio = makeFakeAudioService();
+  setAudioService(audio);
+  resetPlayerStore();
+  appStateStore.setState(initialAppState);
+  fetchMock = jest.spyOn(global, 'fetch');
+  jest.spyOn(analytics, 'track');
+  jest.spyOn(log, 'info').mockImplementation(() => {});
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  client.clear();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start', () => {
+  it('sets the engine up and performs one stop', async () => {
+    await startController();
+    expect(audio.calls).toEqual(['getCurrentTrack', 'reset']);
+    expect(store().sound).toBe('');
+  });
+});
+
+describe('engine calls for the usual switches', () => {
+  const afterAdd = ['options aLaCarta', 'repeat off'];
+  type Step = () => void | Promise<void>;
+
+  it.each<{ name: string; before: Step[]; switch: Step; calls: string[] }>([
+    {
+      name: 'starts the live stream',
+      before: [],
+      switch: startLive,
+      calls: ['reset', `add ${LIVE}`, 'reset', `add ${LIVE}`, 'volume 1', 'play', ...afterAdd, ...afterAdd],
+    },
+    {
+      name: 'starts the live stream with the home button',
+      before: [],
+      switch: () => store().setIsPlayPressed(true),
+      calls: ['reset', `add ${LIVE}`, 'reset', `add ${LIVE}`, 'volume 1', 'play', ...afterAdd, ...afterAdd],
+    },
+    {
+      name: 'starts an on-demand item while none is paused',
+      before: [],
+      switch: startItem(PlayerType.aLaCarta, MOMENT),
+      calls: ['reset', `add ${MOMENT}`, 'reset', `add ${MOMENT}`, 'volume 1', ...afterAdd, ...afterAdd, 'play'],
+    },
+    {
+      name: 'starts a chart song after an item was paused',
+      before: [startItem(PlayerType.aLaCarta, MOMENT), press('stop')],
+      switch: startItem(PlayerType.laLlista, SONG),
+      calls: ['reset', `add ${SONG}`, 'volume 1', ...afterAdd, 'play'],
+    },
+    { name: 'stops the live stream', before: [startLive], switch: press('stop'), calls: ['reset'] },
+    {
+      name: 'pauses on-demand audio',
+      before: [startItem(PlayerType.aLaCarta, MOMENT)],
+      switch: press('stop'),
+      calls: ['pause'],
+    },
+    {
+      name: 'resumes paused on-demand audio from the bar',
+      before: [startItem(PlayerType.aLaCarta, MOMENT), press('stop')],
+      switch: press('play'),
+      calls: ['volume 1', 'play'],
+    },
+    {
+      name: 'switches from the live stream to a chart song',
+      before: [startLive],
+      switch: startItem(PlayerType.laLlista, SONG),
+      calls: ['reset', `add ${SONG}`, 'reset', `add ${SONG}`, 'volume 1', ...afterAdd, ...afterAdd, 'play'],
+    },
+    {
+      name: 'switches from on-demand audio to the live stream',
+      before: [startItem(PlayerType.aLaCarta, MOMENT)],
+      switch: startLive,
+      calls: ['reset', `add ${LIVE}`, 'reset', `add ${LIVE}`, 'volume 1', 'play', ...afterAdd, ...afterAdd],
+    },
+    {
+      name: 'restarts the live stream after an interruption',
+      before: [startLive],
+      switch: interrupt(80),
+      calls: [`add ${LIVE}`, 'reset', `add ${LIVE}`, 'volume 1', 'play', ...afterAdd, ...afterAdd],
+    },
+    {
+      name: 'restarts on-demand audio after an interruption, at the saved position',
+      before: [startItem(PlayerType.aLaCarta, MOMENT)],
+      switch: interrupt(80),
+      calls: [`add ${MOMENT}`, 'seek 80', 'volume 1', ...afterAdd, 'play'],
+    },
+  ])('$name', async ({ before, switch: change, calls }) => {
+    await startController();
+    for (const arrange of before) await step(arrange);
+    audio.calls.length = 0;
+
+    await step(change);
+
+    expect(audio.calls).toEqual(calls);
+  });
+});
+
+describe('pre-roll', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+
+  it('plays the live advertisement before the first live play, then the stream', async () => {
+    await startController({ preroll: { live: makeAd({ duration: 5 }) } });
+    audio.calls.length = 0;
+
+    await step(startLive);
+
+    expect(screen.getByTestId('ad-overlay')).toBeOnTheScreen();
+    expect(screen.getByTestId('ad-countdown')).toHaveTextContent('6');
+    expect(store()).toMatchObject({ isButtonDisabled: true, isPrerollPlaying: true });
+    expect(fetchMock).toHaveBeenCalledWith(expect.stringMatching(/\/ads\/view\?phase=[^&]+&id=camp-1$/));
+    expect(audio.calls.filter((call) => !afterAddCall(call))).toEqual([
+      'reset',
+      `add ${LIVE}`,
+      'reset',
+      expect.stringMatching(/^add .*ads\/forn pujol\.mp3$/),
+      'play',
+    ]);
+    audio.calls.length = 0;
+
+    await step(() => jest.advanceTimersByTime(5999));
+    expect(audio.calls).toEqual([]);
+    await step(() => jest.advanceTimersByTime(1));
+
+    expect(audio.calls.filter((call) => !afterAddCall(call))).toEqual(['reset', `add ${LIVE}`, 'volume 1', 'play']);
+    expect(store()).toMatchObject({ isButtonDisabled: false, isPrerollPlaying: false, isPlaying: true });
+    expect(analytics.track).toHaveBeenCalledWith('add-Forn Pujol');
+
+    // A second live play in the same run has none.
+    await step(press('stop'));
+    audio.calls.length = 0;
+    await step(startLive);
+    expect(audio.calls).not.toContainEqual(expect.stringContaining('forn'));
+  });
+
+  it('plays none now or later when the first play comes before the advertisements are read', async () => {
+    let answer: (ads: AdsAnswer) => void = () => {};
+    await startController(new Promise<AdsAnswer>((resolve) => (answer = resolve)));
+
+    await step(startLive);
+    await step(() => answer({ preroll: { live: makeAd() } }));
+    await step(press('stop'));
+    audio.calls.length = 0;
+    await step(startLive);
+
+    expect(audio.calls).not.toContainEqual(expect.stringContaining('forn'));
+    expect(screen.queryByTestId('ad-overlay')).toBeNull();
+    expect(analytics.track).not.toHaveBeenCalledWith(expect.stringMatching(/^add-/));
+  });
+
+  it('plays none before on-demand audio when only a live one exists, nor at the later first live play', async () => {
+    await startController({ preroll: { live: makeAd() } });
+
+    await step(startItem(PlayerType.aLaCarta, MOMENT));
+    await step(startLive);
+
+    expect(audio.calls).not.toContainEqual(expect.stringContaining('forn'));
+    expect(store().isPrerollPlaying).toBe(false);
+  });
+
+  it('still ends, and starts the stream, when an engine call it waits for fails', async () => {
+    await startController({ preroll: { live: makeAd({ duration: 2 }) } });
+    audio.failNext('play');
+
+    await step(startLive);
+    expect(store().isPrerollPlaying).toBe(true);
+    audio.calls.length = 0;
+    await step(() => jest.advanceTimersByTime(3000));
+
+    expect(audio.calls).toContain('play');
+    expect(store()).toMatchObject({ isButtonDisabled: false, isPrerollPlaying: false });
+    expect(analytics.track).toHaveBeenCalledWith('add-Forn Pujol');
+  });
+});
+
+const afterAddCall = (call: string) => call === 'options aLaCarta' || call === 'repeat off';
+
+describe('sleep timer', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+  const MINUTE = 60_000;
+
+  it('stops after the last choice only, removes the bar and keeps the sound', async () => {
+    await startController();
+    await step(startLive);
+    await step(() => store().setSleeperTime(30));
+    await step(() => store().setSleeperTime(10));
+    audio.calls.length = 0;
+
+    await step(() => jest.advanceTimersByTime(10 * MINUTE - 1));
+    expect(audio.calls).toEqual([]);
+    await step(() => jest.advanceTimersByTime(1));
+
+    expect(audio.calls).toEqual(['reset']);
+    expect(store()).toMatchObject({ isPlaying: false, showPlayer: false, sleeperTime: 0, sound: LIVE });
+    expect(screen.queryByTestId('player')).toBeNull();
+
+    await step(() => jest.advanceTimersByTime(30 * MINUTE));
+    expect(audio.calls).toEqual(['reset']);
+  });
+
+  it('never stops when set to 30 and then to 0', async () => {
+    await startController();
+    await step(startLive);
+    await step(() => store().setSleeperTime(30));
+    await step(() => store().setSleeperTime(0));
+    audio.calls.length = 0;
+
+    await step(() => jest.advanceTimersByTime(120 * MINUTE));
+
+    expect(audio.calls).toEqual([]);
+    expect(store()).toMatchObject({ isPlaying: true, showPlayer: true });
+  });
+});
+
+describe('restart after an interruption', () => {
+  it('waits while a video plays and restarts once it stops', async () => {
+    await startController();
+    await step(startLive);
+    await step(() => store().setIsVideoPlaying(true));
+    audio.calls.length = 0;
+
+    await step(interrupt(15));
+    expect(audio.calls).toEqual([]);
+    expect(appStateStore.getState().isAppPaused).toBe(true);
+
+    await step(() => store().setIsVideoPlaying(false));
+    expect(audio.calls.slice(0, 5)).toEqual([`add ${LIVE}`, 'reset', `add ${LIVE}`, 'volume 1', 'play']);
+    expect(appStateStore.getState().isAppPaused).toBe(false);
+  });
+
+  it('does not restart again at later drawings', async () => {
+    await startController();
+    await step(startLive);
+    await step(interrupt(15));
+    audio.calls.length = 0;
+
+    await step(() => store().setCurrentProgramName('Migdia'));
+
+    expect(audio.calls).toEqual([]);
+  });
+});
+
+describe('a new live address', () => {
+  it('moves the playing stream to it', async () => {
+    await startController();
+    await step(startLive);
+    audio.calls.length = 0;
+
+    await step(() => store().setStreamingUrl(LIVE_DEV));
+
+    expect(store().sound).toBe(LIVE_DEV);
+    expect(audio.calls.slice(0, 2)).toEqual(['reset', `add ${LIVE_DEV}`]);
+  });
+
+  it('changes nothing while the stream is stopped', async () => {
+    await startController();
+    await step(startLive);
+    await step(press('stop'));
+    audio.calls.length = 0;
+
+    await step(() => store().setStreamingUrl(LIVE_DEV));
+
+    expect(audio.calls).toEqual([]);
+    expect(store().sound).toBe('');
+  });
+});
+
+describe('skipping 30 seconds', () => {
+  it.each([
+    { name: 'back at 12 s goes to 0', control: 'back' as const, position: 12, duration: 600, seek: 'seek 0' },
+    { name: 'back at 100 s goes to 70', control: 'back' as const, position: 100, duration: 600, seek: 'seek 70' },
+    { name: 'forward near the end goes to the end', control: 'forward' as const, position: 590, duration: 600, seek: 'seek 600' },
+    { name: 'forward at 100 s goes to 130', control: 'forward' as const, position: 100, duration: 600, seek: 'seek 130' },
+  ])('$name', async ({ control, position, duration, seek }) => {
+    await startController();
+    await step(startItem(PlayerType.aLaCarta, MOMENT));
+    audio.setPlayback('playing', position, duration);
+    audio.calls.length = 0;
+
+    await step(press(control));
+
+    expect(audio.calls[audio.calls.length - 1]).toBe(seek);
+  });
+});

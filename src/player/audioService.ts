@@ -1,0 +1,64 @@
+/**
+ * What the player needs of the platform's background audio service. The engine talks
+ * only to this port, so the platform's player can be swapped (or faked in tests)
+ * without touching the controller.
+ */
+
+export type Track = { url: string };
+
+/**
+ * `connecting`: asked to play, no audio heard yet since the source was set; the
+ * loading indicator follows it.
+ */
+export type AudioServiceState = 'none' | 'connecting' | 'playing' | 'paused' | 'stopped' | 'ended' | 'error';
+
+export type RemoteControl = 'play' | 'pause';
+
+export type ControlOptions = {
+  capabilities: RemoteControl[];
+  compactCapabilities: RemoteControl[];
+  notificationCapabilities: RemoteControl[];
+  /** Stop playback and remove the notification when the app is killed. */
+  stopPlaybackOnAppKilled: boolean;
+};
+
+/** Lock-screen and notification texts; `artwork` is a bundled picture (a `require`d module). */
+export type TrackMetadata = { title: string; artist: string; artwork: number };
+
+export type TrackProgress = { position: number; duration: number };
+
+export type FocusChange = { paused: boolean };
+
+export type AudioServiceEvents = {
+  remotePlay: () => void;
+  remotePause: () => void;
+  focusChange: (change: FocusChange) => void;
+  stateChange: (state: AudioServiceState) => void;
+};
+
+export type AudioServiceEvent = keyof AudioServiceEvents;
+
+export interface AudioService {
+  setup(): Promise<void>;
+  /** Index of the current track, undefined with an empty queue; rejects until set up. */
+  getCurrentTrack(): Promise<number | undefined>;
+  setOptions(options: ControlOptions): Promise<void>;
+  add(tracks: Track[]): Promise<void>;
+  /** Stops playback and empties the queue. */
+  reset(): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seekTo(seconds: number): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+  setRepeatModeOff(): Promise<void>;
+  getPosition(): Promise<number>;
+  getDuration(): Promise<number>;
+  getState(): Promise<AudioServiceState>;
+  /** Last known position and duration, kept fresh about once a second while audio plays. */
+  getProgress(): TrackProgress;
+  clearNowPlayingMetadata(): Promise<void>;
+  updateMetadataForTrack(index: number, metadata: TrackMetadata): Promise<void>;
+  updateNowPlayingMetadata(metadata: TrackMetadata): Promise<void>;
+  /** Works before `setup`: the handlers of the playback service are installed at start. */
+  addListener<E extends AudioServiceEvent>(event: E, listener: AudioServiceEvents[E]): () => void;
+}

@@ -1,0 +1,242 @@
+import { Asset } from 'expo-asset';
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioLockScreenOptions,
+  type AudioMetadata,
+  type AudioPlayer,
+  type AudioStatus,
+} from 'expo-audio';
+
+import type {
+  AudioService,
+  AudioServiceEvent,
+  AudioServiceEvents,
+  AudioServiceState,
+  ControlOptions,
+  Track,
+  TrackMetadata,
+} from './audioService';
+import { TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
+import { routeRemoteControls } from './remoteControls';
+
+const STATUS_INTERVAL_MS = 1000;
+
+/** What the app last asked of the player; the player's own status refines it. */
+type Intent = 'none' | 'playing' | 'paused';
+
+const finite = (seconds: number | undefined): number =>
+  seconds !== undefined && Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+
+async function artworkUrl(artwork: number): Promise<string | undefined> {
+  try {
+    const asset = Asset.fromModule(artwork);
+    // The lock screen loads the picture by address: a file on the phone, a URL on the web.
+    if (!asset.localUri) await asset.downloadAsync();
+    return asset.localUri ?? asset.uri;
+  } catch {
+    return undefined;
+  }
+}
+
+async function toLockScreen(metadata: TrackMetadata): Promise<AudioMetadata> {
+  return { title: metadata.title, artist: metadata.artist, artworkUrl: await artworkUrl(metadata.artwork) };
+}
+
+// The notification always offers play and pause on Android; what the option sets can
+// change there is whether the track is shown as live (no seek bar).
+const lockScreenOptions = (options: ControlOptions): AudioLockScreenOptions => ({
+  isLiveStream: !options.capabilities.includes('pause'),
+  showSeekBackward: false,
+  showSeekForward: false,
+});
+
+/**
+ * The service over expo-audio: one player for the process, whose source is the one track
+ * of the queue. expo-audio reports only playback status, so remote commands and focus
+ * losses are recognised from status changes the app did not ask for (see below).
+ */
+export function createExpoAudioService(): AudioService {
+  let player: AudioPlayer | undefined;
+  let hasTrack = false;
+  let intent: Intent = 'none';
+  let hasSoundedSinceSource = false;
+  let wasPlaying = false;
+  let lastError = false;
+  let didFinish = false;
+  let lastState: AudioServiceState = 'none';
+  let options: ControlOptions = TRACK_PLAYER_CONTROLS_OPTS_STREAMING;
+  let nowPlaying: AudioMetadata = {};
+  let isOnLockScreen = false;
+
+  const listeners: { [E in AudioServiceEvent]: Set<AudioServiceEvents[E]> } = {
+    remotePlay: new Set(),
+    remotePause: new Set(),
+    focusChange: new Set(),
+    stateChange: new Set(),
+  };
+
+  const state = (): AudioServiceState => {
+    if (!hasTrack) return 'none';
+    if (lastError) return 'error';
+    if (didFinish) return 'ended';
+    if (intent === 'paused') return 'paused';
+    if (intent === 'playing') return hasSoundedSinceSource ? 'playing' : 'connecting';
+    return 'stopped';
+  };
+
+  const notifyState = () => {
+    const next = state();
+    if (next === lastState) return;
+    lastState = next;
+    listeners.stateChange.forEach((listener) => listener(next));
+  };
+
+  const ready = (): AudioPlayer => {
+    if (!player) throw new Error('The audio player is not set up');
+    return player;
+  };
+
+  const remote = {
+    play: () => listeners.remotePlay.forEach((listener) => listener()),
+    pause: () => listeners.remotePause.forEach((listener) => listener()),
+  };
+
+  const onStatus = (status: AudioStatus) => {
+    lastError = Boolean(status.error);
+    didFinish = status.didJustFinish;
+    if (status.playing && !hasTrack) {
+      // Android resumes every player when the audio focus comes back; a reset queue stays silent.
+      player?.pause();
+      return;
+    }
+    if (status.playing && !wasPlaying) {
+      hasSoundedSinceSource = true;
+      // Started by the lock screen, the notification or a headset, not by the app.
+      if (intent !== 'playing') {
+        intent = 'playing';
+        remote.play();
+      }
+    }
+    const stoppedByItself =
+      wasPlaying && !status.playing && intent === 'playing' && !status.didJustFinish && !status.isBuffering && !status.error;
+    wasPlaying = status.playing;
+    // A pause the app did not ask for: the notification, the lock screen, a headset, or
+    // Android pausing for another app's audio focus (a call). From here they look alike,
+    // so each is taken as the listener's pause, which then holds. After a passing loss
+    // of focus the platform resumes the player itself, and that is seen as a remote play.
+    if (stoppedByItself) {
+      intent = 'paused';
+      remote.pause();
+    }
+    notifyState();
+  };
+
+  const showOnLockScreen = (audio: AudioPlayer) => {
+    audio.setActiveForLockScreen(true, nowPlaying, lockScreenOptions(options));
+    isOnLockScreen = true;
+    routeRemoteControls(remote);
+  };
+
+  return {
+    async setup() {
+      if (player) return;
+      await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' });
+      const created = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
+      created.addListener('playbackStatusUpdate', onStatus);
+      player = created;
+    },
+    async getCurrentTrack() {
+      ready();
+      return hasTrack ? 0 : undefined;
+    },
+    async setOptions(next) {
+      const audio = ready();
+      const changed = lockScreenOptions(next).isLiveStream !== lockScreenOptions(options).isLiveStream;
+      options = next;
+      if (isOnLockScreen && changed) showOnLockScreen(audio);
+    },
+    async add(tracks: Track[]) {
+      const audio = ready();
+      const track = tracks[tracks.length - 1];
+      if (!track) return;
+      hasSoundedSinceSource = false;
+      wasPlaying = false;
+      didFinish = false;
+      lastError = false;
+      audio.replace(track.url);
+      hasTrack = true;
+      if (isOnLockScreen) routeRemoteControls(remote);
+      notifyState();
+    },
+    async reset() {
+      const audio = ready();
+      intent = 'none';
+      audio.pause();
+      // Drops the old source where the platform allows it (the web's audio element).
+      audio.replace(null);
+      hasTrack = false;
+      wasPlaying = false;
+      notifyState();
+    },
+    async play() {
+      const audio = ready();
+      if (!hasTrack) return;
+      intent = 'playing';
+      if (!isOnLockScreen) showOnLockScreen(audio);
+      audio.play();
+      notifyState();
+    },
+    async pause() {
+      const audio = ready();
+      intent = hasTrack ? 'paused' : 'none';
+      audio.pause();
+      notifyState();
+    },
+    async seekTo(seconds) {
+      await ready().seekTo(seconds);
+    },
+    async setVolume(volume) {
+      ready().volume = volume;
+    },
+    async setRepeatModeOff() {
+      ready().loop = false;
+    },
+    async getPosition() {
+      return finite(ready().currentTime);
+    },
+    async getDuration() {
+      return finite(ready().duration);
+    },
+    async getState() {
+      ready();
+      return state();
+    },
+    getProgress() {
+      return { position: finite(player?.currentTime), duration: finite(player?.duration) };
+    },
+    async clearNowPlayingMetadata() {
+      const audio = ready();
+      nowPlaying = {};
+      if (isOnLockScreen) audio.updateLockScreenMetadata(nowPlaying);
+    },
+    async updateMetadataForTrack(index, metadata) {
+      ready();
+      // A one-track queue: the track's texts are the lock screen's texts.
+      if (!hasTrack || index !== 0) throw new Error(`No track at index ${index}`);
+      nowPlaying = await toLockScreen(metadata);
+    },
+    async updateNowPlayingMetadata(metadata) {
+      const audio = ready();
+      nowPlaying = await toLockScreen(metadata);
+      if (isOnLockScreen) audio.updateLockScreenMetadata(nowPlaying);
+    },
+    addListener(event, listener) {
+      const set = listeners[event] as Set<typeof listener>;
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+      };
+    },
+  };
+}

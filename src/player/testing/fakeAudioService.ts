@@ -1,0 +1,140 @@
+import type {
+  AudioService,
+  AudioServiceEvent,
+  AudioServiceEvents,
+  AudioServiceState,
+  ControlOptions,
+  TrackMetadata,
+} from '../audioService';
+import { TRACK_PLAYER_CONTROLS_OPTS_ALACARTA, TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from '../controlOptions';
+
+type Operation = Exclude<keyof AudioService, 'addListener' | 'getProgress'>;
+
+const optionsName = (options: ControlOptions) =>
+  options === TRACK_PLAYER_CONTROLS_OPTS_STREAMING
+    ? 'streaming'
+    : options === TRACK_PLAYER_CONTROLS_OPTS_ALACARTA
+      ? 'aLaCarta'
+      : 'other';
+
+export type FakeAudioService = AudioService & {
+  /** Every operation in the order it reached the service, e.g. "add http://…", "volume 1", "options aLaCarta". */
+  calls: string[];
+  /** Lock-screen texts last set, if any. */
+  nowPlaying: TrackMetadata | undefined;
+  /** The next call of `operation` fails with `error`. */
+  failNext(operation: Operation, error?: Error): void;
+  /** The next call of `operation` waits until the returned function is called. */
+  holdNext(operation: Operation): () => void;
+  emit<E extends AudioServiceEvent>(event: E, ...args: Parameters<AudioServiceEvents[E]>): void;
+  setPlayback(state: AudioServiceState, position?: number, duration?: number): void;
+};
+
+/** An in-memory service with a one-track queue that records what it is asked. */
+export function makeFakeAudioService({ isSetUp = true } = {}): FakeAudioService {
+  const calls: string[] = [];
+  const failures = new Map<Operation, Error>();
+  const holds = new Map<Operation, Promise<void>>();
+  const listeners = new Map<AudioServiceEvent, Set<(...args: never[]) => void>>();
+  let ready = isSetUp;
+  let track: string | undefined;
+  let state: AudioServiceState = 'none';
+  let position = 0;
+  let duration = 0;
+
+  const operation =
+    <A extends unknown[], R>(name: Operation, describe: (...args: A) => string, run: (...args: A) => R) =>
+    async (...args: A): Promise<R> => {
+      calls.push(describe(...args));
+      const hold = holds.get(name);
+      holds.delete(name);
+      if (hold) await hold;
+      const failure = failures.get(name);
+      failures.delete(name);
+      if (failure) throw failure;
+      return run(...args);
+    };
+
+  const requireSetUp = () => {
+    if (!ready) throw new Error('not set up');
+  };
+
+  const fake: FakeAudioService = {
+    calls,
+    nowPlaying: undefined,
+    setup: operation('setup', () => 'setup', () => {
+      ready = true;
+    }),
+    getCurrentTrack: operation('getCurrentTrack', () => 'getCurrentTrack', () => {
+      requireSetUp();
+      return track === undefined ? undefined : 0;
+    }),
+    setOptions: operation('setOptions', (options: ControlOptions) => `options ${optionsName(options)}`, () => {}),
+    add: operation('add', (tracks: { url: string }[]) => `add ${tracks.map((t) => t.url).join(' ')}`, (tracks) => {
+      track = tracks[tracks.length - 1]?.url;
+      state = 'stopped';
+    }),
+    reset: operation('reset', () => 'reset', () => {
+      track = undefined;
+      state = 'none';
+    }),
+    play: operation('play', () => 'play', () => {
+      if (track) state = 'playing';
+    }),
+    pause: operation('pause', () => 'pause', () => {
+      if (track) state = 'paused';
+    }),
+    seekTo: operation('seekTo', (seconds: number) => `seek ${seconds}`, (seconds) => {
+      position = seconds;
+    }),
+    setVolume: operation('setVolume', (volume: number) => `volume ${volume}`, () => {}),
+    setRepeatModeOff: operation('setRepeatModeOff', () => 'repeat off', () => {}),
+    getPosition: operation('getPosition', () => 'getPosition', () => position),
+    getDuration: operation('getDuration', () => 'getDuration', () => duration),
+    getState: operation('getState', () => 'getState', () => state),
+    getProgress: () => ({ position, duration }),
+    clearNowPlayingMetadata: operation('clearNowPlayingMetadata', () => 'clearNowPlaying', () => {
+      fake.nowPlaying = undefined;
+    }),
+    updateMetadataForTrack: operation(
+      'updateMetadataForTrack',
+      (index: number, metadata: TrackMetadata) => `trackMetadata ${index} ${metadata.title} / ${metadata.artist}`,
+      () => {},
+    ),
+    updateNowPlayingMetadata: operation(
+      'updateNowPlayingMetadata',
+      (metadata: TrackMetadata) => `nowPlaying ${metadata.title} / ${metadata.artist}`,
+      (metadata) => {
+        fake.nowPlaying = metadata;
+      },
+    ),
+    addListener(event, listener) {
+      const set = listeners.get(event) ?? new Set();
+      listeners.set(event, set);
+      set.add(listener as (...args: never[]) => void);
+      return () => set.delete(listener as (...args: never[]) => void);
+    },
+    failNext(name, error = new Error(`${name} failed`)) {
+      failures.set(name, error);
+    },
+    holdNext(name) {
+      let release = () => {};
+      holds.set(
+        name,
+        new Promise<void>((resolve) => {
+          release = resolve;
+        }),
+      );
+      return () => release();
+    },
+    emit(event, ...args) {
+      listeners.get(event)?.forEach((listener) => (listener as (...a: typeof args) => void)(...args));
+    },
+    setPlayback(next, nextPosition = position, nextDuration = duration) {
+      state = next;
+      position = nextPosition;
+      duration = nextDuration;
+    },
+  };
+  return fake;
+}
