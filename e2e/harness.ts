@@ -5,6 +5,18 @@ import { startStation } from '../station/src/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveWebBuild, type WebServer } from './webServer';
 
+const REMEMBER_PLAYED_MEDIA = `
+  (() => {
+    const played = [];
+    window.__playedMedia = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      if (!played.includes(this)) played.push(this);
+      const result = play.call(this); result.catch((e) => console.log("play rejected", String(e))); return result;
+    };
+  })();
+`;
+
 /** A phone-sized window. */
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
@@ -54,15 +66,8 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     // Nothing in a run may leave the machine.
     await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
     // The audio engine may keep its elements out of the document: remember every one that plays.
-    await context.addInitScript(() => {
-      const played: HTMLMediaElement[] = [];
-      (window as unknown as { __playedMedia: HTMLMediaElement[] }).__playedMedia = played;
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function playAndRemember(this: HTMLMediaElement) {
-        if (!played.includes(this)) played.push(this);
-        return play.call(this);
-      };
-    });
+    // (A text, not a function: the test runner's compiler adds helpers that the page lacks.)
+    await context.addInitScript(REMEMBER_PLAYED_MEDIA);
     const page = await context.newPage();
     if (options.clock) await page.clock.install({ time: options.clock.now });
     await page.goto(web.url);

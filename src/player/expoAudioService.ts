@@ -18,7 +18,7 @@ import type {
   TrackMetadata,
 } from './audioService';
 import { TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
-import { routeRemoteControls } from './remoteControls';
+import { isOutsidePauseSeenInStatus, routeRemoteControls } from './remoteControls';
 
 const STATUS_INTERVAL_MS = 1000;
 
@@ -119,6 +119,7 @@ export function createExpoAudioService(): AudioService {
       }
     }
     const stoppedByItself =
+      isOutsidePauseSeenInStatus &&
       wasPlaying && !status.playing && intent === 'playing' && !status.didJustFinish && !status.isBuffering && !status.error;
     wasPlaying = status.playing;
     // A pause the app did not ask for: the notification, the lock screen, a headset, or

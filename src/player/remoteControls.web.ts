@@ -14,3 +14,10 @@ export function routeRemoteControls(handlers: RemoteHandlers): void {
     // A browser without these actions keeps expo-audio's handlers.
   }
 }
+
+/**
+ * In the browser outside commands arrive through the Media Session handlers above, and a
+ * replaced audio element still reports its own pause after the new one has started, so a
+ * status alone must not be read as the listener's pause.
+ */
+export const isOutsidePauseSeenInStatus = false;

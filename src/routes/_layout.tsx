@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, ThemeProvider } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { ImageBackground, StyleSheet } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 import Toast from 'react-native-toast-message';
 
 import { useAppFonts } from '@/components/shell/fonts';
@@ -13,6 +14,10 @@ import { TabBar } from '@/player/TabBar';
 import { usePlayerStore } from '@/store';
 
 const BACKGROUND = require('../../assets/images/background.jpg');
+
+// Scenes are transparent, so a route left behind must be taken out of the drawing; phones
+// do it already, and this makes the web do it too (it hides unfocused scenes).
+enableScreens(true);
 
 // Scenes stay transparent so the one background picture shows behind every route.
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' } };

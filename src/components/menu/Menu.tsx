@@ -66,7 +66,6 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    height: 64,
     backgroundColor: 'white',
   },
 });

@@ -5,8 +5,8 @@ import { Colors, Variants } from '@/utils/presentation';
 import type { MenuTab } from './menuTabs';
 
 export const MENU_SELECTED_DISC = 70;
-// How far the icons stand out above the white bar.
-const ICON_RAISE = 20;
+/** How far the icons stand out above the white bar, over what is drawn above it. */
+export const MENU_ICON_RAISE = 20;
 
 export type MenuButtonProps = {
   tab: MenuTab;
@@ -21,7 +21,7 @@ export function MenuButton({ tab, isSelected, onPress }: MenuButtonProps) {
       testID={`menu-${tab.key}`}
       accessibilityRole="button"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onPress}
       style={styles.button}
     >
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },
   iconSlot: {
     height: MENU_SELECTED_DISC,
-    marginTop: -ICON_RAISE,
+    marginTop: -MENU_ICON_RAISE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,6 +8,7 @@ import { queryKeys } from '@/api/queryKeys';
 import { getCurrentSongs } from '@/api/songs';
 import type { Program, Song } from '@/api/types';
 import { parseBody } from '@/api/wrapped';
+import { MENU_ICON_RAISE } from '@/components/menu/MenuButton';
 import { setTrackMetadata } from '@/player/engine';
 import { PlayerType, usePlayerStore, type PlayerText } from '@/store';
 import { Colors, getImagePath, getProgramImage } from '@/utils/presentation';
@@ -205,7 +206,8 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  // The menu's raised icons reach into the bottom of the panel; nothing is drawn there.
+  bar: { width: '100%', overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.45)', paddingBottom: MENU_ICON_RAISE },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   // Keeps the touch area as tall as the picture while the lines are blank.

@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { playedMedia, startApp, waitForAudioAdvancing, type App } from './harness';
+import { readStation } from './station';
+
+const LIVE_MOUNT = 'live/production.mp3';
+
+/** Whether any played element is still sounding. */
+async function isAnythingPlaying(app: App): Promise<boolean> {
+  return (await playedMedia(app.page)).some((media) => !media.paused);
+}
+
+describe('a listener tunes in to the live radio', () => {
+  let app: App;
+  let liveAd: { id: string; client: string; duration: number; mp3: string };
+
+  before(async () => {
+    app = await startApp({ clock: { now: new Date() } });
+    const ad = (await (await readStation(app.stationUrl)).ads()).preroll?.live;
+    assert.ok(ad?.id && ad.client && ad.duration && ad.mp3, 'the station has a live pre-roll');
+    liveAd = { id: ad.id, client: ad.client, duration: ad.duration, mp3: ad.mp3 };
+    await app.page.getByTestId('program-info').waitFor();
+  });
+  after(async () => app?.close());
+
+  it('hears the live pre-roll first, with its picture and counter, and one view counted', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'EN DIRECTE', exact: true }).click();
+    await page.getByTestId('ad-overlay').waitFor();
+    assert.equal(await page.getByTestId('ad-countdown').innerText(), String(liveAd.duration + 1));
+    await waitForAudioAdvancing(page, encodeURI(liveAd.mp3).split('/').pop() ?? liveAd.mp3, 0.2);
+    assert.equal((await app.counters()).adViews[liveAd.id], 1);
+    // The bar's controls wait for the pre-roll to end.
+    const control = page.getByTestId('player-bar').getByRole('button', { name: /play|stop/ });
+    assert.equal(await control.isDisabled(), true);
+  });
+
+  it('then hears the production live stream, with the song on air and " EN DIRECTE" in the bar', async () => {
+    const { page } = app;
+    await page.clock.fastForward((liveAd.duration + 1) * 1000);
+    await page.getByTestId('ad-overlay').waitFor({ state: 'hidden' });
+    const live = await waitForAudioAdvancing(page, LIVE_MOUNT, 0.5);
+    assert.match(live.src, /live\/production\.mp3$/);
+
+    const [latest] = await (await readStation(app.stationUrl)).songs();
+    const title = latest?.minsAgo === 'Ara sona' ? (latest.title ?? '') : '';
+    await page.getByTestId('player-bar-program').getByText('EN DIRECTE').waitFor();
+    if (title) await page.getByTestId('player-bar-title').getByText(title.toUpperCase().slice(0, 16)).waitFor();
+    assert.equal(await page.getByTestId('player-bar').getByRole('button', { name: 'stop' }).isDisabled(), false);
+  });
+
+  it('opens and closes the full-screen player', async () => {
+    const { page } = app;
+    await page.getByTestId('player-bar-texts').click();
+    await page.getByTestId('player-modal').waitFor();
+    assert.equal((await page.getByTestId('player-modal-kind').innerText()).trim(), 'EN DIRECTE');
+    await page.getByTestId('player-modal-close').click();
+    await page.getByTestId('player-modal').waitFor({ state: 'hidden' });
+  });
+
+  it('stops, and plays again without a second pre-roll', async () => {
+    const { page } = app;
+    await page.getByTestId('player-bar').getByRole('button', { name: 'stop' }).click();
+    await page.waitForFunction(() =>
+      ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? []).every((media) => media.paused),
+    );
+    assert.equal(await isAnythingPlaying(app), false);
+
+    await page.getByRole('button', { name: 'EN DIRECTE', exact: true }).click();
+    const again = await waitForAudioAdvancing(page, LIVE_MOUNT, 0.5);
+    assert.match(again.src, /live\/production\.mp3$/);
+    assert.equal(await page.getByTestId('ad-overlay').isVisible(), false);
+    assert.equal((await app.counters()).adViews[liveAd.id], 1);
+  });
+});
+
+describe('a listener taps the advertisement', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp({ clock: { now: new Date() } });
+    await app.page.getByTestId('program-info').waitFor();
+  });
+  after(async () => app?.close());
+
+  it('counts one click and opens the advertiser\'s page', async () => {
+    const { page, context } = app;
+    const ad = (await (await readStation(app.stationUrl)).ads()).preroll?.live;
+    assert.ok(ad?.id && ad.clickUrl);
+    await page.getByRole('button', { name: 'EN DIRECTE', exact: true }).click();
+    await page.getByTestId('ad-overlay').waitFor();
+    const opened = context.waitForEvent('page');
+    await page.getByTestId('ad-touch').click();
+    const advertiser = await opened;
+    await advertiser.waitForLoadState();
+    assert.equal(advertiser.url(), ad.clickUrl);
+    assert.equal((await app.counters()).adClicks[ad.id], 1);
+  });
+});
