@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..');
-export const WEB_BUILD_DIR = join(ROOT, 'dist', 'web-e2e');
+export const WEB_BUILD_DIR = process.env.E2E_BUILD_DIR ? resolve(process.env.E2E_BUILD_DIR) : join(ROOT, 'dist', 'web-e2e');
 const STAMP = join(WEB_BUILD_DIR, '.station-url');
 
 function isFree(port: number): Promise<boolean> {
