@@ -17,6 +17,8 @@ const REMEMBER_PLAYED_MEDIA = `
   })();
 `;
 
+const ACTION_TIMEOUT_MS = 15_000;
+
 /** A phone-sized window. */
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
@@ -42,6 +44,8 @@ export type App = {
 export type StartOptions = {
   /** Install Playwright's clock before the app loads, to drive long timers. */
   clock?: { now: Date };
+  /** A script (a text, not a function) that runs in every page of the context before the page's own. */
+  initScript?: string;
 };
 
 function requireEnv(name: string): string {
@@ -68,6 +72,9 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     // The audio engine may keep its elements out of the document: remember every one that plays.
     // (A text, not a function: the test runner's compiler adds helpers that the page lacks.)
     await context.addInitScript(REMEMBER_PLAYED_MEDIA);
+    if (options.initScript) await context.addInitScript(options.initScript);
+    // Every wait in a test is bounded; nothing may hang a run.
+    context.setDefaultTimeout(ACTION_TIMEOUT_MS);
     const page = await context.newPage();
     if (options.clock) await page.clock.install({ time: options.clock.now });
     await page.goto(web.url);

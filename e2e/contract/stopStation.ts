@@ -1,0 +1,5 @@
+import { stopStationProcess } from './stationProcess';
+
+export default async function globalTeardown(): Promise<void> {
+  await stopStationProcess();
+}
