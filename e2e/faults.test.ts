@@ -11,6 +11,8 @@ const HOUR_MS = 3_600_000;
 const SONG_POLL_MS = 6000;
 /** The cache's one quiet second try of a failed read. */
 const RETRY_MS = 1000;
+/** How often the app asks for the station record again while it has none. */
+const STATION_RECORD_RETRY_MS = 15_000;
 
 /** Bad answers of every kind; each row of a table below expects the same of all of them. */
 const BAD_ANSWERS: [string, Fault][] = [
@@ -121,11 +123,13 @@ describe('the station record cannot be read at start', () => {
         assert.deepEqual(app.pageErrors, []);
       });
 
-      it('once the station answers, the next run plays the radio', async () => {
+      it('once the station answers again, the radio asked for starts by itself', async () => {
         await app.clearFaults();
-        await app.page.reload();
-        await app.page.getByTestId('program-info').waitFor();
-        await tuneIn(app);
+        const ad = (await (await readStation(app.stationUrl)).ads()).preroll?.live;
+        await app.page.clock.fastForward(STATION_RECORD_RETRY_MS);
+        await app.page.getByTestId('ad-overlay').waitFor();
+        await app.page.clock.fastForward(((ad?.duration ?? 0) + 1) * 1000);
+        await waitForAudioAdvancing(app.page, LIVE_MOUNT, 0.3);
         assert.deepEqual(app.pageErrors, []);
       });
     });

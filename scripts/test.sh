@@ -13,6 +13,8 @@ step "unit and component tests"
 npx jest --ci
 step "stand-in station tests"
 npm run --silent test:station
+step "contract of every reader against the stand-in station"
+npm run --silent test:contract
 step "android bundle"
 rm -rf dist/android
 npx expo export --platform android --output-dir dist/android >/dev/null

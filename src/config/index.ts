@@ -7,7 +7,8 @@ export type { Config } from './config';
 export { Environments } from './environments';
 
 // app.config.ts resolves the settings at build time and embeds them in the app config;
-// where none are embedded (tests) the defaults of the stand-in station apply.
+// where none are embedded (tests) they come from the environment, the same EXPO_PUBLIC_*
+// variables, so unset they are the stand-in station's defaults.
 const embedded = Constants.expoConfig?.extra?.settings as Settings | undefined;
 
-export const config = buildConfig(embedded ?? resolveSettings({}));
+export const config = buildConfig(embedded ?? resolveSettings(process.env));

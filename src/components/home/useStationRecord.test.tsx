@@ -4,7 +4,7 @@ import { Environments } from '@/config';
 import { resetPlayerStore, usePlayerStore } from '@/store';
 
 import { DEV_STREAM, makeQueryWrapper, makeStation, mockBackend, PROD_STREAM, settle, STATION_ADDRESS, wrapped } from './homeFixtures';
-import { useStationRecord } from './useStationRecord';
+import { STATION_RECORD_RETRY_MS, useStationRecord } from './useStationRecord';
 
 function renderStation(answer: unknown) {
   const answers: Record<string, unknown> = { [STATION_ADDRESS]: answer };
@@ -19,7 +19,7 @@ function renderStation(answer: unknown) {
     answers[STATION_ADDRESS] = next;
     await act(() => queryClient.refetchQueries());
   };
-  return { ...hook, stationRead, readAgain };
+  return { ...hook, stationRead, readAgain, fetchesOf, answers };
 }
 
 const store = () => usePlayerStore.getState();
@@ -119,5 +119,28 @@ describe('the station record', () => {
     await readAgain(new TypeError('Network request failed'));
     act(() => store().setEnvironment(Environments.dev));
     expect(store().streamingUrl).toBe(DEV_STREAM);
+  });
+
+  it.each<[string, unknown]>([
+    ['the request failed', new TypeError('Network request failed')],
+    ['the answer was an error without a body', { error: 'internal' }],
+  ])('asks again while no record has been read because %s, and stops once one is', async (_name, failure) => {
+    jest.useFakeTimers();
+    try {
+      const { fetchesOf, answers } = renderStation(failure);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(fetchesOf(STATION_ADDRESS)).toBe(1);
+      expect(store().streamingUrl).toBe('');
+
+      answers[STATION_ADDRESS] = wrapped(makeStation());
+      await act(() => jest.advanceTimersByTimeAsync(STATION_RECORD_RETRY_MS));
+      expect(store().streamingUrl).toBe(PROD_STREAM);
+
+      const reads = fetchesOf(STATION_ADDRESS);
+      await act(() => jest.advanceTimersByTimeAsync(STATION_RECORD_RETRY_MS * 3));
+      expect(fetchesOf(STATION_ADDRESS)).toBe(reads);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

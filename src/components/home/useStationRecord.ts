@@ -10,6 +10,9 @@ import { usePlayerStore } from '@/store';
 
 export type SocialLink = NonNullable<StationRecord['rrss']>[number];
 
+/** How often the record is asked for again while none has been read (no stream address yet). */
+export const STATION_RECORD_RETRY_MS = 15_000;
+
 /** The address for the environment, or nothing when that environment has none. */
 export function chooseStreamingUrl(environment: Environments, record: StationRecord | undefined): string | undefined {
   const address = environment === Environments.dev ? record?.streamingUrlTest : record?.streamingUrl;
@@ -27,10 +30,15 @@ export function useStationRecord(): SocialLink[] {
   const setStreamingUrl = usePlayerStore((s) => s.setStreamingUrl);
   const setShowSongInfo = usePlayerStore((s) => s.setShowSongInfo);
 
-  const { data, isLoading } = useQuery({ queryKey: queryKeys.social(), queryFn: getZeltInfo });
-
   // The last record read; a record without `rrss` leaves the links already shown.
   const [read, setRead] = useState<ReadRecord>({ rrss: [] });
+  // The home screen stays mounted under the other tabs, so a record that failed at start
+  // would never be asked for again and the live radio would stay silent for the whole run.
+  const { data, isLoading } = useQuery({
+    queryKey: queryKeys.social(),
+    queryFn: getZeltInfo,
+    refetchInterval: read.record ? false : STATION_RECORD_RETRY_MS,
+  });
   if (!isLoading && data && data !== read.data) {
     const record = parseBody<StationRecord>(data);
     setRead(record ? { data, record, rrss: record.rrss ?? read.rrss } : { ...read, data });

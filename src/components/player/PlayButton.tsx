@@ -43,41 +43,55 @@ export function PlayButton({
   }
 
   if (!isPlaying) {
-    const icon = isPlayerButton ? 'play-circle' : 'play-circle-outline';
     return (
-      <View style={styles}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="play"
-          accessibilityState={{ disabled: isButtonDisabled }}
-          disabled={isButtonDisabled}
-          onPress={() => {
-            onPressPlay();
-            analytics.track({ event_type: 'onPressPlay', event_properties: { whatIsPlaying } });
-          }}
-        >
-          <MaterialCommunityIcons testID={`play-icon-${icon}`} name={icon} size={size} color={color} />
-        </Pressable>
-      </View>
+      <Control
+        label="play"
+        icon={isPlayerButton ? 'play-circle' : 'play-circle-outline'}
+        {...{ size, color, styles, isDisabled: isButtonDisabled }}
+        onPress={() => {
+          onPressPlay();
+          analytics.track({ event_type: 'onPressPlay', event_properties: { whatIsPlaying } });
+        }}
+      />
     );
   }
 
   if (!isPlayerButton) return <View style={styles} />;
 
-  // On-demand audio keeps its place when stopped, so it shows as a pause.
-  const icon = whatIsPlaying === PlayerType.aLaCarta ? 'pause-circle-outline' : 'stop-circle-outline';
+  return (
+    <Control
+      label="stop"
+      // On-demand audio keeps its place when stopped, so it shows as a pause.
+      icon={whatIsPlaying === PlayerType.aLaCarta ? 'pause-circle-outline' : 'stop-circle-outline'}
+      {...{ size, color, styles, isDisabled: isButtonDisabled }}
+      onPress={() => {
+        onPressStop();
+        setIsPlayPressed(false);
+        analytics.track({ event_type: 'onPressStop', event_properties: { whatIsPlaying } });
+      }}
+    />
+  );
+}
+
+type ControlProps = {
+  label: 'play' | 'stop';
+  icon: 'play-circle' | 'play-circle-outline' | 'pause-circle-outline' | 'stop-circle-outline';
+  size: number;
+  color: string;
+  styles?: StyleProp<ViewStyle>;
+  isDisabled: boolean;
+  onPress: () => void;
+};
+
+function Control({ label, icon, size, color, styles, isDisabled, onPress }: ControlProps) {
   return (
     <View style={styles}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="stop"
-        accessibilityState={{ disabled: isButtonDisabled }}
-        disabled={isButtonDisabled}
-        onPress={() => {
-          onPressStop();
-          setIsPlayPressed(false);
-          analytics.track({ event_type: 'onPressStop', event_properties: { whatIsPlaying } });
-        }}
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: isDisabled }}
+        disabled={isDisabled}
+        onPress={onPress}
       >
         <MaterialCommunityIcons testID={`play-icon-${icon}`} name={icon} size={size} color={color} />
       </Pressable>

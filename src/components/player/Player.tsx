@@ -10,11 +10,12 @@ import type { Program, Song } from '@/api/types';
 import { parseBody } from '@/api/wrapped';
 import { MENU_ICON_RAISE } from '@/components/menu/MenuButton';
 import { setTrackMetadata } from '@/player/engine';
-import { PlayerType, usePlayerStore, type PlayerText } from '@/store';
+import { PlayerType, usePlayerStore } from '@/store';
 import { Colors, getImagePath, getProgramImage } from '@/utils/presentation';
 import { sliceText } from '@/utils/text';
 
 import { AudioProgressBar } from './AudioProgressBar';
+import { kindLabel } from './kindText';
 import { PlayButton } from './PlayButton';
 import { PlayerModal } from './PlayerModal';
 import { useKeptValue } from './useKeptValue';
@@ -22,7 +23,6 @@ import { useKeptValue } from './useKeptValue';
 export const CURRENT_SONG_POLL_MS = 6000;
 export const NOW_ON_AIR = 'Ara sona';
 export const LIVE_LOCK_SCREEN_SUBTITLE = 'EN DIRECTE';
-const SECTION_LABEL_MAX = 10;
 const PICTURE_SIZE = 56;
 const PLAY_BUTTON_COLOR = '#BFBFBF';
 // Stands in for a missing line so the bar keeps its three rows.
@@ -37,19 +37,6 @@ export type PlayerProps = {
 
 type SongOnAir = { title: string; artist: string; image: string };
 
-/** The red label after the programme line. */
-export function kindLabel({ tag, section }: PlayerText): string {
-  switch (tag) {
-    case PlayerType.streaming:
-      return ' EN DIRECTE';
-    case PlayerType.laLlista:
-      return ' LA LLISTA';
-    case PlayerType.aLaCarta:
-      return sliceText(` ${(section ?? '').toUpperCase()}`, SECTION_LABEL_MAX);
-    default:
-      return '';
-  }
-}
 
 /**
  * The first song of an answer: undefined when the answer says nothing usable (so the

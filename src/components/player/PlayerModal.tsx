@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PlayerType, usePlayerStore, type PlayerText } from '@/store';
+import { PlayerType, usePlayerStore } from '@/store';
 import { Colors, Variants } from '@/utils/presentation';
 
 import { AudioProgressBar } from './AudioProgressBar';
+import { kindPillText } from './kindText';
 import { PlayButton } from './PlayButton';
 import { SleeperCheckbox } from './SleeperCheckbox';
 import { SLEEPER_TIMES } from './sleeperTimes';
@@ -29,20 +30,6 @@ export type PlayerModalProps = {
   back: () => void;
   forward: () => void;
 };
-
-/** The pill's text; unlike the bar, the section title is never cut here. */
-export function kindPillText({ tag, section }: PlayerText): string {
-  switch (tag) {
-    case PlayerType.streaming:
-      return ' EN DIRECTE';
-    case PlayerType.laLlista:
-      return ' LA LLISTA';
-    case PlayerType.aLaCarta:
-      return ` ${(section ?? '').toUpperCase()}`;
-    default:
-      return '';
-  }
-}
 
 type SkipControlProps = {
   label: string;

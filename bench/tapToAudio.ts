@@ -1,0 +1,230 @@
+/**
+ * Tap-to-audio: how long the app takes from a tap on "EN DIRECTE" until the live stream
+ * sounds, against a bare audio element on the same mount of the same station, in the same
+ * browser. Run with `npm run bench:tap [-- --runs 15] [-- --json]`.
+ *
+ * Settings: E2E_BUILD_DIR (default dist/web-bench) and E2E_STATION_PORT (default 8821) keep
+ * this bench off the e2e run's build and port; E2E_REUSE_BUILD=1 reuses a matching bundle.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { startApp, waitForAudioAdvancing, type App } from '../e2e/harness';
+import { readStation } from '../e2e/station';
+
+import { PROBE_SCRIPT, type ProbeResult, type ProbeWindow } from './probe';
+import { describeSummary, summarise, type Summary } from './stats';
+
+const DEFAULT_RUNS = 15;
+const PAGE_READY_TIMEOUT_MS = 30_000;
+const TAP_TIMEOUT_MS = 10_000;
+const SOUNDING_TIMEOUT_MS = 20_000;
+const QUIET_TIMEOUT_MS = 10_000;
+/** Beyond the pre-roll's own length, for its picture to go and the stream to start. */
+const PREROLL_MARGIN_MS = 20_000;
+/** Lets the dropped stream's connection close before the next start. */
+const GAP_BETWEEN_RUNS_MS = 300;
+/** The whole run after the build, so that a hang ends the process instead of holding it. */
+const watchdogMs = (runs: number) => 120_000 + runs * 2 * (SOUNDING_TIMEOUT_MS + QUIET_TIMEOUT_MS);
+
+const BLANK_PAGE = '<!doctype html><html><head><title>bare</title></head><body></body></html>';
+
+type BlankServer = { url: string; close(): Promise<void> };
+
+/**
+ * A real loopback server for the blank page: Chromium refuses loopback media to a page that
+ * is not itself served from loopback (about:blank, or a page fulfilled by request routing).
+ */
+async function serveBlankPage(): Promise<BlankServer> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end(BLANK_PAGE);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise<void>((done) => server.close(() => done())) };
+}
+
+const BENCH_ROOT = resolve(__dirname, '..');
+
+type Options = { runs: number; shouldWriteJson: boolean };
+
+function parseOptions(args: string[]): Options {
+  let runs = DEFAULT_RUNS;
+  let shouldWriteJson = false;
+  for (let index = 0; index < args.length; index += 1) {
+    const arg = args[index];
+    if (arg === '--json') {
+      shouldWriteJson = true;
+    } else if (arg === '--runs' || arg.startsWith('--runs=')) {
+      const text = arg === '--runs' ? args[(index += 1)] : arg.slice('--runs='.length);
+      runs = Number(text);
+      if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number above 0, not "${text}"`);
+    } else {
+      throw new Error(`unknown argument "${arg}" (known: --runs N, --json)`);
+    }
+  }
+  return { runs, shouldWriteJson };
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+const probeResult = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as ProbeWindow).__tapBench.result(), undefined, {
+    timeout: SOUNDING_TIMEOUT_MS,
+    polling: 50,
+  });
+
+async function waitForResult(page: Page): Promise<ProbeResult> {
+  const result = (await (await probeResult(page)).jsonValue()) as ProbeResult | { error: string };
+  if ('error' in result) throw new Error(`play() was refused: ${result.error}`);
+  return result;
+}
+
+const waitForQuiet = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as ProbeWindow).__tapBench.isQuiet(), undefined, { timeout: QUIET_TIMEOUT_MS });
+
+const liveButton = (page: Page) => page.getByRole('button', { name: 'EN DIRECTE', exact: true });
+const stopButton = (page: Page) => page.getByTestId('player-bar').getByRole('button', { name: 'stop' });
+
+async function stopApp(page: Page): Promise<void> {
+  await stopButton(page).click({ timeout: TAP_TIMEOUT_MS });
+  await waitForQuiet(page);
+}
+
+/** The first live play of a run carries the pre-roll; after it, every tap goes straight to the stream. */
+async function settlePreroll(app: App, adSeconds: number | undefined): Promise<string> {
+  const { page } = app;
+  await liveButton(page).click({ timeout: TAP_TIMEOUT_MS });
+  if (adSeconds !== undefined) {
+    await page.getByTestId('ad-overlay').waitFor({ timeout: TAP_TIMEOUT_MS });
+    await page.getByTestId('ad-overlay').waitFor({ state: 'hidden', timeout: (adSeconds + 1) * 1000 + PREROLL_MARGIN_MS });
+  }
+  const live = await waitForAudioAdvancing(page, '/live/', 0.2, SOUNDING_TIMEOUT_MS);
+  await stopApp(page);
+  return live.src;
+}
+
+async function measureApp(page: Page, part: string): Promise<ProbeResult> {
+  await page.evaluate((wanted) => (window as unknown as ProbeWindow).__tapBench.arm(wanted), part);
+  await liveButton(page).click({ timeout: TAP_TIMEOUT_MS });
+  if (!(await page.evaluate(() => (window as unknown as ProbeWindow).__tapBench.hasTapped()))) {
+    throw new Error('the tap on "EN DIRECTE" reached the page without a pointerdown');
+  }
+  const result = await waitForResult(page);
+  await stopApp(page);
+  return result;
+}
+
+async function measureBare(page: Page, url: string, part: string): Promise<ProbeResult> {
+  await page.evaluate(([address, wanted]) => (window as unknown as ProbeWindow).__tapBench.startBare(address, wanted), [url, part] as const);
+  try {
+    return await waitForResult(page);
+  } finally {
+    await page.evaluate(() => (window as unknown as ProbeWindow).__tapBench.dropBare());
+    await waitForQuiet(page);
+  }
+}
+
+function assertRealClock(isReal: boolean, where: string): void {
+  if (!isReal) throw new Error(`performance.now is not the browser's own in ${where}: no timing can be trusted`);
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  // The build module reads its folder when it loads, so it is imported once this is set.
+  process.env.E2E_BUILD_DIR ??= join(BENCH_ROOT, 'dist', 'web-bench');
+  process.env.E2E_STATION_PORT ??= '8821';
+  const { ensureWebBuild, pickStationPort } = await import('../e2e/build');
+
+  const port = await pickStationPort(Number(process.env.E2E_STATION_PORT));
+  const stationAddress = `http://127.0.0.1:${port}/`;
+  console.log(`bench: building… (station ${stationAddress}, bundle in ${process.env.E2E_BUILD_DIR})`);
+  process.env.E2E_WEB_DIR = ensureWebBuild(stationAddress);
+  process.env.E2E_STATION_PORT = String(port);
+
+  const watchdog = setTimeout(() => {
+    console.error('bench: gave up, the run took too long');
+    process.exit(2);
+  }, watchdogMs(options.runs));
+
+  console.log('bench: starting the station, the web server and Chromium…');
+  const blankServer = await serveBlankPage();
+  let app: App | undefined;
+  try {
+    app = await startApp({ initScript: PROBE_SCRIPT });
+    const { page, context } = app;
+    await page.getByTestId('program-info').waitFor({ timeout: PAGE_READY_TIMEOUT_MS });
+    assertRealClock(await page.evaluate(() => (window as unknown as ProbeWindow).__tapBench.isClockReal()), 'the app');
+
+    const ad = (await (await readStation(app.stationUrl)).ads()).preroll?.live;
+    const adSeconds = ad ? (ad.duration ?? 0) : undefined;
+    console.log(`bench: settling the pre-roll… (${adSeconds === undefined ? 'the station has none' : `${adSeconds} + 1 s, real time`})`);
+    const streamUrl = await settlePreroll(app, adSeconds);
+    const part = new URL(streamUrl).pathname;
+    console.log(`bench: the app plays ${streamUrl}`);
+
+    const appRuns: ProbeResult[] = [];
+    for (let run = 1; run <= options.runs; run += 1) {
+      const result = await measureApp(page, part);
+      appRuns.push(result);
+      const play = result.playCalledMs === undefined ? '' : `, play() at ${Math.round(result.playCalledMs)} ms`;
+      const held = `, main thread held ${Math.round(result.stalledMs)} ms`;
+      console.log(`bench: run ${run}/${options.runs} app ${Math.round(result.soundingMs)} ms (${result.streamElements} stream elements${play}${held})`);
+      await sleep(GAP_BETWEEN_RUNS_MS);
+    }
+
+    console.log('bench: opening a blank page for the bare audio element…');
+    const blank = await context.newPage();
+    await blank.goto(blankServer.url);
+    await blank.bringToFront();
+    assertRealClock(await blank.evaluate(() => (window as unknown as ProbeWindow).__tapBench.isClockReal()), 'the blank page');
+
+    const bareRuns: ProbeResult[] = [];
+    for (let run = 1; run <= options.runs; run += 1) {
+      const result = await measureBare(blank, streamUrl, part);
+      bareRuns.push(result);
+      console.log(`bench: run ${run}/${options.runs} bare ${Math.round(result.soundingMs)} ms`);
+      await sleep(GAP_BETWEEN_RUNS_MS);
+    }
+
+    const appSummary = summarise(appRuns.map((run) => run.soundingMs));
+    const bareSummary = summarise(bareRuns.map((run) => run.soundingMs));
+    const toPlay = appRuns.flatMap((run) => (run.playCalledMs === undefined ? [] : [run.playCalledMs]));
+    const ratio = appSummary.median / bareSummary.median;
+    console.log(describeSummary('app (tap on "EN DIRECTE" to sound)', appSummary));
+    console.log(describeSummary('bare (new Audio(), play() to sound)', bareSummary));
+    if (toPlay.length) console.log(describeSummary('app, tap to play() of the stream', summarise(toPlay)));
+    console.log(describeSummary('app, main thread held from the poll', summarise(appRuns.map((run) => run.stalledMs))));
+    console.log(describeSummary('bare, main thread held from the poll', summarise(bareRuns.map((run) => run.stalledMs))));
+    console.log(`bench: ratio app/bare ${ratio.toFixed(2)}`);
+
+    if (options.shouldWriteJson) writeResults({ streamUrl, app: appSummary, bare: bareSummary, ratio, appRuns, bareRuns });
+  } finally {
+    clearTimeout(watchdog);
+    await app?.close();
+    await blankServer.close();
+  }
+}
+
+type Results = { streamUrl: string; app: Summary; bare: Summary; ratio: number; appRuns: ProbeResult[]; bareRuns: ProbeResult[] };
+
+function writeResults(results: Results): void {
+  const folder = join(BENCH_ROOT, 'bench', 'results');
+  mkdirSync(folder, { recursive: true });
+  const file = join(folder, `tapToAudio-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, `${JSON.stringify({ at: new Date().toISOString(), ...results }, null, 2)}\n`);
+  console.log(`bench: results written to ${file}`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error('bench: failed:', error);
+    process.exit(1);
+  },
+);
