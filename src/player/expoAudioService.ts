@@ -28,13 +28,26 @@ type Intent = 'none' | 'playing' | 'paused';
 const finite = (seconds: number | undefined): number =>
   seconds !== undefined && Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
 
-async function artworkUrl(artwork: number): Promise<string | undefined> {
+// Resolved once per picture: the texts change with every song, the picture never does.
+const artworkUrls = new Map<number, Promise<string | undefined>>();
+
+function artworkUrl(artwork: number): Promise<string | undefined> {
+  let url = artworkUrls.get(artwork);
+  if (!url) {
+    url = resolveArtwork(artwork);
+    artworkUrls.set(artwork, url);
+  }
+  return url;
+}
+
+async function resolveArtwork(artwork: number): Promise<string | undefined> {
   try {
     const asset = Asset.fromModule(artwork);
     // The lock screen loads the picture by address: a file on the phone, a URL on the web.
     if (!asset.localUri) await asset.downloadAsync();
     return asset.localUri ?? asset.uri;
   } catch {
+    artworkUrls.delete(artwork);
     return undefined;
   }
 }
