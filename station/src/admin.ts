@@ -1,3 +1,4 @@
+import { COLLECTIONS } from './content';
 import { BadRequest } from './query';
 
 /** Names of the requests a fault can be set on: the path after `prod/api/` (collections without their prefix), plus the file hosts. */
@@ -12,16 +13,7 @@ export const FAULT_ENDPOINTS = [
   'subpage',
   'getFilteredPodcasts',
   'updateVotes',
-  'program',
-  'section',
-  'moment',
-  'timetable',
-  'imageApp',
-  'post',
-  'generic',
-  'video',
-  'staff',
-  'laLista',
+  ...COLLECTIONS,
   'recordings',
   'live',
   'media',
