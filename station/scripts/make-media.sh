@@ -19,12 +19,12 @@ MP3_CLEAN=(-map_metadata -1 -id3v2_version 0 -write_id3v1 0 -write_xing 0 -ar 44
 rm -rf "$OUT"
 mkdir -p "$OUT"
 
-# picture <relative path> <width> <height> <colour> <label>
+# picture <relative path> <width> <height> <colour> <label, \n between lines> [font size]
 picture() {
   local target="$OUT/images/$1" width="$2" height="$3" colour="$4" label="$5"
   mkdir -p "$(dirname "$target")"
-  printf '%s' "$label" >"$WORK/label.txt"
-  local size=$(( width < height ? width / 11 : height / 11 ))
+  printf '%b' "$label" >"$WORK/label.txt"
+  local size="${6:-$(( width < height ? width / 11 : height / 11 ))}"
   local quality=()
   [[ "$target" == *.jpg ]] && quality=(-q:v 7)
   "${FF[@]}" -f lavfi -i "color=c=${colour}:s=${width}x${height}" \
@@ -104,7 +104,7 @@ for n in 1 2 3; do
   picture "videos/miniatura-${n}.jpg" 480 270 "0x1D3557" "VÍDEO ${n}"
 done
 picture "app/graella.png" 600 300 "0x50B9D7" "GRAELLA\nDE PROGRAMES"
-picture "app/graella-info.png" 400 720 "0x1D3557" "GRAELLA\n\nDILLUNS-DIVENDRES\n6-9 EL GALL\n9:30 CAFÈ DE BARRI\n12 MIGDIA SONOR\n16 SESSIÓ DE TARDA\n20 VESPRE\n\nCAP DE SETMANA\n10 CAP DE SETMANA\n17 LA LLISTA\n22 NIT DE VINILS"
+picture "app/graella-info.png" 400 720 "0x1D3557" "GRAELLA\n\nDILLUNS-DIVENDRES\n6-9 EL GALL\n9:30 CAFÈ DE BARRI\n12 MIGDIA SONOR\n16 SESSIÓ DE TARDA\n20 VESPRE\n\nCAP DE SETMANA\n10 CAP DE SETMANA\n17 LA LLISTA\n22 NIT DE VINILS" 26
 picture "app/seccio-millors.jpg" 600 300 "0xE8692C" "MILLORS MOMENTS"
 picture "app/seccio-recupera.jpg" 600 300 "0xE8692C" "RECUPERA\nLA TEVA TRUCADA"
 picture "app/slider-trucada.jpg" 480 360 "0xF4A261" "DEMANA\nLA TEVA TRUCADA"
