@@ -5,6 +5,21 @@ import { playedMedia, startApp, waitForAudioAdvancing, type App } from './harnes
 import { readStation } from './station';
 
 const LIVE_MOUNT = 'live/production.mp3';
+const BAR_TEXT_MAX = 16;
+
+/** The bar's first line: upper case, cut to 16 characters and "...". */
+const sliceForBar = (text: string) => {
+  const upper = text.trim().toUpperCase();
+  return upper.length > BAR_TEXT_MAX ? `${upper.slice(0, BAR_TEXT_MAX)}...` : upper;
+};
+
+async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 15_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((done) => setTimeout(done, 250));
+  }
+}
 
 /** Whether any played element is still sounding. */
 async function isAnythingPlaying(app: App): Promise<boolean> {
@@ -43,10 +58,16 @@ describe('a listener tunes in to the live radio', () => {
     const live = await waitForAudioAdvancing(page, LIVE_MOUNT, 0.5);
     assert.match(live.src, /live\/production\.mp3$/);
 
-    const [latest] = await (await readStation(app.stationUrl)).songs();
-    const title = latest?.minsAgo === 'Ara sona' ? (latest.title ?? '') : '';
     await page.getByTestId('player-bar-program').getByText('EN DIRECTE').waitFor();
-    if (title) await page.getByTestId('player-bar-title').getByText(title.toUpperCase().slice(0, 16)).waitFor();
+    // The song on air may change between two reads: the bar must agree with the station
+    // within one poll of the station's latest answer.
+    const station = await readStation(app.stationUrl);
+    await waitUntil(async () => {
+      const [latest] = await station.songs();
+      const expected = latest?.minsAgo === 'Ara sona' ? sliceForBar(latest.title ?? '') : '';
+      const shown = (await page.getByTestId('player-bar-title').innerText()).trim();
+      return shown === expected;
+    }, 'the bar shows the song on air');
     assert.equal(await page.getByTestId('player-bar').getByRole('button', { name: 'stop' }).isDisabled(), false);
   });
 
