@@ -131,12 +131,12 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
   const programId = playerText.programId ?? '';
   const { data: programAnswer } = useQuery({
     queryKey: queryKeys.program(programId),
-    // The cache takes no undefined answer; a failed read is simply no programme.
-    queryFn: async () => (await getProgramById(programId)) ?? null,
+    // A failed read is simply no programme, and so no picture.
+    queryFn: () => getProgramById(programId),
     enabled: isALaCarta,
   });
   const programPicture = useMemo(() => {
-    const attachment = parseBody<Program>(programAnswer ?? undefined)?.imagePlayer?.attachment;
+    const attachment = parseBody<Program>(programAnswer)?.imagePlayer?.attachment;
     return attachment ? getProgramImage(attachment) : undefined;
   }, [programAnswer]);
 
