@@ -4,9 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Request } from 'playwright-core';
 
 import { playedMedia, startApp, waitForAudioAdvancing, type App, type Fault } from './harness';
+import { LIVE_MOUNT, liveTab, tuneIn, walkClock } from './listener';
 import { readStation } from './station';
 
-const LIVE_MOUNT = 'live/production.mp3';
 const HOUR_MS = 3_600_000;
 const SONG_POLL_MS = 6000;
 /** The cache's one quiet second try of a failed read. */
@@ -35,17 +35,6 @@ async function startWatched(failing?: { endpoint: string; fault: Fault }, now = 
   }
   await app.page.getByTestId('program-info').waitFor();
   return Object.assign(app, { pageErrors });
-}
-
-const liveTab = (app: App) => app.page.getByRole('button', { name: 'EN DIRECTE', exact: true });
-
-/** Taps the live tab, lets the pre-roll run out on the page's clock and waits for the stream. */
-async function tuneIn(app: App): Promise<void> {
-  const ad = (await (await readStation(app.stationUrl)).ads()).preroll?.live;
-  await liveTab(app).click();
-  await app.page.getByTestId('ad-overlay').waitFor();
-  await app.page.clock.fastForward(((ad?.duration ?? 0) + 1) * 1000);
-  await waitForAudioAdvancing(app.page, LIVE_MOUNT, 0.3);
 }
 
 /** Tapped with no stream address: the home screen and the bar, and no audio at all. */
@@ -81,7 +70,7 @@ describe('the programme on air cannot be read at start', () => {
 
       it('shows the programme on air at the next full hour once the station answers again', async () => {
         await app.clearFaults();
-        await app.page.clock.fastForward((await msToNextHour(app)) + 1000);
+        await walkClock(app.page, (await msToNextHour(app)) + 1000);
         const onAir = await (await readStation(app.stationUrl)).onAir();
         assert.ok(onAir?.title);
         await app.page.getByTestId('program-name').getByText(onAir.title.toUpperCase()).waitFor();

@@ -1,26 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { playedMedia, startApp, waitForAudioAdvancing, type App } from './harness';
-import { readStation } from './station';
+import { playedMedia, startApp, type App } from './harness';
+import { tuneIn, walkClock } from './listener';
 
 const HOUR_MS = 3_600_000;
 const TEST_TIMEOUT_MS = 60_000;
-const YIELD_TO_RENDERING = `new Promise((done) => {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => done(undefined);
-  channel.port2.postMessage(0);
-})`;
-
-/** Starts the live stream and lets the pre-roll run out on the page's clock. */
-async function tuneIn(app: App): Promise<void> {
-  const ad = (await (await readStation(app.stationUrl)).ads()).preroll?.live;
-  await app.page.getByRole('button', { name: 'EN DIRECTE', exact: true }).click();
-  await app.page.getByTestId('ad-overlay').waitFor();
-  await app.page.clock.fastForward(((ad?.duration ?? 0) + 1) * 1000);
-  await waitForAudioAdvancing(app.page, 'live/production.mp3', 0.3);
-}
-
 describe('the sleep timer, on the page clock', () => {
   let app: App;
   before(async () => {
@@ -66,18 +51,7 @@ describe('the programme on air, asked for on every full hour', () => {
   });
   after(async () => app?.close());
 
-  /**
-   * Walks the page clock on in small steps, each timer firing at its own time, and lets the
-   * page render between steps as it would in real time (effects arm the next timers).
-   */
-  const advance = async (ms: number, step = 100) => {
-    for (let walked = 0; walked < ms; walked += step) {
-      await app.page.clock.runFor(Math.min(step, ms - walked));
-      // A message task runs after the rendering work React queued the same way (the page clock fakes timers and frames).
-      await app.page.evaluate(YIELD_TO_RENDERING);
-    }
-    await app.page.waitForTimeout(200);
-  };
+  const advance = (ms: number) => walkClock(app.page, ms);
 
   it('asks once at start, then within the first second of each hour and not before', { timeout: TEST_TIMEOUT_MS }, async () => {
     assert.equal(asked, 1);
