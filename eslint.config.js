@@ -7,7 +7,17 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'station/media/*', '.expo/*', 'node_modules/*', 'android/*', 'ios/*', 'tmp/*', 'bench/results/*'],
   },
   {
-    rules: { 'no-console': 'warn' },
+    rules: {
+      'no-console': 'warn',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     // Node programs (the stand-in station, tests in the browser, benchmarks, scripts) talk to a terminal.

@@ -121,7 +121,10 @@ async function measureApp(page: Page, part: string): Promise<ProbeResult> {
 }
 
 async function measureBare(page: Page, url: string, part: string): Promise<ProbeResult> {
-  await page.evaluate(([address, wanted]) => (window as unknown as ProbeWindow).__tapBench.startBare(address, wanted), [url, part] as const);
+  await page.evaluate(([address, wanted]) => (window as unknown as ProbeWindow).__tapBench.startBare(address, wanted), [
+    url,
+    part,
+  ] as const);
   try {
     return await waitForResult(page);
   } finally {
@@ -174,7 +177,9 @@ async function main(): Promise<void> {
       appRuns.push(result);
       const play = result.playCalledMs === undefined ? '' : `, play() at ${Math.round(result.playCalledMs)} ms`;
       const held = `, main thread held ${Math.round(result.stalledMs)} ms`;
-      console.log(`bench: run ${run}/${options.runs} app ${Math.round(result.soundingMs)} ms (${result.streamElements} stream elements${play}${held})`);
+      console.log(
+        `bench: run ${run}/${options.runs} app ${Math.round(result.soundingMs)} ms (${result.streamElements} stream elements${play}${held})`,
+      );
       await sleep(GAP_BETWEEN_RUNS_MS);
     }
 

@@ -15,7 +15,7 @@ export function findChromium(): string {
       // not this name; try the next
     }
   }
-  throw new Error('chromium was not found on PATH; install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("chromium was not found on PATH; install Debian's chromium or set CHROMIUM_PATH");
 }
 
 /** Flags for a closed network and for audio that starts without a gesture. */

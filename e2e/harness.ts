@@ -93,7 +93,11 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       appUrl: web.url,
       counters: async () => (await (await admin('counters')).json()) as Counters,
       setFault: async (endpoint, fault) => {
-        await admin('faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ endpoint, ...fault }) });
+        await admin('faults', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ endpoint, ...fault }),
+        });
       },
       clearFaults: async () => {
         await admin('faults', { method: 'DELETE' });
@@ -130,7 +134,9 @@ export async function waitForAudioAdvancing(page: Page, part: string, seconds = 
   const handle = await page.waitForFunction(
     ([wanted, beyond]) =>
       ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? [])
-        .filter((media) => (media.currentSrc || media.src).includes(wanted as string) && !media.paused && media.currentTime > (beyond as number))
+        .filter(
+          (media) => (media.currentSrc || media.src).includes(wanted as string) && !media.paused && media.currentTime > (beyond as number),
+        )
         .map((media) => ({ src: media.currentSrc || media.src, currentTime: media.currentTime, paused: media.paused }))[0],
     [part, seconds] as const,
     { timeout },

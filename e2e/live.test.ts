@@ -104,7 +104,7 @@ describe('a listener taps the advertisement', () => {
   });
   after(async () => app?.close());
 
-  it('counts one click and opens the advertiser\'s page', async () => {
+  it("counts one click and opens the advertiser's page", async () => {
     const { page, context } = app;
     const ad = (await (await readStation(app.stationUrl)).ads()).preroll?.live;
     assert.ok(ad?.id && ad.clickUrl);

@@ -24,11 +24,18 @@ describe('the sleep timer, on the page clock', () => {
     await page.getByTestId('player-modal-close').click();
 
     await page.clock.fastForward(9 * 60_000);
-    assert.equal((await playedMedia(page)).some((media) => !media.paused), true, 'still playing after 9 minutes');
+    assert.equal(
+      (await playedMedia(page)).some((media) => !media.paused),
+      true,
+      'still playing after 9 minutes',
+    );
 
     await page.clock.fastForward(61_000);
     await page.getByTestId('player-bar').waitFor({ state: 'detached' });
-    assert.equal((await playedMedia(page)).some((media) => !media.paused), false);
+    assert.equal(
+      (await playedMedia(page)).some((media) => !media.paused),
+      false,
+    );
   });
 });
 

@@ -5,8 +5,8 @@
  */
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { ensureWebBuild, pickStationPort } from '../e2e/build';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { PHONE_VIEWPORT } from '../e2e/harness';
 import { serveWebBuild } from '../e2e/webServer';
 import { startStation } from '../station/src/server';

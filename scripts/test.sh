@@ -9,6 +9,8 @@ step "typecheck"
 npm run --silent typecheck
 step "lint"
 npm run --silent lint
+step "format"
+npm run --silent format:check
 step "unit and component tests"
 npx jest --ci
 step "stand-in station tests"

@@ -134,7 +134,7 @@ describe('programmes, their sections, moments, team and videos', () => {
     expect(isDescending(items.map(fechaOf))).toBe(true);
   });
 
-  it("getStaffProgram: the team pages, a body that is a list rather than a page of items", async () => {
+  it('getStaffProgram: the team pages, a body that is a list rather than a page of items', async () => {
     const team = unwrap<unknown>(await getStaffProgram(chosen._id ?? ''));
     expect(mismatches(team, arrayOf(TEAM_PAGE))).toEqual([]);
   });
@@ -284,7 +284,8 @@ describe('the schedule, the archive and the morning show', () => {
 
   it('headRecording: an hour of the last days has its recording, an hour to come has none', async () => {
     const stem = (date: Date) =>
-      [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours()].map((part) => String(part).padStart(2, '0')).join('') + '00';
+      [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours()].map((part) => String(part).padStart(2, '0')).join('') +
+      '00';
     const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000);
     // The archive tries seconds 00 to 04 of each hour, as here.
     const candidates = ['00', '01', '02', '03', '04'].map((second) => `${stem(hoursAgo(3))}${second}`);

@@ -18,10 +18,7 @@ export type Scalar =
   /** A clock time as the backend writes it, "06:00". */
   | 'hhmm';
 
-type Wrapper =
-  | { [WRAPPER]: 'arrayOf'; of: Kind }
-  | { [WRAPPER]: 'optional'; of: Kind }
-  | { [WRAPPER]: 'nullable'; of: Kind };
+type Wrapper = { [WRAPPER]: 'arrayOf'; of: Kind } | { [WRAPPER]: 'optional'; of: Kind } | { [WRAPPER]: 'nullable'; of: Kind };
 
 export type Shape = { readonly [field: string]: Kind };
 export type Kind = Scalar | Shape | Wrapper;
@@ -43,7 +40,8 @@ const SCALAR_CHECKS: Record<Scalar, (value: unknown) => boolean> = {
   hhmm: (value) => typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value),
 };
 
-const describe = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'an array' : `${typeof value} ${JSON.stringify(value)?.slice(0, 40)}`);
+const describe = (value: unknown) =>
+  value === null ? 'null' : Array.isArray(value) ? 'an array' : `${typeof value} ${JSON.stringify(value)?.slice(0, 40)}`;
 
 /** Every departure of `value` from `kind`; none means the answer has the documented shape. */
 export function mismatches(value: unknown, kind: Kind, path = '$'): string[] {

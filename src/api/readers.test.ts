@@ -1,8 +1,8 @@
 import { crashReporter } from '@/utils/crashReporter';
 
 import { addAdsClick, addAdsView, getAds } from './ads';
-import { getEndPointUrl } from './client';
 import { getQuarzelList, postVote } from './chart';
+import { getEndPointUrl } from './client';
 import { getHomeData } from './home';
 import { getImage } from './images';
 import { getMillorsAvuiAudios, getMoments, momentsSince } from './moments';
@@ -80,7 +80,11 @@ describe('addresses', () => {
       () => getSectionAudios(PROGRAM_ID, SECTION_ID),
       `prod/api/getFilteredPodcasts?phase=dev-via-&program=${PROGRAM_ID}&section=${SECTION_ID}&sort=fecha`,
     ],
-    ['postVote', () => postVote('-1', 'S123', '192.168.1.20'), 'prod/api/updateVotes?collection=dev-via-laLista&vote=-1&songCode=S123&ip=192.168.1.20'],
+    [
+      'postVote',
+      () => postVote('-1', 'S123', '192.168.1.20'),
+      'prod/api/updateVotes?collection=dev-via-laLista&vote=-1&songCode=S123&ip=192.168.1.20',
+    ],
     ['getProgramById', () => getProgramById(PROGRAM_ID), `prod/api/dev-via-program/${PROGRAM_ID}`],
     ['getProgram', () => getProgram('el-gall-que-canta-fort'), 'prod/api/dev-via-program?q={"url":"el-gall-que-canta-fort"}'],
     ['getProgramList', () => getProgramList(), 'prod/api/dev-via-program?sort={"sliderOrder":1}'],
@@ -105,8 +109,16 @@ describe('addresses', () => {
     ['getZeltInfo', () => getZeltInfo(), 'prod/api/dev-via-generic/123456789012345678901234'],
     ['getFeaturedVideos', () => getFeaturedVideos(), 'prod/api/dev-via-video?featured=true&sort={"fecha":-1}&limit=5'],
     ['getNewVideos', () => getNewVideos(), 'prod/api/dev-via-video?sort={"fecha":-1}&isNew=true&limit=5'],
-    ['getVideoByProgramId, default limit', () => getVideoByProgramId(PROGRAM_ID), `prod/api/dev-via-video?q={"program._id":"${PROGRAM_ID}"}&limit=6`],
-    ['getVideoByProgramId, limit 2', () => getVideoByProgramId(PROGRAM_ID, 2), `prod/api/dev-via-video?q={"program._id":"${PROGRAM_ID}"}&limit=2`],
+    [
+      'getVideoByProgramId, default limit',
+      () => getVideoByProgramId(PROGRAM_ID),
+      `prod/api/dev-via-video?q={"program._id":"${PROGRAM_ID}"}&limit=6`,
+    ],
+    [
+      'getVideoByProgramId, limit 2',
+      () => getVideoByProgramId(PROGRAM_ID, 2),
+      `prod/api/dev-via-video?q={"program._id":"${PROGRAM_ID}"}&limit=2`,
+    ],
     ['getMillorsAvuiAudios', () => getMillorsAvuiAudios(), 'prod/api/dev-via-moment?q={"millorAvui":true}&sort={"fecha":-1}&limit=50'],
   ])('%s', async (_name, read, expected) => {
     await read();
@@ -117,8 +129,16 @@ describe('addresses', () => {
   });
 
   it.each([
-    ['getStaffProgram', () => getStaffProgram(PROGRAM_ID), `subpage=%7B%22onPage%22%3A%22team%22%2C%22programId%22%3A%22${PROGRAM_ID}%22%7D&program=dev-via-program&staff=dev-via-staff`],
-    ['getMoments', () => getMoments(PROGRAM_ID), `q=%7B%22fecha%22%3A%7B%22%24gt%22%3A${monthAgo}%7D%2C%20%22program._id%22%3A%22${PROGRAM_ID}%22%7D`],
+    [
+      'getStaffProgram',
+      () => getStaffProgram(PROGRAM_ID),
+      `subpage=%7B%22onPage%22%3A%22team%22%2C%22programId%22%3A%22${PROGRAM_ID}%22%7D&program=dev-via-program&staff=dev-via-staff`,
+    ],
+    [
+      'getMoments',
+      () => getMoments(PROGRAM_ID),
+      `q=%7B%22fecha%22%3A%7B%22%24gt%22%3A${monthAgo}%7D%2C%20%22program._id%22%3A%22${PROGRAM_ID}%22%7D`,
+    ],
     ['getItemByField', () => getItemByField('una-noticia'), 'field=%7B%22url%22%3A%22una-noticia%22%7D&stage=dev-via-'],
     ['getImage', () => getImage('graella'), 'q=%7B%22label%22%3A%22graella%22%7D'],
     ['getMillorsAvuiAudios', () => getMillorsAvuiAudios(), 'q=%7B%22millorAvui%22%3Atrue%7D&sort=%7B%22fecha%22%3A-1%7D&limit=50'],
@@ -155,7 +175,12 @@ describe('a value holding "&# % stays inside its own value', () => {
     ['getMoments', () => getMoments(HOSTILE), 'q', { fecha: { $gt: new Date(2024, 1, 15, 10).getTime() }, 'program._id': HOSTILE }],
     ['getImage', () => getImage(HOSTILE), 'q', { label: HOSTILE }],
     ['getVideoByProgramId', () => getVideoByProgramId(HOSTILE), 'q', { 'program._id': HOSTILE }],
-    ['getRelatedNews', () => getRelatedNews([HOSTILE, { nom: HOSTILE }]), 'q', { $or: [{ tags: HOSTILE }, { tags: { nom: HOSTILE } }], state: 'published' }],
+    [
+      'getRelatedNews',
+      () => getRelatedNews([HOSTILE, { nom: HOSTILE }]),
+      'q',
+      { $or: [{ tags: HOSTILE }, { tags: { nom: HOSTILE } }], state: 'published' },
+    ],
   ])('%s: the JSON value parses to the intended object', async (_name, read, name, intended) => {
     await read();
     const value = queryValue(sentAddress(), name);
@@ -166,12 +191,22 @@ describe('a value holding "&# % stays inside its own value', () => {
     [
       'getSectionAudios',
       () => getSectionAudios(HOSTILE, HOSTILE),
-      [['phase', 'dev-via-'], ['program', HOSTILE], ['section', HOSTILE], ['sort', 'fecha']],
+      [
+        ['phase', 'dev-via-'],
+        ['program', HOSTILE],
+        ['section', HOSTILE],
+        ['sort', 'fecha'],
+      ],
     ],
     [
       'postVote',
       () => postVote('1', HOSTILE, HOSTILE),
-      [['collection', 'dev-via-laLista'], ['vote', '1'], ['songCode', HOSTILE], ['ip', HOSTILE]],
+      [
+        ['collection', 'dev-via-laLista'],
+        ['vote', '1'],
+        ['songCode', HOSTILE],
+        ['ip', HOSTILE],
+      ],
     ],
   ])('%s: plain values add no query pair of their own', async (_name, read, pairs) => {
     await read();

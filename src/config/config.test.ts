@@ -22,7 +22,10 @@ describe('configuration', () => {
 
   it.each([
     { name: 'station address without a slash', env: { EXPO_PUBLIC_STATION_URL: 'http://10.0.0.2:9000' } },
-    { name: 'explicit hosts without slashes', env: { EXPO_PUBLIC_API_URL: 'https://api.example.org/gw', EXPO_PUBLIC_IMAGES_URL: 'https://img.example.org' } },
+    {
+      name: 'explicit hosts without slashes',
+      env: { EXPO_PUBLIC_API_URL: 'https://api.example.org/gw', EXPO_PUBLIC_IMAGES_URL: 'https://img.example.org' },
+    },
   ])('ends every base address in "/" for $name', ({ env }) => {
     expect(BASE_KEYS(buildConfig(resolveSettings(env))).filter((address) => !address.endsWith('/'))).toEqual([]);
   });

@@ -1,5 +1,5 @@
-import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useQuery } from '@tanstack/react-query';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -307,12 +307,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View style={styles.bar} pointerEvents="box-none">
       {store.showPlayer && (
-        <Player
-          play={play}
-          stop={stop}
-          back={() => notAwaited(playToBack())}
-          forward={() => notAwaited(playToForward())}
-        />
+        <Player play={play} stop={stop} back={() => notAwaited(playToBack())} forward={() => notAwaited(playToForward())} />
       )}
       {currentAd && (
         <ImageAds

@@ -25,8 +25,7 @@ const STATUS_INTERVAL_MS = 1000;
 /** What the app last asked of the player; the player's own status refines it. */
 type Intent = 'none' | 'playing' | 'paused';
 
-const finite = (seconds: number | undefined): number =>
-  seconds !== undefined && Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+const finite = (seconds: number | undefined): number => (seconds !== undefined && Number.isFinite(seconds) && seconds > 0 ? seconds : 0);
 
 // Resolved once per picture: the texts change with every song, the picture never does.
 const artworkUrls = new Map<number, Promise<string | undefined>>();
@@ -133,7 +132,12 @@ export function createExpoAudioService(): AudioService {
     }
     const stoppedByItself =
       isOutsidePauseSeenInStatus &&
-      wasPlaying && !status.playing && intent === 'playing' && !status.didJustFinish && !status.isBuffering && !status.error;
+      wasPlaying &&
+      !status.playing &&
+      intent === 'playing' &&
+      !status.didJustFinish &&
+      !status.isBuffering &&
+      !status.error;
     wasPlaying = status.playing;
     // A pause the app did not ask for: the notification, the lock screen, a headset, or
     // Android pausing for another app's audio focus (a call). From here they look alike,

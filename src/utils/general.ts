@@ -10,8 +10,7 @@ export const flat = <T>(lists: readonly (T | readonly T[])[]): T[] =>
   lists.reduce<T[]>((all, item) => (Array.isArray(item) ? [...all, ...(item as readonly T[])] : [...all, item as T]), []);
 
 /** Drops false, 0, "", NaN, null and undefined. */
-export const removeFalsy = <T>(list: readonly T[]): Exclude<T, Falsy>[] =>
-  list.filter((item): item is Exclude<T, Falsy> => Boolean(item));
+export const removeFalsy = <T>(list: readonly T[]): Exclude<T, Falsy>[] => list.filter((item): item is Exclude<T, Falsy> => Boolean(item));
 
 /** Below 10 the text with a leading zero; otherwise the number unchanged. */
 export const parseNumberWithZero = (value: number): string | number => (value < 10 ? `0${value}` : value);

@@ -12,5 +12,8 @@ const TAG = /<[^>]*>/g;
 /** Plain text of a description written with markup; only the apostrophe entity is decoded. */
 export function parserDescription(text?: string | null): string {
   if (!text) return '';
-  return text.replace(TAG, '').replace(/&#x27;/g, "'").replace(TAG, '');
+  return text
+    .replace(TAG, '')
+    .replace(/&#x27;/g, "'")
+    .replace(TAG, '');
 }

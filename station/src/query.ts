@@ -19,8 +19,24 @@ export type CollectionQuery = { criteria: Criteria; sort?: SortSpec; limit?: num
 
 // Operators a client may use; the rest of mingo's (scripts, lookups, expressions) stay unreachable.
 const ALLOWED_OPERATORS = new Set([
-  '$eq', '$ne', '$gt', '$gte', '$lt', '$lte', '$in', '$nin', '$exists',
-  '$and', '$or', '$nor', '$not', '$all', '$size', '$elemMatch', '$regex', '$options',
+  '$eq',
+  '$ne',
+  '$gt',
+  '$gte',
+  '$lt',
+  '$lte',
+  '$in',
+  '$nin',
+  '$exists',
+  '$and',
+  '$or',
+  '$nor',
+  '$not',
+  '$all',
+  '$size',
+  '$elemMatch',
+  '$regex',
+  '$options',
 ]);
 
 function checkOperators(value: unknown, name: string): void {

@@ -16,17 +16,7 @@ import { resolveRecording } from './content/recordings';
 import type { ListaItem, ProgramRecord } from './content/types';
 import { fileResponse, loadFolder } from './files';
 import { LiveMount } from './live';
-import {
-  bookingPage,
-  chartPage,
-  findPost,
-  genericPage,
-  homePage,
-  legalPage,
-  postPage,
-  socialPostPage,
-  videoPage,
-} from './pages';
+import { bookingPage, chartPage, findPost, genericPage, homePage, legalPage, postPage, socialPostPage, videoPage } from './pages';
 import { BadRequest, parseCollectionQuery, parseJsonParam, runQuery } from './query';
 
 export type StationOptions = { port?: number; host?: string; publicUrl?: string; now?: number };
@@ -327,9 +317,7 @@ export function createStationApp(state: State, admin: Admin) {
     return c.json(admin.counters());
   });
 
-  app.get('/', (c) =>
-    c.json({ station: 'Zeltvia', api: '/api/', live: ['/live/production.mp3', '/live/development.mp3'], web: '/web/' }),
-  );
+  app.get('/', (c) => c.json({ station: 'Zeltvia', api: '/api/', live: ['/live/production.mp3', '/live/development.mp3'], web: '/web/' }));
 
   app.notFound((c) => c.json({ error: 'not found' }, 404));
   app.onError((error, c) => {

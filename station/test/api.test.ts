@@ -10,7 +10,9 @@ describe('readers of the app, at the addresses it sends', () => {
   const s = useStation();
 
   it('getAds answers plain with one pre-roll per kind of audio', async () => {
-    const answer = (await (await s.get(`${API}ads?phase=dev-via-`)).json()) as { preroll: Record<string, { duration: number; img: { attachment: string } }> };
+    const answer = (await (await s.get(`${API}ads?phase=dev-via-`)).json()) as {
+      preroll: Record<string, { duration: number; img: { attachment: string } }>;
+    };
     assert.deepEqual(Object.keys(answer.preroll).sort(), ['listaSong', 'live', 'podcast']);
     for (const ad of Object.values(answer.preroll)) {
       assert.ok(ad.duration >= 3 && ad.duration <= 6);
@@ -23,7 +25,10 @@ describe('readers of the app, at the addresses it sends', () => {
       await s.get(`${API}dev-via-program?sort=%7B%22sliderOrder%22%3A1%7D`),
     );
     assert.ok(items.length >= 10);
-    assert.deepEqual(items.map((item) => item.sliderOrder), [...items.map((item) => item.sliderOrder)].sort((a, b) => a - b));
+    assert.deepEqual(
+      items.map((item) => item.sliderOrder),
+      [...items.map((item) => item.sliderOrder)].sort((a, b) => a - b),
+    );
     assert.ok(items.some((item) => !item.active));
   });
 
@@ -31,7 +36,10 @@ describe('readers of the app, at the addresses it sends', () => {
     const { items } = await unwrap<{ items: Item[] }>(
       await s.get(`${API}dev-via-program?q=%7B%22url%22%3A%22el-gall-que-canta-fort%22%7D`),
     );
-    assert.deepEqual(items.map((item) => item._id), [MORNING_SHOW_ID]);
+    assert.deepEqual(
+      items.map((item) => item._id),
+      [MORNING_SHOW_ID],
+    );
   });
 
   it('getProgramById answers the document itself, wrapped', async () => {
@@ -52,7 +60,10 @@ describe('readers of the app, at the addresses it sends', () => {
     const { items } = await unwrap<{ items: { fecha: number; hasAudio: boolean; state: string }[] }>(await s.get(address));
     assert.equal(items.length, 10);
     assert.ok(items.every((item) => !item.hasAudio && item.state === 'published'));
-    assert.deepEqual(items.map((item) => item.fecha), [...items.map((item) => item.fecha)].sort((a, b) => b - a));
+    assert.deepEqual(
+      items.map((item) => item.fecha),
+      [...items.map((item) => item.fecha)].sort((a, b) => b - a),
+    );
   });
 
   it('getRelatedNews reads $or of tags and the date filters as the app encodes them', async () => {
@@ -85,7 +96,10 @@ describe('readers of the app, at the addresses it sends', () => {
   it('getStaffProgram answers a bare array of team members', async () => {
     const address = `${API}subpage?subpage=%7B%22onPage%22%3A%22team%22%2C%22programId%22%3A%22${MORNING_SHOW_ID}%22%7D&program=dev-via-program&staff=dev-via-staff`;
     const members = await unwrap<{ title: string }[]>(await s.get(address));
-    assert.deepEqual(members.map((member) => member.title), ['Anna Vidal', 'Pau Ferrer', 'Laia Soler']);
+    assert.deepEqual(
+      members.map((member) => member.title),
+      ['Anna Vidal', 'Pau Ferrer', 'Laia Soler'],
+    );
   });
 
   it('getSectionAudios answers plain items of the call-replay section', async () => {
@@ -115,8 +129,13 @@ describe('readers of the app, at the addresses it sends', () => {
   });
 
   it('getImage with a label, and without one', async () => {
-    const labelled = await unwrap<{ items: { label: string }[] }>(await s.get(`${API}dev-via-imageApp?q=%7B%22label%22%3A%22graella%22%7D`));
-    assert.deepEqual(labelled.items.map((item) => item.label), ['graella', 'graella']);
+    const labelled = await unwrap<{ items: { label: string }[] }>(
+      await s.get(`${API}dev-via-imageApp?q=%7B%22label%22%3A%22graella%22%7D`),
+    );
+    assert.deepEqual(
+      labelled.items.map((item) => item.label),
+      ['graella', 'graella'],
+    );
     const all = await unwrap<{ items: unknown[] }>(await s.get(`${API}dev-via-imageApp`));
     assert.ok(all.items.length > labelled.items.length);
   });

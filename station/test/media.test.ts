@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 
 import { hourStem } from '../src/content/recordings';
 import { BURST_BYTES, LiveMount } from '../src/live';
+
 import { useStation, WEDNESDAY_MORNING } from './helpers';
 
 const HOUR = 3_600_000;

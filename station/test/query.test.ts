@@ -38,7 +38,10 @@ describe('collection query evaluation', () => {
     ];
     const filters = enc({ startDate: '2025-01-10', endDate: '2026-01-10', program: {}, section: {}, searchTerm: '' });
     const result = runQuery(documents, parseCollectionQuery(new URLSearchParams(`filters=${filters}`)));
-    assert.deepEqual(result.map((doc) => doc.n), [2, 3]);
+    assert.deepEqual(
+      result.map((doc) => doc.n),
+      [2, 3],
+    );
   });
 
   const rejected: [name: string, query: string][] = [
@@ -53,7 +56,10 @@ describe('collection query evaluation', () => {
   ];
   for (const [name, query] of rejected) {
     it(`rejects ${name}`, () => {
-      assert.throws(() => run(query), (error: unknown) => error instanceof BadRequest && error.status === 400);
+      assert.throws(
+        () => run(query),
+        (error: unknown) => error instanceof BadRequest && error.status === 400,
+      );
     });
   }
 });

@@ -5,7 +5,6 @@ import { getProgramList } from '@/api/programs';
 import { queryKeys } from '@/api/queryKeys';
 import { getFeaturedVideos, getNewVideos } from '@/api/videos';
 
-
 /**
  * The reads behind the sections under the live card, asked for when the screen is created;
  * none is refetched on a period. "programList" is shared with the programme list screen.

@@ -99,10 +99,42 @@ describe('the live tab', () => {
 
 describe('the other tabs', () => {
   it.each([
-    { name: 'opens the list from home', label: 'A LA CARTA', route: 'aLaCarta/programList', event: 'aLaCarta', focused: 'index', prevents: false, opens: true },
-    { name: 'stays on the selected list', label: 'A LA CARTA', route: 'aLaCarta/programList', event: 'aLaCarta', focused: 'aLaCarta/programList', prevents: false, opens: false },
-    { name: 'opens the chart from a programme page', label: 'LA LLISTA', route: 'laLlista', event: 'laLlista', focused: 'aLaCarta/program', prevents: false, opens: true },
-    { name: 'does not navigate when the press is prevented', label: 'PERFIL', route: 'perfil', event: 'perfil', focused: 'index', prevents: true, opens: false },
+    {
+      name: 'opens the list from home',
+      label: 'A LA CARTA',
+      route: 'aLaCarta/programList',
+      event: 'aLaCarta',
+      focused: 'index',
+      prevents: false,
+      opens: true,
+    },
+    {
+      name: 'stays on the selected list',
+      label: 'A LA CARTA',
+      route: 'aLaCarta/programList',
+      event: 'aLaCarta',
+      focused: 'aLaCarta/programList',
+      prevents: false,
+      opens: false,
+    },
+    {
+      name: 'opens the chart from a programme page',
+      label: 'LA LLISTA',
+      route: 'laLlista',
+      event: 'laLlista',
+      focused: 'aLaCarta/program',
+      prevents: false,
+      opens: true,
+    },
+    {
+      name: 'does not navigate when the press is prevented',
+      label: 'PERFIL',
+      route: 'perfil',
+      event: 'perfil',
+      focused: 'index',
+      prevents: true,
+      opens: false,
+    },
   ])('$name', ({ label, route, event, focused, prevents, opens }) => {
     const { state, navigation, calls } = makeNavigator({ focused, prevents });
     render(<Menu state={state} navigation={navigation} />);
@@ -137,9 +169,7 @@ describe('selection', () => {
     const { state, navigation } = makeNavigator({ focused });
     render(<Menu state={state} navigation={navigation} />);
 
-    const selectedLabels = screen
-      .queryAllByRole('button', { selected: true })
-      .map((button) => button.props.accessibilityLabel);
+    const selectedLabels = screen.queryAllByRole('button', { selected: true }).map((button) => button.props.accessibilityLabel);
     expect(selectedLabels).toEqual(selected === 'none' ? [] : [selected]);
   });
 });

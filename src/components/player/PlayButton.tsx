@@ -16,14 +16,7 @@ export type PlayButtonProps = {
   isPlayerButton?: boolean;
 };
 
-export function PlayButton({
-  onPressPlay,
-  onPressStop,
-  color,
-  size = 45,
-  styles,
-  isPlayerButton = true,
-}: PlayButtonProps) {
+export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles, isPlayerButton = true }: PlayButtonProps) {
   const isButtonDisabled = usePlayerStore((s) => s.isButtonDisabled);
   const isPlaying = usePlayerStore((s) => s.isPlaying);
   const whatIsPlaying = usePlayerStore((s) => s.whatIsPlaying);
@@ -35,9 +28,7 @@ export function PlayButton({
   if (isLoadingAudio) {
     return (
       <View style={styles}>
-        {isPlayerButton && (
-          <ActivityIndicator testID="play-button-loading" size="large" color={PLAY_BUTTON_SPINNER_COLOR} />
-        )}
+        {isPlayerButton && <ActivityIndicator testID="play-button-loading" size="large" color={PLAY_BUTTON_SPINNER_COLOR} />}
       </View>
     );
   }

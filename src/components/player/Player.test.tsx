@@ -286,7 +286,11 @@ describe('Player with other audio', () => {
 
 describe('Player controls', () => {
   it('opens the full-screen player with the upper-cased texts', () => {
-    showBar({ showPlayer: true, whatIsPlaying: PlayerType.laLlista, playerText: makePlayerText({ title: 'Una cançó molt llarga de veritat' }) });
+    showBar({
+      showPlayer: true,
+      whatIsPlaying: PlayerType.laLlista,
+      playerText: makePlayerText({ title: 'Una cançó molt llarga de veritat' }),
+    });
 
     fireEvent.press(screen.getByTestId('player-bar-texts'));
 

@@ -37,7 +37,6 @@ export type PlayerProps = {
 
 type SongOnAir = { title: string; artist: string; image: string };
 
-
 /**
  * The first song of an answer: undefined when the answer says nothing usable (so the
  * last song stays), null when it says there is no song.
@@ -149,11 +148,7 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
     <>
       <BlurView testID="player-bar" intensity={60} tint="dark" style={styles.bar}>
         <View style={styles.row}>
-          {picture ? (
-            <Image testID="player-bar-image" source={{ uri: picture }} style={styles.picture} />
-          ) : (
-            <View style={styles.picture} />
-          )}
+          {picture ? <Image testID="player-bar-image" source={{ uri: picture }} style={styles.picture} /> : <View style={styles.picture} />}
           <Pressable
             testID="player-bar-texts"
             accessibilityRole="button"

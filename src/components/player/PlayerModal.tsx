@@ -5,18 +5,18 @@ import { PlayerType, usePlayerStore } from '@/store';
 import { Colors, Variants } from '@/utils/presentation';
 
 import { AudioProgressBar } from './AudioProgressBar';
+import { PlayToBack } from './icons/PlayToBack';
+import { PlayToForward } from './icons/PlayToForward';
+import { SleeperIcon } from './icons/SleeperIcon';
 import { kindPillText } from './kindText';
 import { PlayButton } from './PlayButton';
 import { SleeperCheckbox } from './SleeperCheckbox';
 import { SLEEPER_TIMES } from './sleeperTimes';
-import { PlayToBack } from './icons/PlayToBack';
-import { PlayToForward } from './icons/PlayToForward';
-import { SleeperIcon } from './icons/SleeperIcon';
 
-const LOGO = require('../../../assets/images/logo.png');
-const LOGO_DEV = require('../../../assets/images/logo-dev.png');
-const BACKGROUND = require('../../../assets/images/playerBackground.png');
 const CHEVRON_DOWN = require('../../../assets/images/chevron-down.png');
+const LOGO_DEV = require('../../../assets/images/logo-dev.png');
+const LOGO = require('../../../assets/images/logo.png');
+const BACKGROUND = require('../../../assets/images/playerBackground.png');
 
 const PICTURE_SIZE = 240;
 
@@ -99,12 +99,7 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
           </View>
 
           {playerImage ? (
-            <Image
-              testID="player-modal-image"
-              source={{ uri: playerImage }}
-              style={styles.picture}
-              resizeMode="contain"
-            />
+            <Image testID="player-modal-image" source={{ uri: playerImage }} style={styles.picture} resizeMode="contain" />
           ) : (
             <View style={styles.picture} />
           )}
@@ -117,18 +112,9 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
 
           <View style={styles.controls}>
             <View style={styles.half}>
-              {isALaCarta && (
-                <SkipControl label="-30" accessibilityLabel="Enrere 30 segons" Icon={PlayToBack} onPress={back} />
-              )}
+              {isALaCarta && <SkipControl label="-30" accessibilityLabel="Enrere 30 segons" Icon={PlayToBack} onPress={back} />}
               <PlayButton onPressPlay={play} onPressStop={stop} color="white" size={30} />
-              {isALaCarta && (
-                <SkipControl
-                  label="+30"
-                  accessibilityLabel="Endavant 30 segons"
-                  Icon={PlayToForward}
-                  onPress={forward}
-                />
-              )}
+              {isALaCarta && <SkipControl label="+30" accessibilityLabel="Endavant 30 segons" Icon={PlayToForward} onPress={forward} />}
             </View>
             <View style={styles.half}>
               <Pressable

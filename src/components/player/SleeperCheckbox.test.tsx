@@ -6,8 +6,7 @@ import { Colors } from '@/utils/presentation';
 import { SleeperCheckbox } from './SleeperCheckbox';
 import { SLEEPER_TIMES } from './sleeperTimes';
 
-const ticked = () =>
-  screen.queryAllByRole('checkbox', { checked: true }).map((box) => box.props.accessibilityLabel);
+const ticked = () => screen.queryAllByRole('checkbox', { checked: true }).map((box) => box.props.accessibilityLabel);
 
 const choose = (label: string) => fireEvent.press(screen.getByRole('checkbox', { name: label }));
 

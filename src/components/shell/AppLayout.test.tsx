@@ -1,13 +1,12 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import AppLayout from '@/routes/_layout';
 import { Environments } from '@/config';
+import AppLayout from '@/routes/_layout';
 import { appStateStore, resetPlayerStore, setAppState, usePlayerStore } from '@/store';
 
 // The controller drives audio; the layout's own behaviour is what is tested here.
 jest.mock('@/player/TabBar', () => ({ TabBar: () => null }));
-
 
 function renderApp(initialUrl = '/') {
   return renderRouter(
@@ -27,12 +26,15 @@ beforeEach(() => {
 });
 
 describe('root layout', () => {
-  it.each(['/perfil', '/aLaCarta/program?url=el-gall-que-canta-fort'])('shows the home route again when the logo is tapped on %s', async (url) => {
-    renderApp(url);
-    expect(screen.queryByText('home route')).toBeNull();
-    fireEvent.press(screen.getByTestId('header-logo'));
-    expect(await screen.findByText('home route')).toBeTruthy();
-  });
+  it.each(['/perfil', '/aLaCarta/program?url=el-gall-que-canta-fort'])(
+    'shows the home route again when the logo is tapped on %s',
+    async (url) => {
+      renderApp(url);
+      expect(screen.queryByText('home route')).toBeNull();
+      fireEvent.press(screen.getByTestId('header-logo'));
+      expect(await screen.findByText('home route')).toBeTruthy();
+    },
+  );
 
   it('shows the development logo exactly while the development environment is selected', () => {
     renderApp();

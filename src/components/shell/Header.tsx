@@ -19,12 +19,7 @@ export function Header() {
   }, [environment, setShowLogoDev]);
 
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel="Zeltvia"
-      testID="header-logo"
-      onPress={() => router.navigate('/')}
-    >
+    <Pressable accessibilityRole="link" accessibilityLabel="Zeltvia" testID="header-logo" onPress={() => router.navigate('/')}>
       <Image
         testID={showLogoDev ? 'header-logo-dev' : 'header-logo-prod'}
         source={showLogoDev ? LOGO_DEV : LOGO}

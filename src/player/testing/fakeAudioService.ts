@@ -11,11 +11,7 @@ import { TRACK_PLAYER_CONTROLS_OPTS_ALACARTA, TRACK_PLAYER_CONTROLS_OPTS_STREAMI
 type Operation = Exclude<keyof AudioService, 'addListener' | 'getProgress'>;
 
 const optionsName = (options: ControlOptions) =>
-  options === TRACK_PLAYER_CONTROLS_OPTS_STREAMING
-    ? 'streaming'
-    : options === TRACK_PLAYER_CONTROLS_OPTS_ALACARTA
-      ? 'aLaCarta'
-      : 'other';
+  options === TRACK_PLAYER_CONTROLS_OPTS_STREAMING ? 'streaming' : options === TRACK_PLAYER_CONTROLS_OPTS_ALACARTA ? 'aLaCarta' : 'other';
 
 export type FakeAudioService = AudioService & {
   /** Every operation in the order it reached the service, e.g. "add http://…", "volume 1", "options aLaCarta". */
@@ -62,40 +58,96 @@ export function makeFakeAudioService({ isSetUp = true } = {}): FakeAudioService 
   const fake: FakeAudioService = {
     calls,
     nowPlaying: undefined,
-    setup: operation('setup', () => 'setup', () => {
-      ready = true;
-    }),
-    getCurrentTrack: operation('getCurrentTrack', () => 'getCurrentTrack', () => {
-      requireSetUp();
-      return track === undefined ? undefined : 0;
-    }),
-    setOptions: operation('setOptions', (options: ControlOptions) => `options ${optionsName(options)}`, () => {}),
-    add: operation('add', (tracks: { url: string }[]) => `add ${tracks.map((t) => t.url).join(' ')}`, (tracks) => {
-      track = tracks[tracks.length - 1]?.url;
-      state = 'stopped';
-    }),
-    reset: operation('reset', () => 'reset', () => {
-      track = undefined;
-      state = 'none';
-    }),
-    play: operation('play', () => 'play', () => {
-      if (track) state = 'playing';
-    }),
-    pause: operation('pause', () => 'pause', () => {
-      if (track) state = 'paused';
-    }),
-    seekTo: operation('seekTo', (seconds: number) => `seek ${seconds}`, (seconds) => {
-      position = seconds;
-    }),
-    setVolume: operation('setVolume', (volume: number) => `volume ${volume}`, () => {}),
-    setRepeatModeOff: operation('setRepeatModeOff', () => 'repeat off', () => {}),
-    getPosition: operation('getPosition', () => 'getPosition', () => position),
-    getDuration: operation('getDuration', () => 'getDuration', () => duration),
-    getState: operation('getState', () => 'getState', () => state),
+    setup: operation(
+      'setup',
+      () => 'setup',
+      () => {
+        ready = true;
+      },
+    ),
+    getCurrentTrack: operation(
+      'getCurrentTrack',
+      () => 'getCurrentTrack',
+      () => {
+        requireSetUp();
+        return track === undefined ? undefined : 0;
+      },
+    ),
+    setOptions: operation(
+      'setOptions',
+      (options: ControlOptions) => `options ${optionsName(options)}`,
+      () => {},
+    ),
+    add: operation(
+      'add',
+      (tracks: { url: string }[]) => `add ${tracks.map((t) => t.url).join(' ')}`,
+      (tracks) => {
+        track = tracks[tracks.length - 1]?.url;
+        state = 'stopped';
+      },
+    ),
+    reset: operation(
+      'reset',
+      () => 'reset',
+      () => {
+        track = undefined;
+        state = 'none';
+      },
+    ),
+    play: operation(
+      'play',
+      () => 'play',
+      () => {
+        if (track) state = 'playing';
+      },
+    ),
+    pause: operation(
+      'pause',
+      () => 'pause',
+      () => {
+        if (track) state = 'paused';
+      },
+    ),
+    seekTo: operation(
+      'seekTo',
+      (seconds: number) => `seek ${seconds}`,
+      (seconds) => {
+        position = seconds;
+      },
+    ),
+    setVolume: operation(
+      'setVolume',
+      (volume: number) => `volume ${volume}`,
+      () => {},
+    ),
+    setRepeatModeOff: operation(
+      'setRepeatModeOff',
+      () => 'repeat off',
+      () => {},
+    ),
+    getPosition: operation(
+      'getPosition',
+      () => 'getPosition',
+      () => position,
+    ),
+    getDuration: operation(
+      'getDuration',
+      () => 'getDuration',
+      () => duration,
+    ),
+    getState: operation(
+      'getState',
+      () => 'getState',
+      () => state,
+    ),
     getProgress: () => ({ position, duration }),
-    clearNowPlayingMetadata: operation('clearNowPlayingMetadata', () => 'clearNowPlaying', () => {
-      fake.nowPlaying = undefined;
-    }),
+    clearNowPlayingMetadata: operation(
+      'clearNowPlayingMetadata',
+      () => 'clearNowPlaying',
+      () => {
+        fake.nowPlaying = undefined;
+      },
+    ),
     updateMetadataForTrack: operation(
       'updateMetadataForTrack',
       (index: number, metadata: TrackMetadata) => `trackMetadata ${index} ${metadata.title} / ${metadata.artist}`,

@@ -4,10 +4,25 @@ import { findProgram, programRef } from './programs';
 import type { MediaAliases } from './sections';
 import type { ImageAppRecord, ProgramRecord, VideoRecord } from './types';
 
-type VideoSeed = { name: string; title: string; daysAgo: number; featured?: boolean; isNew?: boolean; morningShow?: boolean; thumbnail?: boolean };
+type VideoSeed = {
+  name: string;
+  title: string;
+  daysAgo: number;
+  featured?: boolean;
+  isNew?: boolean;
+  morningShow?: boolean;
+  thumbnail?: boolean;
+};
 
 const VIDEO_SEEDS: VideoSeed[] = [
-  { name: 'videos/entrevista-maria-coll.mp4', title: 'Entrevista a Maria Coll', daysAgo: 1, featured: true, isNew: true, morningShow: true },
+  {
+    name: 'videos/entrevista-maria-coll.mp4',
+    title: 'Entrevista a Maria Coll',
+    daysAgo: 1,
+    featured: true,
+    isNew: true,
+    morningShow: true,
+  },
   { name: 'videos/dia 1.mp4', title: 'El gall: primer dia de temporada', daysAgo: 2, isNew: true, morningShow: true },
   { name: 'videos/acustic-estudi.mp4', title: 'Acústic a l’estudi', daysAgo: 3, featured: true, isNew: true },
   { name: 'videos/broma-del-matí.mp4', title: 'La broma del matí', daysAgo: 4, morningShow: true },

@@ -53,9 +53,7 @@ export function programOnAir(
   fallback: ProgramRecord,
   now: number,
 ): { program: ProgramRecord; init: string; ending: string } {
-  const inForce = seasons
-    .filter((season) => season.init <= now && season.ending > now)
-    .sort((a, b) => b.init - a.init)[0];
+  const inForce = seasons.filter((season) => season.init <= now && season.ending > now).sort((a, b) => b.init - a.init)[0];
   const today = startOfLocalDay(now);
   const yesterday = startOfLocalDay(today - 1);
   const candidates: Timed[] = [];

@@ -35,11 +35,7 @@ const RECORDING_NAME = /^(\d{4})(\d{2})(\d{2})(\d{2})00(\d{2})\.mp3$/;
  * Which physical clip a recording name stands for, or undefined when the archive has no such file:
  * the name must be a started hour of the last RECORDING_DAYS days, at the second the archive wrote it.
  */
-export function resolveRecording(
-  name: string,
-  variants: Map<string, RecordingVariant>,
-  now: number,
-): string | undefined {
+export function resolveRecording(name: string, variants: Map<string, RecordingVariant>, now: number): string | undefined {
   const match = RECORDING_NAME.exec(name);
   if (!match) return undefined;
   const [, year, month, day, hour, second] = match;

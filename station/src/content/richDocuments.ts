@@ -24,11 +24,16 @@ const inline = (type: string, data: Record<string, unknown>, nodes: TextNode[] =
 });
 
 export const paragraph = (...nodes: (Child | string)[]) =>
-  block('paragraph', nodes.map((node) => (typeof node === 'string' ? text(node) : node)));
+  block(
+    'paragraph',
+    nodes.map((node) => (typeof node === 'string' ? text(node) : node)),
+  );
 export const heading = (level: 'one' | 'two' | 'three' | 'four' | 'five' | 'six', ...lines: (TextNode | string)[]) =>
-  block(`heading-${level}`, lines.map((line) => (typeof line === 'string' ? text(line) : line)));
-export const link = (href: string, label: string | TextNode) =>
-  inline('link', { href }, [typeof label === 'string' ? text(label) : label]);
+  block(
+    `heading-${level}`,
+    lines.map((line) => (typeof line === 'string' ? text(line) : line)),
+  );
+export const link = (href: string, label: string | TextNode) => inline('link', { href }, [typeof label === 'string' ? text(label) : label]);
 export const linkBlock = (href: string, label: string) => block('link', [text(label)], { href });
 export const button = (href: string, label: string) => inline('button', { href, text: label });
 export const buttonBlock = (href: string, label: string) => block('button', [], { href, text: label });
@@ -38,9 +43,20 @@ export const figure = (url: string | string[]) => block('figure', [], { url });
 export const youtube = (src: string) => block('youtube', [], { src });
 export const social = (type: 'instagram' | 'twitter' | 'facebook', address: string) => block(type, [], { link: address });
 export const quote = (...nodes: (Child | string)[]) =>
-  block('quote', nodes.map((node) => (typeof node === 'string' ? text(node) : node)));
-export const numberedList = (...items: string[]) => block('numbered-list', items.map((item) => paragraph(item)));
-export const bulletedList = (...items: string[]) => block('bulleted-list', items.map((item) => paragraph(item)));
+  block(
+    'quote',
+    nodes.map((node) => (typeof node === 'string' ? text(node) : node)),
+  );
+export const numberedList = (...items: string[]) =>
+  block(
+    'numbered-list',
+    items.map((item) => paragraph(item)),
+  );
+export const bulletedList = (...items: string[]) =>
+  block(
+    'bulleted-list',
+    items.map((item) => paragraph(item)),
+  );
 export const lineBreak = () => block('break');
 export const momentNode = () => block('moment', [], { momentId: 'sense-audio' });
 

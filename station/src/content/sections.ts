@@ -19,7 +19,14 @@ type SectionSeed = {
 const CALLERS = ['la Marta de Girona', 'en Jaume de Reus', 'la Carme de Vic', 'en Pol de Lleida', 'la Rosa de Manresa'];
 
 const SECTION_SEEDS: SectionSeed[] = [
-  { slug: MORNING_SHOW_SLUG, title: 'Millors moments', order: 1, every: 6, hour: 7, subjects: ['El despertar més sonat', 'Riures a primera hora'] },
+  {
+    slug: MORNING_SHOW_SLUG,
+    title: 'Millors moments',
+    order: 1,
+    every: 6,
+    hour: 7,
+    subjects: ['El despertar més sonat', 'Riures a primera hora'],
+  },
   {
     slug: MORNING_SHOW_SLUG,
     _id: CALL_REPLAY_SECTION_ID,
@@ -29,8 +36,22 @@ const SECTION_SEEDS: SectionSeed[] = [
     hour: 7,
     subjects: CALLERS.map((caller) => `Trucada de ${caller}`),
   },
-  { slug: MORNING_SHOW_SLUG, title: "L'entrevista", order: 3, every: 3, hour: 8, subjects: ['Maria Coll, cantant', 'Els Pets', 'Joana Serrat i la seva gira per tot el país'] },
-  { slug: MORNING_SHOW_SLUG, title: 'La cançó del dia', order: 3, every: 4, hour: 8, subjects: ['Cançó per començar', 'Tema de la setmana'] },
+  {
+    slug: MORNING_SHOW_SLUG,
+    title: "L'entrevista",
+    order: 3,
+    every: 3,
+    hour: 8,
+    subjects: ['Maria Coll, cantant', 'Els Pets', 'Joana Serrat i la seva gira per tot el país'],
+  },
+  {
+    slug: MORNING_SHOW_SLUG,
+    title: 'La cançó del dia',
+    order: 3,
+    every: 4,
+    hour: 8,
+    subjects: ['Cançó per començar', 'Tema de la setmana'],
+  },
   { slug: MORNING_SHOW_SLUG, order: 4, every: 5, hour: 6, subjects: ['Minut sense títol'] },
   { slug: 'cafe-de-barri', title: 'La tertúlia', order: 2, every: 3, hour: 10, subjects: ['Obres al mercat', 'La festa major'] },
   { slug: 'cafe-de-barri', title: 'Notícies del barri', order: 1, every: 4, hour: 9, subjects: ['Nou casal', 'El carril bici'] },
@@ -101,12 +122,7 @@ function momentFactory(aliases: MediaAliases): MomentFactory {
   };
 }
 
-export function makeMoments(
-  programs: ProgramRecord[],
-  sections: SectionRecord[],
-  now: number,
-  aliases: MediaAliases,
-): MomentRecord[] {
+export function makeMoments(programs: ProgramRecord[], sections: SectionRecord[], now: number, aliases: MediaAliases): MomentRecord[] {
   const makeMoment = momentFactory(aliases);
   const moments: MomentRecord[] = [];
   SECTION_SEEDS.forEach((seed, index) => {

@@ -20,9 +20,33 @@ export type AdsAnswer = { preroll: { live?: AdRecord; podcast?: AdRecord; listaS
 type AdSeed = { kind: keyof AdsAnswer['preroll']; client: string; slug: string; mp3: string; img: string; clip: string; duration: number };
 
 const AD_SEEDS: AdSeed[] = [
-  { kind: 'live', client: 'Forn Vell', slug: 'forn-vell', mp3: 'anuncis/falca forn vell.mp3', img: 'anuncis/Forn Vell/falca directe.jpg', clip: 'directe', duration: 4 },
-  { kind: 'podcast', client: 'Llibreria La Lluna', slug: 'llibreria-la-lluna', mp3: 'anuncis/llibreria-la-lluna.mp3', img: 'anuncis/Llibreria La Lluna/falca podcast.jpg', clip: 'podcast', duration: 5 },
-  { kind: 'listaSong', client: 'Bicis del Port', slug: 'bicis-del-port', mp3: 'anuncis/bicis-del-port.mp3', img: 'anuncis/Bicis del Port/falca llista.jpg', clip: 'llista', duration: 3 },
+  {
+    kind: 'live',
+    client: 'Forn Vell',
+    slug: 'forn-vell',
+    mp3: 'anuncis/falca forn vell.mp3',
+    img: 'anuncis/Forn Vell/falca directe.jpg',
+    clip: 'directe',
+    duration: 4,
+  },
+  {
+    kind: 'podcast',
+    client: 'Llibreria La Lluna',
+    slug: 'llibreria-la-lluna',
+    mp3: 'anuncis/llibreria-la-lluna.mp3',
+    img: 'anuncis/Llibreria La Lluna/falca podcast.jpg',
+    clip: 'podcast',
+    duration: 5,
+  },
+  {
+    kind: 'listaSong',
+    client: 'Bicis del Port',
+    slug: 'bicis-del-port',
+    mp3: 'anuncis/bicis-del-port.mp3',
+    img: 'anuncis/Bicis del Port/falca llista.jpg',
+    clip: 'llista',
+    duration: 3,
+  },
 ];
 
 export function makeAds(publicUrl: string, aliases: MediaAliases): AdsAnswer {
