@@ -14,7 +14,7 @@ export type FullScreenVideoProps = { player: VideoPlayer; session: VideoSession 
  */
 export function FullScreenVideo({ player, session }: FullScreenVideoProps) {
   const view = useRef<VideoView>(null);
-  const { isLoaded, onWillPresent, onPresented, onWillDismiss } = session;
+  const { isLoaded, onWillPresent, onPresented, onWillDismiss, onFailed } = session;
 
   useEffect(() => {
     if (!isLoaded) return;
@@ -24,11 +24,9 @@ export function FullScreenVideo({ player, session }: FullScreenVideoProps) {
       .catch((error: unknown) => {
         // Without full screen there is nowhere to watch the video: it is closed at once.
         log.warn('video enterFullscreen =>', error);
-        onWillDismiss();
+        onFailed();
       });
-    // Once per load: the session's handlers are new at each drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLoaded]);
+  }, [isLoaded, onPresented, onFailed]);
 
   return (
     <VideoView

@@ -27,9 +27,7 @@ export function FullScreenVideo({ player, session }: FullScreenVideoProps) {
     if (!isLoaded) return;
     onWillPresent();
     onPresented();
-    // Once per load: the session's handlers are new at each drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLoaded]);
+  }, [isLoaded, onWillPresent, onPresented]);
 
   return createPortal(
     <View style={isLoaded ? styles.overlay : styles.hidden} testID="video-to-play" aria-hidden={!isLoaded}>

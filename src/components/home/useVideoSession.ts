@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { usePlayerStore } from '@/store';
 import { log } from '@/utils/log';
@@ -9,8 +9,6 @@ import { muteRadioForVideo, restoreRadioAfterVideo } from './videoRadio';
 export type VideoHandle = {
   volume: number;
   muted: boolean;
-  loop: boolean;
-  currentTime: number;
   pause(): void;
   replay(): void;
   addListener(event: 'statusChange', listener: (payload: { status: string }) => void): { remove(): void };
@@ -26,6 +24,8 @@ export type VideoSession = {
   onPresented(): void;
   /** The full-screen player is about to go away. */
   onWillDismiss(): void;
+  /** The video cannot be shown: everything it started is undone, the tile's spinner included. */
+  onFailed(): void;
 };
 
 const VOLUME_ON = 1;
@@ -47,10 +47,44 @@ export function useVideoSession(player: VideoHandle): VideoSession {
   const [isLoaded, setIsLoaded] = useState(false);
   const isPrerollPlaying = usePlayerStore((s) => s.isPrerollPlaying);
 
+  // Everything they touch is the player (one per video) or read from the store when they run.
+  const handlers = useMemo(() => {
+    const onWillPresent = () => {
+      setMuted(player, false);
+      usePlayerStore.getState().setStatusBarBlack(true);
+      player.replay();
+    };
+    const onPresented = () => usePlayerStore.getState().setIsLoadingVideo(false);
+    const onWillDismiss = () => {
+      setIsLoaded(false);
+      restoreRadioAfterVideo();
+      setMuted(player, true);
+      setVolume(player, VOLUME_OFF);
+      const store = usePlayerStore.getState();
+      store.setUrlVideo(undefined);
+      try {
+        player.pause();
+      } catch (error) {
+        // The player may already be released with its view; there is nothing left to stop then.
+        log.warn('video player pause =>', error);
+      }
+      store.setStatusBarBlack(false);
+      store.setIsVideoPlaying(false);
+    };
+    const onFailed = () => {
+      onWillDismiss();
+      usePlayerStore.getState().setIsLoadingVideo(false);
+    };
+    return { onWillPresent, onPresented, onWillDismiss, onFailed };
+  }, [player]);
+
   useEffect(() => {
     const status = player.addListener('statusChange', ({ status: next }) => {
       if (next === 'readyToPlay') setIsLoaded(true);
-      if (next === 'error') log.warn('video player => error status');
+      if (next === 'error') {
+        log.warn('video player => the video cannot be played');
+        handlers.onFailed();
+      }
     });
     const playing = player.addListener('playingChange', ({ isPlaying }) => {
       if (!isPlaying) return;
@@ -61,37 +95,12 @@ export function useVideoSession(player: VideoHandle): VideoSession {
       status.remove();
       playing.remove();
     };
-  }, [player]);
+  }, [player, handlers]);
 
   // An audio advertisement speaks over nothing: the video is silent while one plays.
   useEffect(() => {
     setVolume(player, isPrerollPlaying ? VOLUME_OFF : VOLUME_ON);
   }, [player, isPrerollPlaying]);
 
-  const onWillPresent = () => {
-    setMuted(player, false);
-    usePlayerStore.getState().setStatusBarBlack(true);
-    player.replay();
-  };
-
-  const onPresented = () => usePlayerStore.getState().setIsLoadingVideo(false);
-
-  const onWillDismiss = () => {
-    setIsLoaded(false);
-    restoreRadioAfterVideo();
-    setMuted(player, true);
-    setVolume(player, VOLUME_OFF);
-    const store = usePlayerStore.getState();
-    store.setUrlVideo(undefined);
-    try {
-      player.pause();
-    } catch (error) {
-      // The player may already be released with the view; there is nothing left to stop then.
-      log.warn('video player pause =>', error);
-    }
-    store.setStatusBarBlack(false);
-    store.setIsVideoPlaying(false);
-  };
-
-  return { isLoaded, onWillPresent, onPresented, onWillDismiss };
+  return { isLoaded, ...handlers };
 }
