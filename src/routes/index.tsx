@@ -47,8 +47,8 @@ function Home() {
         <ElMati />
         {newVideos && featuredVideos && (
           <>
-            <VideoList title="ÚLTIMS VÍDEOS" videos={newVideos} />
-            <VideoList title="VÍDEOS DESTACATS" videos={featuredVideos} />
+            <VideoList title="ÚLTIMS VÍDEOS" videos={newVideos} testID="home-new-videos" />
+            <VideoList title="VÍDEOS DESTACATS" videos={featuredVideos} testID="home-featured-videos" />
           </>
         )}
         <VideoToPlay />

@@ -6,15 +6,15 @@ import { SectionTitle } from './SectionTitle';
 import { fixedTileLayout, rowStyles, TILE_SHARE } from './tileRow';
 import { VideoThubnail } from './VideoThubnail';
 
-export type VideoListProps = { videos: VideoEntry[]; title: string };
+export type VideoListProps = { videos: VideoEntry[]; title: string; testID?: string };
 
 /** A titled row of video tiles. */
-export function VideoList({ videos, title }: VideoListProps) {
+export function VideoList({ videos, title, testID }: VideoListProps) {
   const { width } = useWindowDimensions();
   // A video without a thumbnail shows no tile; leaving it out keeps every cell the same width.
   const tiles = videos.filter((entry) => entry.thumbnail);
   return (
-    <View testID="home-video-list">
+    <View testID={testID}>
       <SectionTitle title={title} />
       <FlatList
         horizontal
