@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { endVideo, muteRadioForVideo, restoreRadioAfterVideo } from '@/player/intents';
 import { usePlayerStore } from '@/store';
 import { log } from '@/utils/log';
-
-import { muteRadioForVideo, restoreRadioAfterVideo } from './videoRadio';
 
 /** What the session needs of a platform video player. */
 export type VideoHandle = {
@@ -69,7 +68,7 @@ export function useVideoSession(player: VideoHandle): VideoSession {
         log.warn('video player pause =>', error);
       }
       store.setStatusBarBlack(false);
-      store.setIsVideoPlaying(false);
+      endVideo();
     };
     const onFailed = () => {
       onWillDismiss();
@@ -87,9 +86,7 @@ export function useVideoSession(player: VideoHandle): VideoSession {
       }
     });
     const playing = player.addListener('playingChange', ({ isPlaying }) => {
-      if (!isPlaying) return;
-      usePlayerStore.getState().setIsVideoPlaying(true);
-      muteRadioForVideo();
+      if (isPlaying) muteRadioForVideo();
     });
     return () => {
       status.remove();
