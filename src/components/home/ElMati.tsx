@@ -13,7 +13,7 @@ import type { VideoEntry } from '@/utils/videos';
 
 import { makePictureMap, makeVideoList } from './homeLists';
 import { SectionTitle } from './SectionTitle';
-import { rowStyles, TILE_SHARE } from './tileRow';
+import { rowStyles, TILE_GAP, TILE_SHARE } from './tileRow';
 import { VideoThubnail } from './VideoThubnail';
 
 const CORNER_RADIUS = 6;
@@ -75,6 +75,17 @@ export function ElMati() {
   const tileWidth = width * TILE_SHARE;
   const videoSide = width * VIDEO_TILE_SHARE;
 
+  // Four tiles of one width, then video tiles of another: every cell's place is known ahead.
+  const cellLength = (cell: Cell | undefined) => (cell?.kind === 'video' ? videoSide : tileWidth) + TILE_GAP;
+  const getItemLayout = (data: ArrayLike<Cell> | null | undefined, index: number) => {
+    const tiles = Math.min(index, MATI_TILES.length);
+    return {
+      length: cellLength(data?.[index]),
+      offset: tiles * (tileWidth + TILE_GAP) + (index - tiles) * (videoSide + TILE_GAP),
+      index,
+    };
+  };
+
   const renderCell = ({ item }: { item: Cell }) => {
     if (item.kind === 'video') {
       const { video } = item;
@@ -116,6 +127,7 @@ export function ElMati() {
         data={cells}
         keyExtractor={(cell, index) => (cell.kind === 'tile' ? cell.tile.label : `${cell.video.video}-${index}`)}
         contentContainerStyle={rowStyles.content}
+        getItemLayout={getItemLayout}
         renderItem={renderCell}
       />
     </View>
