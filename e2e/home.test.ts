@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -7,6 +8,26 @@ import { startApp, waitForAudioAdvancing, type App } from './harness';
 import { LIVE_MOUNT, tuneIn } from './listener';
 
 type Item = Record<string, unknown>;
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The accessibility rules (WCAG 2 A and AA) that the element breaks, with the first places of each. */
+async function accessibilityViolations(page: Page, testId: string): Promise<string[]> {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(async (id) => {
+    type Violation = { id: string; nodes: { html: string }[] };
+    const axe = (window as unknown as { axe: { run(context: Element, options: object): Promise<{ violations: Violation[] }> } }).axe;
+    const root = document.querySelector(`[data-testid="${id}"]`) as Element;
+    const { violations } = await axe.run(root, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
+    return violations.map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes
+          .slice(0, 2)
+          .map((node) => node.html.slice(0, 100))
+          .join(' | ')}`,
+    );
+  }, testId);
+}
 
 /** The station's answers to the home screen's section reads, read the way the app reads them. */
 function readHomeContent(stationUrl: string) {
@@ -134,6 +155,16 @@ describe('a listener scrolls the home screen', () => {
       assert.ok(variety.colours >= 12, `${testId}: ${variety.colours} colours`);
       assert.ok(variety.unlikeBackground >= 0.1, `${testId}: ${Math.round(variety.unlikeBackground * 100)}% drawn`);
     }
+  });
+
+  it('names every tile, link and button of the column for assistive technology', async () => {
+    const { page } = app;
+    const hub = await page.getByTestId('home-elmati').ariaSnapshot();
+    for (const name of ['Demana la teva trucada despertador', 'Recupera la teva trucada', 'Obre els millors moments del darrer programa']) {
+      assert.match(hub, new RegExp(`link "${name}"`));
+    }
+    assert.match(await page.getByTestId('home-social').ariaSnapshot(), /link "Obre Zeltvia a TikTok"/);
+    assert.deepEqual(await accessibilityViolations(page, 'home-screen'), []);
   });
 
   it('opens the article of a news tile', async () => {

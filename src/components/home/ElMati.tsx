@@ -108,6 +108,8 @@ export function ElMati() {
         {picture ? (
           <Image
             testID="mati-tile-image"
+            // Decoration: the touchable around it names it for screen readers.
+            accessibilityLabel=""
             source={{ uri: picture }}
             style={[styles.picture, { width: tileWidth, height: width * PICTURE_HEIGHT_SHARE }]}
             contentFit="contain"

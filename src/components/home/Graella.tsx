@@ -23,7 +23,8 @@ export function Graella() {
       style={styles.area}
       onPress={() => router.navigate(GRAELLA_DETAIL_ROUTE)}
     >
-      <Image testID="graella-image" source={{ uri: picture }} style={styles.picture} contentFit="contain" />
+      {/* Decoration: the link around it names it for screen readers. */}
+      <Image testID="graella-image" accessibilityLabel="" source={{ uri: picture }} style={styles.picture} contentFit="contain" />
     </Pressable>
   );
 }

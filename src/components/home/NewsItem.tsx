@@ -32,6 +32,8 @@ export function NewsItem({ title, image, id, url }: NewsItemProps) {
     >
       <Image
         testID="news-item-image"
+        // Decoration: the touchable around it names it for screen readers.
+        accessibilityLabel=""
         source={{ uri: getImagePath(image) }}
         style={[styles.picture, { width: side, height: side }]}
         contentFit="cover"

@@ -56,6 +56,8 @@ export function VideoThubnail({ url, title, image, width, height }: VideoThubnai
       <View>
         <Image
           testID="video-thumbnail-image"
+          // Decoration: the touchable around it names it for screen readers.
+          accessibilityLabel=""
           source={{ uri: getImagePath(image) }}
           style={[styles.picture, { width: tileWidth, height: tileHeight }]}
           contentFit="cover"
