@@ -295,9 +295,12 @@ describe('failures', () => {
     await expect(read()).rejects.toHaveProperty('name', 'SyntaxError');
   });
 
-  it('an error status with a JSON answer is returned like any other', async () => {
-    fetchMock.mockResolvedValue(jsonAnswer({ message: 'Internal server error' }));
-    await expect(getProgramList()).resolves.toEqual({ message: 'Internal server error' });
+  it.each<[string, unknown, unknown]>([
+    ['with a body', { body: '{"items":[{"title":"A"}]}' }, [{ title: 'A' }]],
+    ['without a body', { message: 'Internal server error' }, undefined],
+  ])('an error status with a JSON answer %s is decoded like any other', async (_name, answer, items) => {
+    fetchMock.mockResolvedValue(new Response(JSON.stringify(answer), { status: 500 }));
+    await expect(getProgramList().then((read) => parseItems(read))).resolves.toEqual(items);
   });
 
   it.each([
