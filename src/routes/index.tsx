@@ -5,6 +5,7 @@ import { ProgramInfo } from '@/components/home/ProgramInfo';
 import { useCurrentProgram } from '@/components/home/useCurrentProgram';
 import { useHomeSectionQueries } from '@/components/home/useHomeSectionQueries';
 import { useStationRecord } from '@/components/home/useStationRecord';
+import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
 import { removeTrack } from '@/player/engine';
 import { analytics } from '@/utils/analytics';
 import { crashReporter } from '@/utils/crashReporter';
@@ -33,7 +34,10 @@ function Home() {
     <View style={styles.screen} testID="home-screen">
       <View style={styles.band} />
       <ScrollView showsVerticalScrollIndicator={false}>
-        <ProgramInfo programInit={programInit} programEnd={programEnd} hasProgram={hasProgram} />
+        {/* Apart from the screen, so that a card that cannot be drawn leaves the station record and the hourly poll running. */}
+        <ErrorBoundary name="live card">
+          <ProgramInfo programInit={programInit} programEnd={programEnd} hasProgram={hasProgram} />
+        </ErrorBoundary>
       </ScrollView>
     </View>
   );
