@@ -30,7 +30,14 @@ export const fullStationRecord = () => ({
 
 export const fullSong = () => ({ minsAgo: 'Ara sona', title: 'Cançó', artist: 'Grup', cover: picture('cover.png') });
 
-export const fullVideo = () => ({ _id: ID, title: 'Vídeo', video: 'videos/a.mp4', thumbnail: picture('thumb.png') });
+export const fullVideo = () => ({
+  _id: ID,
+  title: 'Vídeo',
+  video: 'videos/a.mp4',
+  thumbnail: picture('thumb.png'),
+  fecha: 1_709_287_200_000,
+  program: { _id: ID, title: 'El Matí' },
+});
 
 export const fullPost = () => ({
   _id: ID,
@@ -43,6 +50,8 @@ export const fullPost = () => ({
   tags: ['pop', { label: 'rock' }],
   createdAt: '2024-03-01T10:00:00.000Z',
   hasAudio: false,
+  fecha: 1_709_287_200_000,
+  state: 'published',
 });
 
 export const fullAppImage = () => ({ label: 'graella', image: picture('graella.png') });
@@ -54,7 +63,7 @@ export const fullMoment = () => ({
   title: 'Un moment',
   fecha: 1_709_287_200_000,
   mp3: 'moments/a.mp3',
-  section: { title: 'Entrevistes' },
+  section: { _id: '64255013bcf43e0008f51b9d', title: 'Entrevistes' },
   program: { _id: ID, title: 'El Matí' },
   millorAvui: true,
 });

@@ -10,7 +10,8 @@ export const momentSchema = z.object({
   fecha: num(),
   /** Path relative to `config.moment.url`. */
   mp3: text(),
-  section: record({ title: text() }),
+  /** The section the moment is filed under: joined to a section record by title; its id asks for the section's moments. */
+  section: record({ _id: text(), title: text() }),
   program: record(programRefSchema.shape),
   millorAvui: bool(),
 });

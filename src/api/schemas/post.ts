@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { bool, decoderOf, list, optionalAttachment, pageOf, record, text, textOrNumber } from './fields';
+import { bool, decoderOf, list, num, optionalAttachment, pageOf, record, text, textOrNumber } from './fields';
 
 export const postSchema = z.object({
   _id: text(),
@@ -16,6 +16,10 @@ export const postSchema = z.object({
   /** A time stamp in any form that `timestampToDate` reads. */
   createdAt: textOrNumber(),
   hasAudio: bool(),
+  /** The post's date, milliseconds since the epoch: lists are sorted on it, newest first. */
+  fecha: num(),
+  /** "published" marks a published post; the backend selects on it. */
+  state: text(),
 });
 
 /** The answer of the lookup by slug: the post is its `item`. */

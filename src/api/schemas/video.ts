@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
-import { decoderOf, optionalAttachment, pageOf, text } from './fields';
+import { decoderOf, num, optionalAttachment, pageOf, record, text } from './fields';
+import { programRefSchema } from './program';
 
 export const videoSchema = z.object({
   _id: text(),
@@ -8,6 +9,10 @@ export const videoSchema = z.object({
   /** Path relative to `config.images.baseURL`. */
   video: text(),
   thumbnail: optionalAttachment(),
+  /** The video's date, milliseconds since the epoch: the backend sorts on it. */
+  fecha: num(),
+  /** The programme the backend selects the video by. */
+  program: record(programRefSchema.shape),
 });
 
 export const videoPageSchema = pageOf(videoSchema);
