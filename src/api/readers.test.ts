@@ -330,3 +330,37 @@ describe('unwrapping', () => {
     expect(parseItems(wrapped)).toEqual(items);
   });
 });
+
+describe('decoding at the reader', () => {
+  const bodyOf = (value: unknown) => ({ body: JSON.stringify(value) });
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'a wrapped page keeps its good records, each field checked',
+      () => getProgramList().then((read) => parseItems(read)),
+      bodyOf({ items: [{ title: 7, url: 'a' }, 'x'] }),
+      [{ url: 'a' }],
+    ],
+    [
+      'a wrapped record loses its wrong-typed fields',
+      () => getZeltInfo().then((read) => parseBody(read)),
+      bodyOf({ streamingUrl: 'http://a', showSongInformation: 'false' }),
+      { streamingUrl: 'http://a' },
+    ],
+    ['a wrapped body of the wrong shape is no body', () => getZeltInfo(), bodyOf([1, 2]), {}],
+    ['a wrapped body that is not JSON is no body', () => getHomeData(), { body: '<html>' }, {}],
+    ['songs that are not a list are no songs', () => getCurrentSongs().then((read) => parseBody(read)), bodyOf({ title: 'x' }), []],
+    ['a plain answer that is not a record is the empty one', () => getAds(), [1, 2], {}],
+    [
+      'a plain answer keeps its good fields',
+      () => getQuarzelList(),
+      { itemsWithPista: [{ title: 'A', currentPosition: '2', pista: { code: 'S1' } }, 3] },
+      { itemsWithPista: [{ title: 'A', currentPosition: '2', pista: { code: 'S1' } }] },
+    ],
+  ])('%s', async (_name, read, answer, expected) => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fetchMock.mockResolvedValue(jsonAnswer(answer));
+    await expect(read()).resolves.toEqual(expected);
+    warned.mockRestore();
+  });
+});
