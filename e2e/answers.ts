@@ -51,3 +51,35 @@ export const FAULTY_TEXT_TRAP = `
 
 /** A trap armed from the first drawing on. */
 export const faultyTextFromStart = (marker: string) => `window.__faultyText = ${JSON.stringify(marker)};\n${FAULTY_TEXT_TRAP}`;
+
+export type JunkMode = 'whole answer' | 'every value' | 'every record and list';
+
+const isContainer = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
+/** A payload with junk put in, keeping the rest of its shape. */
+export function withJunk(payload: unknown, mode: JunkMode, junk: unknown): unknown {
+  if (mode === 'whole answer') return junk;
+  const inner = (value: unknown, depth: number): unknown => {
+    if (Array.isArray(value)) return value.map((item) => inner(item, depth + 1));
+    if (!isContainer(value)) return mode === 'every value' ? junk : value;
+    return Object.fromEntries(
+      Object.entries(value).map(([key, field]) =>
+        mode === 'every record and list' && isContainer(field) && depth > 0 ? [key, junk] : [key, inner(field, depth + 1)],
+      ),
+    );
+  };
+  return inner(payload, 0);
+}
+
+/** Every answer of the backend API, plain or wrapped, with junk put in. */
+export async function junkEveryAnswer(app: App, mode: JunkMode, junk: unknown): Promise<void> {
+  await app.context.route(/\/prod\/api\//, async (route: Route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as unknown;
+    const isWrapped = isContainer(answer) && typeof (answer as Json).body === 'string';
+    const json = isWrapped
+      ? { ...(answer as Json), body: JSON.stringify(withJunk(JSON.parse(String((answer as Json).body)), mode, junk)) }
+      : withJunk(answer, mode, junk);
+    await route.fulfill({ response, json });
+  });
+}
