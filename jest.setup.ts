@@ -25,3 +25,5 @@ jest.mock('react-native-toast-message', () => {
 // RN `Linking` comes mocked from the react-native jest preset (canOpenURL resolves true).
 // Fonts count as loaded at once; the loader's own asynchronous update is not what tests are about.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+// The device's own address; a test that needs another answer (or none) replaces it.
+jest.mock('expo-network', () => ({ getIpAddressAsync: jest.fn(async () => '192.168.1.20') }));
