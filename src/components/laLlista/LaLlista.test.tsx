@@ -156,7 +156,8 @@ describe('voting on the chart', () => {
     expect(voteRequests()).toEqual([`${config.api.baseURL}prod/api/updateVotes?collection=dev-via-laLista&vote=1&songCode=ZLT1&ip=${IP}`]);
     expect(screen.getByTestId('vote-down-icon-red')).toBeTruthy();
     expect(screen.getByTestId('vote-up-icon-blue')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Vota en contra de Cançó 1' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('button', { name: 'Vota en contra de Cançó 1' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Vota a favor de Cançó 1' })).not.toBeSelected();
   });
 
   it('sends the vote held when the address arrives late', async () => {

@@ -20,7 +20,8 @@ export function VoteButton({ vote, title, isChosen, onVote }: VoteButtonProps) {
       testID={isUp ? 'vote-up' : 'vote-down'}
       accessibilityRole="button"
       accessibilityLabel={`${LABELS[vote]} ${title}`}
-      accessibilityState={{ selected: isChosen }}
+      // The aria form: the web build drops accessibilityState.
+      aria-selected={isChosen}
       onPress={() => onVote(vote)}
       style={styles.button}
     >

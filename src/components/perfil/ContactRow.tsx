@@ -31,7 +31,7 @@ export function ContactRow({ isOpen, onToggle, onPressCity }: ContactRowProps) {
           testID="contact-row"
           accessibilityRole="button"
           accessibilityLabel={isOpen ? 'Amaga les dades de contacte' : 'Mostra les dades de contacte'}
-          accessibilityState={{ expanded: isOpen }}
+          aria-expanded={isOpen}
           onPress={onToggle}
           style={perfilStyles.rowPress}
         >

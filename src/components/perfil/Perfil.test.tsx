@@ -50,6 +50,7 @@ describe('the sleeper row', () => {
     expect(usePlayerStore.getState().sleeperTime).toBe(30);
     expect(screen.getByTestId('sleeper-minutes').props.children).toBe('30 mins');
     expect(screen.getByTestId('chevron-up')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Amaga el temporitzador de son' })).toBeExpanded();
     fireEvent.press(screen.getByRole('button', { name: 'Amaga el temporitzador de son' }));
     expect(screen.queryByTestId('sleeper-panel')).toBeNull();
   });

@@ -23,7 +23,7 @@ export function SleeperRow({ isOpen, onToggle }: SleeperRowProps) {
           testID="sleeper-row"
           accessibilityRole="button"
           accessibilityLabel={isOpen ? 'Amaga el temporitzador de son' : 'Mostra el temporitzador de son'}
-          accessibilityState={{ expanded: isOpen }}
+          aria-expanded={isOpen}
           onPress={onToggle}
           style={perfilStyles.rowPress}
         >
