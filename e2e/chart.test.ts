@@ -118,4 +118,15 @@ describe('a listener opens the chart, plays a song and votes', () => {
     assert.deepEqual(sent, [code, otherCode]);
     assert.deepEqual((await app.counters()).votes, { [code]: { '1': 1, '-1': 0 }, [otherCode]: { '1': 0, '-1': 1 } });
   });
+
+  it('goes back to the home screen at the first touch of the back arrow, before the finger lifts', async () => {
+    const { page } = app;
+    const box = await page.getByTestId('chart-back').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('program-info').waitFor();
+    await page.mouse.up();
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
 });

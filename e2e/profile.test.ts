@@ -73,4 +73,15 @@ describe('a listener uses the profile screen while the live radio plays', () => 
     assert.deepEqual(alerts, [TO_DEVELOPMENT, TO_PRODUCTION]);
     await page.getByTestId('header-logo-prod').locator('visible=true').waitFor();
   });
+
+  it('goes back to the home screen at the first touch of the back arrow, before the finger lifts', async () => {
+    const { page } = app;
+    const box = await page.getByTestId('perfil-back').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('program-info').waitFor();
+    await page.mouse.up();
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
 });
