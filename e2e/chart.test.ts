@@ -79,9 +79,11 @@ describe('a listener opens the chart, plays a song and votes', () => {
       .waitFor();
   });
 
-  it('plays another song at once, giving the first row its play image back', async () => {
+  it('plays another song at once, one whose file name holds a blank, giving the first row its play image back', async () => {
     const { page } = app;
-    const [first, second] = shown as [ListaItem, ListaItem];
+    const first = shown[0] as ListaItem;
+    const second = shown.find((entry) => entry.audio?.includes(' '));
+    assert.ok(second, 'the chart has a song whose file name holds a blank');
     await page.getByRole('button', { name: `Reprodueix ${second.title}` }).click();
     await waitForAudioAdvancing(page, encodeURI(second.audio ?? ''), 0.3);
     await page.getByRole('button', { name: `Reprodueix ${first.title}` }).waitFor();

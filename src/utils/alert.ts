@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-/** The system's alert with one message and its single dismiss button. */
+/** A short message with one button that closes it. */
 export function showAlert(message: string): void {
   Alert.alert(message);
 }
