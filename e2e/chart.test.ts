@@ -107,13 +107,13 @@ describe('a listener opens the chart, plays a song and votes', () => {
 
     await up.click();
     await waitUntil(async () => (await app.counters()).votes[code]?.['1'] === 1, `the station counts a vote for ${code}`);
-    assert.equal(await up.getAttribute('aria-selected'), 'true');
+    assert.equal(await up.getAttribute('aria-pressed'), 'true');
 
     await down.click();
     await up.click();
     await down.click();
-    assert.equal(await down.getAttribute('aria-selected'), 'true');
-    assert.equal(await up.getAttribute('aria-selected'), 'false');
+    assert.equal(await down.getAttribute('aria-pressed'), 'true');
+    assert.equal(await up.getAttribute('aria-pressed'), 'false');
     // A vote on another row goes out after anything those touches could have sent.
     await page.getByRole('button', { name: `Vota en contra de ${other.title}` }).click();
     await waitUntil(async () => (await app.counters()).votes[otherCode]?.['-1'] === 1, `the station counts a vote for ${otherCode}`);

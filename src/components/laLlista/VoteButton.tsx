@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { Vote } from '@/api/chart';
 import { Variants } from '@/utils/presentation';
+import { selectedState } from '@/utils/selectedState';
 
 import { VoteDownIcon } from './icons/VoteDownIcon';
 import { VoteUpIcon } from './icons/VoteUpIcon';
@@ -20,8 +21,7 @@ export function VoteButton({ vote, title, isChosen, onVote }: VoteButtonProps) {
       testID={isUp ? 'vote-up' : 'vote-down'}
       accessibilityRole="button"
       accessibilityLabel={`${LABELS[vote]} ${title}`}
-      // The aria form: the web build drops accessibilityState.
-      aria-selected={isChosen}
+      {...selectedState(isChosen)}
       onPress={() => onVote(vote)}
       style={styles.button}
     >
