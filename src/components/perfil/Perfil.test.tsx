@@ -46,7 +46,8 @@ describe('the sleeper row', () => {
     // Showing the options starts them over at "Mai".
     expect(usePlayerStore.getState().sleeperTime).toBe(0);
     expect(screen.getByTestId('sleeper-options').props.style).toMatchObject({ flexDirection: 'column' });
-    fireEvent(screen.getByTestId('sleeper-option-30'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('checkbox', { name: '30 mins' }));
+    expect(screen.getByRole('checkbox', { name: '30 mins' })).toBeChecked();
     expect(usePlayerStore.getState().sleeperTime).toBe(30);
     expect(screen.getByTestId('sleeper-minutes').props.children).toBe('30 mins');
     expect(screen.getByTestId('chevron-up')).toBeTruthy();
