@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Network from 'expo-network';
+import { Share } from 'react-native';
 
 import { getEndPointUrl } from '@/api/client';
 import type { ListaItem } from '@/api/types';
@@ -203,5 +204,20 @@ describe('voting on the chart', () => {
     await renderChart(chart(makeEntry(1, { pista: {} })));
     await touch('Cançó 1', 'a favor');
     expect(voteRequests()).toEqual([]);
+  });
+});
+
+describe('sharing the chart', () => {
+  const chartPage = `${config.web.url}la-llista`;
+
+  it.each([
+    ['the share sheet opens', () => Promise.resolve({ action: 'sharedAction' })],
+    ['the platform has no share sheet', () => Promise.reject(new Error('Share is not supported'))],
+  ])('hands over the address of the chart page alone when %s', async (_name, answer) => {
+    const share = jest.spyOn(Share, 'share').mockImplementation(answer as typeof Share.share);
+    await renderChart(chart(makeEntry(1)));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Comparteix la llista' })));
+    expect(share.mock.calls).toEqual([[{ message: chartPage, url: chartPage }]]);
+    expect(screen.getAllByTestId('chart-row')).toHaveLength(1);
   });
 });
