@@ -121,7 +121,9 @@ describe('a listener opens the chart, plays a song and votes', () => {
     const [code, otherCode] = [entry.pista.code ?? '', other.pista.code ?? ''];
     const sent: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/updateVotes?')) sent.push(new URL(request.url()).searchParams.get('songCode') ?? '');
+      if (!request.url().includes('/updateVotes?')) return;
+      const query = new URL(request.url()).searchParams;
+      sent.push(`${query.get('songCode')} from ${query.get('ip')}`);
     });
     const up = page.getByRole('button', { name: `Vota a favor de ${entry.title}` });
     const down = page.getByRole('button', { name: `Vota en contra de ${entry.title}` });
@@ -138,7 +140,8 @@ describe('a listener opens the chart, plays a song and votes', () => {
     // A vote on another row goes out after anything those touches could have sent.
     await page.getByRole('button', { name: `Vota en contra de ${other.title}` }).click();
     await waitUntil(async () => (await app.counters()).votes[otherCode]?.['-1'] === 1, `the station counts a vote for ${otherCode}`);
-    assert.deepEqual(sent, [code, otherCode]);
+    // The web build carries the device address it was built with.
+    assert.deepEqual(sent, [`${code} from 127.0.0.1`, `${otherCode} from 127.0.0.1`]);
     assert.deepEqual((await app.counters()).votes, { [code]: { '1': 1, '-1': 0 }, [otherCode]: { '1': 0, '-1': 1 } });
   });
 
