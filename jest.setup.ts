@@ -27,3 +27,5 @@ jest.mock('react-native-toast-message', () => {
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
 // The video player's native module does not load in jest: a recording fake stands in for it.
 jest.mock('expo-video', () => jest.requireActual('./src/components/home/testing/fakeExpoVideo'));
+// The device's own address; a test that needs another answer (or none) replaces it.
+jest.mock('expo-network', () => ({ getIpAddressAsync: jest.fn(async () => '192.168.1.20') }));

@@ -50,4 +50,19 @@ describe('configuration', () => {
     expect(config.api.baseURL).toBe('http://localhost:8787/api/');
     expect(Object.isFrozen(config.images)).toBe(true);
   });
+
+  it('takes the contact details and the web device address from the settings, with defaults', () => {
+    const unset = buildConfig(resolveSettings({}));
+    expect(unset.contact.mail).toMatch(/@/);
+    expect(unset.device.webIpAddress).toBe('127.0.0.1');
+    const set = buildConfig(
+      resolveSettings({
+        EXPO_PUBLIC_CONTACT_CITY: ' Olot ',
+        EXPO_PUBLIC_CONTACT_MAIL: 'hola@radio.example',
+        EXPO_PUBLIC_WEB_DEVICE_IP: '10.1.2.3',
+      }),
+    );
+    expect([set.contact.city, set.contact.mail, set.device.webIpAddress]).toEqual(['Olot', 'hola@radio.example', '10.1.2.3']);
+    expect(set.contact.street).toBe(unset.contact.street);
+  });
 });

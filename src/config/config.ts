@@ -13,6 +13,17 @@ export type Config = Readonly<{
   perfil: Readonly<{ avisoLegal: string }>;
   analytics: Readonly<{ apiKey: string }>;
   crashReports: Readonly<{ dsn: string }>;
+  /** Where the platform cannot say, the address the device is known by. */
+  device: Readonly<{ webIpAddress: string }>;
+  contact: Readonly<{
+    city: string;
+    street: string;
+    postcode: string;
+    officePhone: string;
+    studioPhone: string;
+    mail: string;
+    adsMail: string;
+  }>;
 }>;
 
 function deepFreeze<T extends object>(value: T): T {
@@ -41,5 +52,15 @@ export function buildConfig(settings: Settings): Config {
     perfil: { avisoLegal: settings.legalNoticeUrl },
     analytics: { apiKey: settings.amplitudeApiKey },
     crashReports: { dsn: settings.sentryDsn },
+    device: { webIpAddress: settings.webDeviceIp },
+    contact: {
+      city: settings.contactCity,
+      street: settings.contactStreet,
+      postcode: settings.contactPostcode,
+      officePhone: settings.contactOfficePhone,
+      studioPhone: settings.contactStudioPhone,
+      mail: settings.contactMail,
+      adsMail: settings.contactAdsMail,
+    },
   });
 }

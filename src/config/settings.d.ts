@@ -11,9 +11,24 @@ export type Settings = {
   legalNoticeUrl: string;
   amplitudeApiKey: string;
   sentryDsn: string;
+  webDeviceIp: string;
+  contactCity: string;
+  contactStreet: string;
+  contactPostcode: string;
+  contactOfficePhone: string;
+  contactStudioPhone: string;
+  contactMail: string;
+  contactAdsMail: string;
 };
+
+export type ContactSettings = Pick<
+  Settings,
+  'contactCity' | 'contactStreet' | 'contactPostcode' | 'contactOfficePhone' | 'contactStudioPhone' | 'contactMail' | 'contactAdsMail'
+>;
 
 export declare const SETTING_VARIABLES: Record<keyof Settings, string>;
 export declare const DEFAULT_STATION_URL: string;
+export declare const DEFAULT_CONTACT: ContactSettings;
+export declare const DEFAULT_WEB_DEVICE_IP: string;
 export declare function withTrailingSlash(address: string): string;
 export declare function resolveSettings(env: Partial<Record<string, string | undefined>>): Settings;
