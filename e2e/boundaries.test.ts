@@ -56,7 +56,7 @@ describe('a fault in the player bar', () => {
     assert.equal(await page.getByTestId('player-bar').count(), 0);
     await assertLiveGoesOn(page);
     await page.getByRole('button', { name: 'PERFIL', exact: true }).click();
-    await page.getByTestId('route-perfil').waitFor();
+    await page.getByTestId('perfil-screen').waitFor();
     await liveTab(app).click();
     await page.getByTestId('program-info').waitFor();
     assert.equal(await page.getByTestId('program-info').isVisible(), true);
@@ -117,8 +117,8 @@ describe('a fault in the live card of the home screen', () => {
 describe('a fault in a route screen', () => {
   let app: Awaited<ReturnType<typeof startFaulty>>;
   before(async () => {
-    // The profile route's own name, which no other piece writes in lower case.
-    app = await startFaulty('perfil');
+    // The profile screen's sleeper row, which no other piece writes in capitals.
+    app = await startFaulty('SLEEPER');
     await app.page.getByTestId('program-info').waitFor();
   });
   after(async () => app?.close());
@@ -127,7 +127,7 @@ describe('a fault in a route screen', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'PERFIL', exact: true }).click();
     await waitForReport(app, 'route perfil');
-    assert.equal(await page.getByTestId('route-perfil').count(), 0);
+    assert.equal(await page.getByTestId('perfil-screen').count(), 0);
     await tuneIn(app);
     await page.getByTestId('program-info').waitFor();
     await assertLiveGoesOn(page);
