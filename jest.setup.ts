@@ -25,3 +25,10 @@ jest.mock('react-native-toast-message', () => {
 // RN `Linking` comes mocked from the react-native jest preset (canOpenURL resolves true).
 // Fonts count as loaded at once; the loader's own asynchronous update is not what tests are about.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+// The web view is a native view: in tests it is a plain view holding the props it was given,
+// so a test can read the page it shows and call the hooks the native side would call.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props: Record<string, unknown>) => jest.requireActual('react').createElement(View, { ...props, testID: 'web-view' });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -11,6 +11,9 @@ const SETTING_VARIABLES = {
   recordingsUrl: 'EXPO_PUBLIC_RECORDINGS_URL',
   webUrl: 'EXPO_PUBLIC_WEB_URL',
   legalNoticeUrl: 'EXPO_PUBLIC_LEGAL_NOTICE_URL',
+  oldPostsBaseUrl: 'EXPO_PUBLIC_OLD_POSTS_BASE_URL',
+  webFontsUrl: 'EXPO_PUBLIC_WEB_FONTS_URL',
+  bookingUrl: 'EXPO_PUBLIC_BOOKING_URL',
   amplitudeApiKey: 'EXPO_PUBLIC_AMPLITUDE_API_KEY',
   sentryDsn: 'EXPO_PUBLIC_SENTRY_DSN',
 };
@@ -44,6 +47,9 @@ function resolveSettings(env) {
     recordingsUrl: address('recordingsUrl', `${station}recordings/zeltvia/`),
     webUrl,
     legalNoticeUrl: read('legalNoticeUrl') ?? `${webUrl}avis-legal-i-politica-de-privacitat`,
+    oldPostsBaseUrl: address('oldPostsBaseUrl', webUrl),
+    webFontsUrl: address('webFontsUrl', `${station}fonts/static/fonts/`),
+    bookingUrl: read('bookingUrl') ?? `${webUrl}trucada-despertador`,
     amplitudeApiKey: read('amplitudeApiKey') ?? '',
     sentryDsn: read('sentryDsn') ?? '',
   };
