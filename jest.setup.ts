@@ -32,3 +32,5 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => jest.requireActual('react').createElement(View, { ...props, testID: 'web-view' });
   return { __esModule: true, WebView, default: WebView };
 });
+// The video player's native module does not load in jest: a recording fake stands in for it.
+jest.mock('expo-video', () => jest.requireActual('./src/components/home/testing/fakeExpoVideo'));
