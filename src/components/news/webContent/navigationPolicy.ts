@@ -1,7 +1,6 @@
-import { Linking } from 'react-native';
-
 import { showAlert } from '@/utils/alert';
 import { log } from '@/utils/log';
+import { openOutside } from '@/utils/openOutside';
 
 export type NavigationDecision = { action: 'load' } | { action: 'refuse' } | { action: 'openOutside'; url: string };
 
@@ -56,7 +55,7 @@ export function followNavigationPolicy(url: string): boolean {
   log.info(decision.url);
   // A failure thrown at once and a rejected answer end the same way.
   Promise.resolve()
-    .then(() => Linking.openURL(decision.url))
+    .then(() => openOutside(decision.url))
     .catch((error: unknown) => showAlert(`${OPEN_FAILED_MESSAGE}${failureMessage(error)}`));
   return false;
 }
