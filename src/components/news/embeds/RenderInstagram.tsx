@@ -9,12 +9,14 @@ export type RenderInstagramProps = { node: BlockNode; index: number };
 
 /** Grows to the post once the service's script has replaced its placeholder. */
 export function RenderInstagram({ node }: RenderInstagramProps) {
+  const link = dataText(node.data, 'link');
+  if (link === '') return null;
   return (
     <CustomWebPanel
       testID="embed-instagram"
       accessibilityLabel="Publicació d'Instagram"
       style={{ width: embedWidth(), marginBottom: embedBottomMargin(), opacity: EMBED_OPACITY, overflow: 'hidden' }}
-      source={{ html: instagramPage(dataText(node.data, 'link')), baseUrl: INSTAGRAM_URL }}
+      source={{ html: instagramPage(link), baseUrl: INSTAGRAM_URL }}
       scalesPageToFit={false}
     />
   );

@@ -18,6 +18,7 @@ export function RenderTwitter({ node }: RenderTwitterProps) {
   const [page, setPage] = useState('');
 
   useEffect(() => {
+    if (link === '') return undefined;
     const request = new AbortController();
     getTweetEmbed(link, request.signal)
       .then((html) => setPage(html === '' ? '' : twitterPage(html)))
@@ -27,6 +28,7 @@ export function RenderTwitter({ node }: RenderTwitterProps) {
     return () => request.abort();
   }, [link]);
 
+  if (link === '') return null;
   return (
     <CustomWebPanel
       testID="embed-twitter"

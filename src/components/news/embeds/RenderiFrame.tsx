@@ -9,13 +9,15 @@ export type RenderiFrameProps = { node: BlockNode | InlineChild; index?: number 
 
 /** A framed page, as a block or inside a paragraph or a quote. */
 export function RenderiFrame({ node }: RenderiFrameProps) {
+  const src = frameSource(node.data);
+  if (src === '') return null;
   const size = { width: widthPercentage(80), height: widthPercentage(60) };
   return (
     <CustomWebPanel
       testID="embed-iframe"
       accessibilityLabel="Pàgina inserida"
       style={{ ...size, backgroundColor: 'black', marginHorizontal: widthPercentage(5) }}
-      source={{ html: iframePage(frameSource(node.data), size), baseUrl: YOUTUBE_URL }}
+      source={{ html: iframePage(src, size), baseUrl: YOUTUBE_URL }}
       scalesPageToFit={false}
     />
   );

@@ -143,6 +143,37 @@ describe('RichContentRender', () => {
     });
   });
 
+  it.each([
+    { name: 'a video without an address', node: block('youtube', [], { src: 3 }) },
+    { name: 'a frame without an address', node: block('iframe', [], { iframe: {} }) },
+    { name: 'an Instagram post without a link', node: block('instagram') },
+    { name: 'a tweet without a link', node: block('twitter', [], { link: null }) },
+    { name: 'a Facebook post without a link', node: block('facebook', [], { link: [] }) },
+  ])('draws no web view for $name', ({ node }) => {
+    const fetchMock = jest.spyOn(global, 'fetch');
+    draw(node, paragraph('Després'));
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByText('Després')).toBeOnTheScreen();
+    fetchMock.mockRestore();
+  });
+
+  it.each([
+    { name: 'a video', node: block('youtube', [], { src: 'https://youtu.be/abc' }), shown: 'src="https://youtube.com/embed/abc"' },
+    {
+      name: 'a frame',
+      node: block('iframe', [], { iframe: { props: { src: 'https://radio.example/f' } } }),
+      shown: 'src="https://radio.example/f"',
+    },
+    { name: 'an Instagram post', node: block('instagram', [], { link: 'https://www.instagram.com/p/A/' }), shown: 'instagram-media' },
+    { name: 'a Facebook post', node: block('facebook', [], { link: 'https://www.facebook.com/p/1' }), shown: 'plugins/post.php?href=' },
+  ])('draws $name in a web view without the app’s styles', ({ node, shown }) => {
+    draw(node);
+    const html = screen.getByTestId('web-view').props.source.html as string;
+    expect(html).toContain(shown);
+    expect(html).not.toContain('@font-face');
+  });
+
   it('hands HTML to the web panel with the older posts’ base address', () => {
     render(<RichContentRender content="<p>Antic</p>" />);
     expect(screen.getByTestId('web-view').props.source).toEqual(
