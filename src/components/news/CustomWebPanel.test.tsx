@@ -44,6 +44,17 @@ describe('CustomWebPanel', () => {
     expect(panelHeight()).toBe(640);
   });
 
+  it.each([
+    { name: 'a page at the view’s width keeps its height', page: { height: 600, width: 300 }, expected: 600 },
+    { name: 'a wide page scaled to the view shrinks with it', page: { height: 3000, width: 980 }, expected: 919 },
+    { name: 'a page that tells no width keeps its height', page: { height: 640 }, expected: 640 },
+  ])('$name', async ({ page, expected }) => {
+    const view = renderPanel();
+    await act(() => screen.getByTestId('panel').props.onLayout({ nativeEvent: { layout: { width: 300, height: 1, x: 0, y: 0 } } }));
+    await post(view, JSON.stringify({ source: PANEL_MESSAGE_SOURCE, kind: 'height', ...page }));
+    expect(panelHeight()).toBe(expected);
+  });
+
   it('keeps a height that its caller fixes', async () => {
     const view = renderPanel({ style: { height: 480 } });
     await post(view, JSON.stringify({ source: PANEL_MESSAGE_SOURCE, kind: 'height', height: 1200 }));

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -12,6 +12,17 @@ import { readPanelMessage } from './webContent/panelMessages';
 import { panelScript } from './webContent/panelScript';
 
 export type { CustomWebPanelProps } from './webContent/customWebPanelProps';
+
+type PageSize = { height: number; width?: number };
+
+/**
+ * A page scaled to fit is laid out wider than the view and drawn smaller: its height in
+ * the view shrinks by the same factor.
+ */
+export function heightInView(page: PageSize, viewWidth: number): number {
+  const scale = page.width && viewWidth > 0 ? viewWidth / page.width : 1;
+  return Math.max(Math.ceil(page.height * scale), MIN_PANEL_HEIGHT);
+}
 
 // Every address, whatever its scheme, reaches the navigation policy: the library's own
 // origin list would otherwise hand schemes outside it to the system before asking.
@@ -31,7 +42,9 @@ export function CustomWebPanel({
   testID,
   accessibilityLabel,
 }: CustomWebPanelProps) {
-  const [contentHeight, setContentHeight] = useState(MIN_PANEL_HEIGHT);
+  const [page, setPage] = useState<PageSize>({ height: MIN_PANEL_HEIGHT });
+  const [viewWidth, setViewWidth] = useState(0);
+  const contentHeight = heightInView(page, viewWidth);
   const html = useMemo(
     () => composePage({ html: source.html, extraStyle, fontsUrl: config.webContent.fontsUrl, isWideLayout: scalesPageToFit }),
     [source.html, extraStyle, scalesPageToFit],
@@ -44,13 +57,18 @@ export function CustomWebPanel({
 
   const onMessage = useCallback((event: WebViewMessageEvent) => {
     const message = readPanelMessage(event.nativeEvent.data);
-    if (message?.kind === 'height') setContentHeight(Math.max(message.height, MIN_PANEL_HEIGHT));
+    if (message?.kind === 'height') setPage({ height: message.height, width: message.width });
   }, []);
 
   const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => followNavigationPolicy(request.url), []);
 
   return (
-    <View style={[styles.frame, { height: contentHeight }, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <View
+      style={[styles.frame, { height: contentHeight }, style]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      onLayout={(event: LayoutChangeEvent) => setViewWidth(event.nativeEvent.layout.width)}
+    >
       <WebView
         style={styles.view}
         source={source.baseUrl ? { html, baseUrl: source.baseUrl } : { html }}

@@ -12,6 +12,8 @@ const HeightMessage = z.object({
   source: z.literal(PANEL_MESSAGE_SOURCE),
   kind: z.literal('height'),
   height: z.number().finite().min(0),
+  /** The width the page is laid out at, where it differs from the view's. */
+  width: z.optional(z.number().finite().positive()),
 });
 
 const NavigationMessage = z.object({

@@ -53,7 +53,7 @@ var last=-1;
 function measure(){var b=document.body;if(!b)return 0;
 var r=b.getBoundingClientRect();var s=getComputedStyle(b);
 return Math.ceil(r.bottom+window.scrollY+parseFloat(s.marginBottom||'0'));}
-function report(){var h=measure();if(h!==last){last=h;send({source:SOURCE,kind:'height',height:h});}}
+function report(){var h=measure();if(h!==last){last=h;send({source:SOURCE,kind:'height',height:h,width:document.documentElement.clientWidth||undefined});}}
 report();
 window.addEventListener('load',report);
 document.addEventListener('load',report,true);
