@@ -1,14 +1,23 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { Tabs } from 'expo-router/js-tabs';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Share, StyleSheet } from 'react-native';
 
-import { makeQueryWrapper, settle, wrapped } from '@/components/home/homeFixtures';
+import { makeQueryWrapper, wrapped } from '@/components/home/homeFixtures';
 import { usePlayerStore } from '@/store';
 import { log } from '@/utils/log';
 
 import NewsRoute from '../../routes/news';
 
 import { documentText, paragraph } from './richContent/testing/documentFixtures';
+
+/** Reads done and handed to the screen; a loaded machine may take a while, never forever. */
+async function settle(queryClient: QueryClient) {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0), { timeout: SETTLE_LIMIT_MS });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+const SETTLE_LIMIT_MS = 4000;
 
 type PostFixture = Record<string, unknown> & { _id: string; url: string };
 
