@@ -11,6 +11,8 @@ const BASE_KEYS = (config: ReturnType<typeof buildConfig>) => [
   config.moment.url,
   config.horaAHora.url,
   config.web.url,
+  config.webContent.oldPostsBaseUrl,
+  config.webContent.fontsUrl,
 ];
 
 describe('configuration', () => {
@@ -18,6 +20,8 @@ describe('configuration', () => {
     const config = buildConfig(resolveSettings({}));
     expect(BASE_KEYS(config).every((address) => address.startsWith('http://localhost:8787/'))).toBe(true);
     expect(config.perfil.avisoLegal).toBe('http://localhost:8787/web/avis-legal-i-politica-de-privacitat');
+    expect(config.webContent.fontsUrl).toBe('http://localhost:8787/fonts/static/fonts/');
+    expect(config.trucadaDespertador.url).toBe('http://localhost:8787/web/trucada-despertador');
   });
 
   it.each([

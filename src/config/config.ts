@@ -11,6 +11,8 @@ export type Config = Readonly<{
   videos: Readonly<{ limit: number }>;
   web: Readonly<{ url: string; laLlista: string }>;
   perfil: Readonly<{ avisoLegal: string }>;
+  webContent: Readonly<{ oldPostsBaseUrl: string; fontsUrl: string }>;
+  trucadaDespertador: Readonly<{ url: string }>;
   analytics: Readonly<{ apiKey: string }>;
   crashReports: Readonly<{ dsn: string }>;
   /** Where the platform cannot say, the address the device is known by. */
@@ -50,6 +52,8 @@ export function buildConfig(settings: Settings): Config {
     videos: { limit: 5 },
     web: { url: settings.webUrl, laLlista: 'la-llista' },
     perfil: { avisoLegal: settings.legalNoticeUrl },
+    webContent: { oldPostsBaseUrl: settings.oldPostsBaseUrl, fontsUrl: settings.webFontsUrl },
+    trucadaDespertador: { url: settings.bookingUrl },
     analytics: { apiKey: settings.amplitudeApiKey },
     crashReports: { dsn: settings.sentryDsn },
     device: { webIpAddress: settings.webDeviceIp },

@@ -9,6 +9,12 @@ export type Settings = {
   recordingsUrl: string;
   webUrl: string;
   legalNoticeUrl: string;
+  /** Base address against which the HTML of older posts resolves its relative links. */
+  oldPostsBaseUrl: string;
+  /** Folder of the web fonts that pages in the app's web views load. */
+  webFontsUrl: string;
+  /** The wake-up-call booking page. */
+  bookingUrl: string;
   amplitudeApiKey: string;
   sentryDsn: string;
   webDeviceIp: string;
