@@ -8,7 +8,9 @@ import { PlayerType, sampleAppState, setAppState, usePlayerStore, type PlayerSta
 import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
 
-import { pauseTrack, removeTrack, setTrackMetadata, setTrackVolumen } from './engine';
+import { planStop } from './controllerPlan';
+import { setTrackMetadata, setTrackVolumen } from './engine';
+import { applyPlayerEffect } from './playerEffects';
 
 export const FULL_VOLUME = 1;
 export const MUTED_VOLUME = 0;
@@ -138,14 +140,7 @@ export function resumeAudio(): void {
  * audio is paused where it is, so that play resumes it.
  */
 export function stopAudio(): void {
-  const { whatIsPlaying } = usePlayerStore.getState();
-  if (whatIsPlaying === PlayerType.streaming) {
-    notAwaited(removeTrack(), 'removeTrack');
-    write({ isPlaying: false, sound: '' });
-  } else {
-    write({ isPlaying: false, isALaCartaPaused: true });
-    notAwaited(pauseTrack(), 'pauseTrack');
-  }
+  planStop(usePlayerStore.getState()).forEach(applyPlayerEffect);
 }
 
 /** A video started playing: it takes the sound, the radio goes on at volume 0. */
