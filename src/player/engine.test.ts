@@ -123,6 +123,20 @@ describe('setTrackMetadata', () => {
     expect(log.info).toHaveBeenCalledWith('settingTrack =>', 0);
   });
 
+  it.each<[string, string[]]>([
+    ['a track added after texts asked for on an empty queue', [LIVE]],
+    ['the stream added after an advertisement', ['http://127.0.0.1:8787/assets/ads/forn.mp3', LIVE]],
+  ])('gives %s the texts asked for last', async (_name, urls) => {
+    await setTrackMetadata(texts);
+    for (const url of urls) {
+      await removeTrack();
+      audio.calls.length = 0;
+      await addTrack([{ url }]);
+    }
+    expect(audio.calls).toEqual(expect.arrayContaining(['trackMetadata 0 El Matí / EN DIRECTE', 'nowPlaying El Matí / EN DIRECTE']));
+    expect(audio.nowPlaying).toMatchObject({ title: 'El Matí', artist: 'EN DIRECTE' });
+  });
+
   it('sets the service up when it is not set up, and stops there', async () => {
     useFake({ isSetUp: false });
     await setTrackMetadata(texts);

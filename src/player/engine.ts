@@ -4,9 +4,13 @@ import { log } from '@/utils/log';
 import type { AudioService, ControlOptions, Track, TrackMetadata, TrackProgress } from './audioService';
 import { TRACK_PLAYER_CONTROLS_OPTS_ALACARTA, TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
 
-const APP_ICON: number = require('../../assets/icon.png');
+// The app's icon, drawn small: the lock screen shows it at a few dozen points, and the web
+// fetches and decodes the picture at every change of the texts.
+const LOCK_SCREEN_ARTWORK: number = require('../../assets/images/lock-screen-artwork.png');
 
 let service: AudioService | undefined;
+/** The lock-screen texts last asked for; every track added later takes them. */
+let wantedTexts: TrackTexts | undefined;
 
 function audioService(): AudioService {
   if (!service) {
@@ -18,10 +22,11 @@ function audioService(): AudioService {
   return service;
 }
 
-/** Replaces the platform's service, for tests; the command queue starts afresh. */
+/** Replaces the platform's service, for tests; the command queue and the texts start afresh. */
 export function setAudioService(next: AudioService): void {
   service = next;
   queueTail = Promise.resolve();
+  wantedTexts = undefined;
 }
 
 // Callers (the controller above all) fire engine calls without waiting, and rely on them
@@ -61,7 +66,12 @@ export async function addTrack(tracks: Track[], kind?: PlayerType): Promise<void
   // Both go in together, so no other call lands between the options and the repeat mode.
   const optionsSet = enqueue((audio) => audio.setOptions(options));
   const repeatOff = enqueue((audio) => audio.setRepeatModeOff());
-  await Promise.all([optionsSet, repeatOff]);
+  // A new track starts with no texts; it takes the ones asked for last, so that texts asked
+  // for while the queue was empty (or held the advertisement) are not lost, whichever of the
+  // callers ran first.
+  const texts = wantedTexts;
+  const textsSet = texts ? enqueue((audio) => applyTexts(audio, texts)) : undefined;
+  await Promise.all([optionsSet, repeatOff, textsSet]);
 }
 
 export const removeTrack = (): Promise<void> => enqueue((audio) => audio.reset());
@@ -77,31 +87,37 @@ export const getTrackProgress = (): TrackProgress => audioService().getProgress(
 
 export type TrackTexts = { title: string; subtitle: string };
 
-/** Lock-screen and notification texts of the current track. Never fails: a fault sets the service up again. */
+async function applyTexts(audio: AudioService, texts: TrackTexts): Promise<void> {
+  let index: number | undefined;
+  try {
+    index = await audio.getCurrentTrack();
+  } catch {
+    // Not set up yet (the controller's own set-up failed or has not run).
+    await setUpService(audio);
+    return;
+  }
+  if (index === undefined) return;
+  try {
+    const metadata: TrackMetadata = { artwork: LOCK_SCREEN_ARTWORK, title: texts.title, artist: texts.subtitle };
+    log.info('settingTrack =>', index);
+    await audio.clearNowPlayingMetadata();
+    await audio.updateMetadataForTrack(index, metadata);
+    await audio.updateNowPlayingMetadata(metadata);
+  } catch (error) {
+    log.error('setTrackMetadata err:', error);
+    await setUpService(audio);
+  }
+}
+
+/**
+ * Lock-screen and notification texts of the current track, and of every track added after
+ * it. Never fails: a fault sets the service up again.
+ */
 export async function setTrackMetadata(texts: TrackTexts): Promise<void> {
   log.info('musicPlayerServices-80-setTrackMetadata =>', texts);
+  wantedTexts = texts;
   try {
-    await enqueue(async (audio) => {
-      let index: number | undefined;
-      try {
-        index = await audio.getCurrentTrack();
-      } catch {
-        // Not set up yet (the controller's own set-up failed or has not run).
-        await setUpService(audio);
-        return;
-      }
-      if (index === undefined) return;
-      try {
-        const metadata: TrackMetadata = { artwork: APP_ICON, title: texts.title, artist: texts.subtitle };
-        log.info('settingTrack =>', index);
-        await audio.clearNowPlayingMetadata();
-        await audio.updateMetadataForTrack(index, metadata);
-        await audio.updateNowPlayingMetadata(metadata);
-      } catch (error) {
-        log.error('setTrackMetadata err:', error);
-        await setUpService(audio);
-      }
-    });
+    await enqueue((audio) => applyTexts(audio, texts));
   } catch (error) {
     log.error('setTrackMetadata err:', error);
   }
