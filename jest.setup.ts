@@ -25,3 +25,15 @@ jest.mock('react-native-toast-message', () => {
 // RN `Linking` comes mocked from the react-native jest preset (canOpenURL resolves true).
 // Fonts count as loaded at once; the loader's own asynchronous update is not what tests are about.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+// jest-expo's image loader answers in the old callback form; React Native 0.85 awaits a
+// promise of the size. Every remote picture measures 320 × 240 here.
+jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
+  __esModule: true,
+  default: {
+    getSize: jest.fn(async () => ({ width: 320, height: 240 })),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(async () => true),
+    queryCache: jest.fn(async () => ({})),
+    abortRequest: jest.fn(),
+  },
+}));

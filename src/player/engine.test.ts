@@ -10,6 +10,7 @@ import {
   setTrackMetadata,
   setTrackVolumen,
   setupPlayer,
+  trackSeekTo,
 } from './engine';
 import { makeFakeAudioService, type FakeAudioService } from './testing/fakeAudioService';
 
@@ -37,17 +38,41 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('command order', () => {
   it('reaches the service in call order when nobody waits and an earlier command is slow', async () => {
-    const releaseReset = audio.holdNext('reset');
+    const releaseSeek = audio.holdNext('seekTo');
+    void trackSeekTo(12);
     void removeTrack();
     void addTrack([{ url: LIVE }]);
     void setTrackVolumen(1);
     void playTrack();
     await settle();
-    expect(audio.calls).toEqual(['reset']);
+    expect(audio.calls).toEqual(['seek 12']);
 
-    releaseReset();
+    releaseSeek();
     await settle();
-    expect(audio.calls).toEqual(['reset', `add ${LIVE}`, 'volume 1', 'play', 'options aLaCarta', 'repeat off']);
+    expect(audio.calls).toEqual(['seek 12', 'reset', `add ${LIVE}`, 'volume 1', 'play', 'options aLaCarta', 'repeat off']);
+  });
+
+  it('hands the commands the service takes at call over at once while nothing waits, in call order', () => {
+    void removeTrack();
+    void addTrack([{ url: LIVE }]);
+    void setTrackVolumen(1);
+    void playTrack();
+    // No await: the calls reached the service inside this event.
+    expect(audio.calls).toEqual(['reset', `add ${LIVE}`, 'volume 1', 'play']);
+  });
+
+  it('keeps the commands taken at call behind a set-up that is still under way', async () => {
+    useFake({ isSetUp: false });
+    const releaseSetup = audio.holdNext('setup');
+    void setupPlayer();
+    void removeTrack();
+    void playTrack();
+    await settle();
+    expect(audio.calls).toEqual(['getCurrentTrack', 'setup']);
+
+    releaseSetup();
+    await settle();
+    expect(audio.calls).toEqual(['getCurrentTrack', 'setup', 'options streaming', 'reset', 'play']);
   });
 
   it('rejects a failing command alone and runs the ones after it', async () => {

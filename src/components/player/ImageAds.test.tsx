@@ -54,6 +54,19 @@ describe('counter', () => {
   });
 });
 
+describe('touch area', () => {
+  it.each<[string, { width: number; height: number }, { left: number; top: number; width: number; height: number }]>([
+    // Pictures measure 320 × 240 in tests (see the jest setup).
+    ['lies over the picture, centred in a tall frame', { width: 380, height: 778 }, { left: 0, top: 246.5, width: 380, height: 285 }],
+    ['lies over the picture, centred in a wide frame', { width: 800, height: 300 }, { left: 200, top: 0, width: 400, height: 300 }],
+  ])('%s', async (_name, frame, drawn) => {
+    render(<ImageAds {...makeProps()} />);
+    await act(settle);
+    fireEvent(screen.getByTestId('ad-frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...frame } } });
+    expect(screen.getByTestId('ad-touch')).toHaveStyle(drawn);
+  });
+});
+
 describe('tap', () => {
   it('reports the click, opens the link, then sends "click-" and the client', async () => {
     render(<ImageAds {...makeProps()} />);
