@@ -6,6 +6,15 @@ import { log } from '@/utils/log';
 
 import { ImageAds, type ImageAdsProps } from './ImageAds';
 
+jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
+  __esModule: true,
+  default: { getSize: jest.fn(), prefetchImage: jest.fn(), queryCache: jest.fn(), abortRequest: jest.fn() },
+}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module, typed for its one function
+const imageLoader = require('react-native/Libraries/Image/NativeImageLoaderAndroid').default as { getSize: jest.Mock };
+
+const PICTURE_SIZE = { width: 320, height: 240 };
+
 const makeProps = (overrides: Partial<ImageAdsProps> = {}): ImageAdsProps => ({
   isVisible: true,
   image: 'http://127.0.0.1:8787/images/public/ads/forn.png',
@@ -23,6 +32,8 @@ let fetchMock: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
+  // Unanswered unless a test measures the picture: the size would arrive after the test.
+  imageLoader.getSize.mockReturnValue(new Promise(() => undefined));
   fetchMock = jest.spyOn(global, 'fetch').mockResolvedValue({ json: async () => ({}) } as Response);
   // RN's jest setup already mocks Linking; spying returns that same mock, calls and all.
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
@@ -56,10 +67,10 @@ describe('counter', () => {
 
 describe('touch area', () => {
   it.each<[string, { width: number; height: number }, { left: number; top: number; width: number; height: number }]>([
-    // Pictures measure 320 × 240 in tests (see the jest setup).
     ['lies over the picture, centred in a tall frame', { width: 380, height: 778 }, { left: 0, top: 246.5, width: 380, height: 285 }],
     ['lies over the picture, centred in a wide frame', { width: 800, height: 300 }, { left: 200, top: 0, width: 400, height: 300 }],
   ])('%s', async (_name, frame, drawn) => {
+    imageLoader.getSize.mockResolvedValue(PICTURE_SIZE);
     render(<ImageAds {...makeProps()} />);
     await act(settle);
     fireEvent(screen.getByTestId('ad-frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...frame } } });

@@ -126,6 +126,8 @@ describe('Player with live audio and song information on', () => {
     expect(usePlayerStore.getState().playerText).toMatchObject({ title: ' ', subtitle: ' ', program: 'El Matí' });
     expect(barLines()).toEqual(['', '', 'EL MATÍ EN DIRECTE']);
     expect(barImage()).toBeUndefined();
+    // The station's logo stands in for the missing picture.
+    expect(screen.getByTestId('player-bar-placeholder')).toBeTruthy();
   });
 
   it('shows the new song at the very next answer', async () => {
@@ -193,6 +195,8 @@ describe('Player with live audio and song information off', () => {
 
     expect(barLines()).toEqual(['EL MATÍ', 'ANNA I PAU']);
     expect(barImage()).toBe('http://127.0.0.1:8787/images/el-mati.png');
+    // No programme line, yet still a sign that the audio is live.
+    expect(screen.getByTestId('player-bar-kind')).toHaveTextContent('EN DIRECTE');
     expect(setTrackMetadata).toHaveBeenLastCalledWith({ title: 'El Matí', subtitle: 'EN DIRECTE' });
     expect(requested).toEqual([]);
   });

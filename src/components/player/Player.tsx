@@ -24,6 +24,7 @@ export const CURRENT_SONG_POLL_MS = 6000;
 export const NOW_ON_AIR = 'Ara sona';
 export const LIVE_LOCK_SCREEN_SUBTITLE = 'EN DIRECTE';
 const PICTURE_SIZE = 56;
+const STATION_LOGO = require('../../../assets/images/logo.png');
 const PLAY_BUTTON_COLOR = '#BFBFBF';
 // Stands in for a missing line so the bar keeps its three rows.
 const BLANK = ' ';
@@ -148,7 +149,14 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
     <>
       <BlurView testID="player-bar" intensity={60} tint="dark" style={styles.bar}>
         <View style={styles.row}>
-          {picture ? <Image testID="player-bar-image" source={{ uri: picture }} style={styles.picture} /> : <View style={styles.picture} />}
+          {picture ? (
+            <Image testID="player-bar-image" source={{ uri: picture }} style={styles.picture} />
+          ) : (
+            // No song picture (a talk slot, no song on air): the station's logo, not an empty square.
+            <View testID="player-bar-placeholder" style={[styles.picture, styles.placeholder]}>
+              <Image source={STATION_LOGO} style={styles.placeholderLogo} resizeMode="contain" />
+            </View>
+          )}
           <Pressable
             testID="player-bar-texts"
             accessibilityRole="button"
@@ -162,10 +170,15 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
             <Text testID="player-bar-subtitle" style={styles.subtitle} numberOfLines={1}>
               {upperSliced(playerText.subtitle)}
             </Text>
-            {showProgramLine && (
+            {showProgramLine ? (
               <Text testID="player-bar-program" style={styles.program} numberOfLines={1}>
                 {upperSliced(playerText.program)}
                 <Text style={styles.label}>{kindLabel(playerText)}</Text>
+              </Text>
+            ) : (
+              // The first line already names the programme; the label still says it is live.
+              <Text testID="player-bar-kind" style={[styles.program, styles.label]} numberOfLines={1}>
+                {kindLabel(playerText).trim()}
               </Text>
             )}
           </Pressable>
@@ -194,8 +207,11 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   // Keeps the touch area as tall as the picture while the lines are blank.
   texts: { flex: 1, minHeight: PICTURE_SIZE, marginHorizontal: 10, justifyContent: 'center' },
-  title: { color: 'white', fontSize: 14, fontFamily: 'core-sans-back' },
-  subtitle: { color: 'white', fontSize: 12, fontFamily: 'core-sans-regular' },
-  program: { color: 'white', fontSize: 11, fontFamily: 'core-sans-bold' },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#111111' },
+  placeholderLogo: { width: '80%', height: '40%' },
+  // Each line keeps its height when blank, so the rows do not collapse onto one another.
+  title: { color: 'white', fontSize: 14, lineHeight: 18, minHeight: 18, fontFamily: 'core-sans-back' },
+  subtitle: { color: 'white', fontSize: 12, lineHeight: 16, minHeight: 16, fontFamily: 'core-sans-regular' },
+  program: { color: 'white', fontSize: 11, lineHeight: 15, minHeight: 15, fontFamily: 'core-sans-bold' },
   label: { color: Colors.red },
 });

@@ -132,14 +132,22 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
           </View>
 
           {areOptionsOpen && (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.options}>
+            // The scroll bar stays, so that the cut last option reads as "more this way".
+            <ScrollView
+              testID="sleeper-options"
+              horizontal
+              showsHorizontalScrollIndicator
+              persistentScrollbar
+              style={styles.options}
+              contentContainerStyle={styles.optionsContent}
+            >
               <SleeperCheckbox times={SLEEPER_TIMES} horizontal />
             </ScrollView>
           )}
 
           {whatIsPlaying !== PlayerType.streaming && (
             <View style={styles.progress}>
-              <AudioProgressBar disabled />
+              <AudioProgressBar disabled fillsParent />
             </View>
           )}
         </View>
@@ -149,7 +157,8 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  // Dims the app behind the panel, its header and menu included.
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.9)' },
   panel: {
     width: '95%',
     height: '95%',
@@ -184,5 +193,6 @@ const styles = StyleSheet.create({
   sleeper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   sleeperText: { color: 'white', fontSize: 14, fontFamily: 'core-sans-bold' },
   options: { flexGrow: 0, marginTop: 16, maxWidth: '100%' },
-  progress: { position: 'absolute', bottom: 32 },
+  optionsContent: { paddingBottom: 6 },
+  progress: { position: 'absolute', bottom: 32, left: 16, right: 16 },
 });
