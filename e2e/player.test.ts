@@ -3,8 +3,6 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { STATION_RECORD_ID } from '../src/api/zeltInfo';
-
 import { playedMedia, startApp, waitForAudioAdvancing, type App } from './harness';
 import { LIVE_MOUNT, liveTab, tuneIn } from './listener';
 import { readStation } from './station';
@@ -26,6 +24,23 @@ const COUNT_STREAM_ELEMENTS = `
     });
   })();
 `;
+
+/**
+ * The boxes of the advertisement's frame, touch area and counter, once the sliding layer
+ * rests (its frame stood still since the last poll); undefined until then. (A text: the page
+ * lacks the test runner's helpers.)
+ */
+const RESTING_AD_BOXES = `(() => {
+  const rects = ['ad-frame', 'ad-touch', 'ad-countdown'].map((id) => document.querySelector('[data-testid="' + id + '"]'));
+  if (rects.some((element) => !element)) return undefined;
+  const [frame, touch, counter] = rects.map((element) => {
+    const rect = element.getBoundingClientRect();
+    return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+  });
+  const isResting = window.__lastAdFrameTop === frame.y;
+  window.__lastAdFrameTop = frame.y;
+  return isResting ? { frame, touch, counter } : undefined;
+})()`;
 
 const streamElements = (page: Page) => page.evaluate(() => (window as unknown as { __streamElements: number }).__streamElements);
 
@@ -75,8 +90,9 @@ describe('the lock-screen texts with song information off', () => {
   let programName = '';
   before(async () => {
     app = await startApp({ clock: { now: new Date() } });
-    // The station record says the song on air is not to be shown.
-    await app.context.route(new RegExp(`/generic/${STATION_RECORD_ID}`), async (route) => {
+    // The station record (the one record the app reads from the "generic" collection) says
+    // the song on air is not to be shown.
+    await app.context.route(/\/generic\//, async (route) => {
       const response = await route.fetch();
       const answer = (await response.json()) as { body: string };
       const record = { ...(JSON.parse(answer.body) as Record<string, unknown>), showSongInformation: false };
@@ -119,12 +135,13 @@ describe('the pre-roll advertisement', () => {
     assert.ok(ad?.id && ad.clickUrl);
     await liveTab(app).click();
     await page.getByTestId('ad-overlay').waitFor();
-    const frame = await page.getByTestId('ad-frame').boundingBox();
-    const touch = await page.getByTestId('ad-touch').boundingBox();
-    const counter = await page.getByTestId('ad-countdown').boundingBox();
-    assert.ok(frame && touch && counter);
+    // The layer slides in (a real-time animation): measured once it rests, all three at once.
+    const handle = await page.waitForFunction(RESTING_AD_BOXES, undefined, { polling: 100, timeout: 10_000 });
+    type Box = { x: number; y: number; width: number; height: number };
+    const { frame, touch, counter } = (await handle.jsonValue()) as { frame: Box; touch: Box; counter: Box };
     // The counter stands on the picture.
     assert.ok(counter.y >= touch.y && counter.x >= touch.x, 'the counter is inside the picture');
+    assert.ok(counter.y + counter.height <= touch.y + touch.height, 'the counter is inside the picture');
 
     const opened = context.waitForEvent('page');
     await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 2);
