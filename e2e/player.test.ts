@@ -92,7 +92,7 @@ describe('the lock-screen texts with song information off', () => {
     app = await startApp({ clock: { now: new Date() } });
     // The station record (the one record the app reads from the "generic" collection) says
     // the song on air is not to be shown.
-    await app.context.route(/\/generic\//, async (route) => {
+    await app.context.route(/generic\/[0-9a-f]{24}(\?|$)/, async (route) => {
       const response = await route.fetch();
       const answer = (await response.json()) as { body: string };
       const record = { ...(JSON.parse(answer.body) as Record<string, unknown>), showSongInformation: false };
@@ -105,9 +105,16 @@ describe('the lock-screen texts with song information off', () => {
   });
   after(async () => app?.close());
 
-  it('name the programme and the live stream after the first pre-roll', { timeout: TEST_TIMEOUT_MS }, async () => {
+  it('name the programme and the live stream after the first pre-roll from the home card', { timeout: TEST_TIMEOUT_MS }, async () => {
     const { page } = app;
-    await tuneIn(app);
+    const ad = (await (await readStation(app.stationUrl)).ads()).preroll?.live;
+    await cardPlay(app).click();
+    await page.getByTestId('ad-overlay').waitFor();
+    await page.clock.fastForward(((ad?.duration ?? 0) + 1) * 1000);
+    await waitForAudioAdvancing(page, LIVE_MOUNT, 0.3);
+    // Song information is off indeed: the bar has no programme line.
+    await page.getByTestId('player-bar-title').waitFor();
+    assert.equal(await page.getByTestId('player-bar-program').count(), 0);
     const handle = await page.waitForFunction(
       () => {
         const metadata = navigator.mediaSession.metadata;

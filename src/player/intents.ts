@@ -9,7 +9,7 @@ import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
 
 import { planStop } from './controllerPlan';
-import { setTrackMetadata, setTrackVolumen } from './engine';
+import { removeTrack, setTrackMetadata, setTrackVolumen, type TrackTexts } from './engine';
 import { applyPlayerEffect } from './playerEffects';
 
 export const FULL_VOLUME = 1;
@@ -164,4 +164,14 @@ export function restoreRadioAfterVideo(): void {
 /** The video has stopped; an interrupted radio may now be resumed by the controller. */
 export function endVideo(): void {
   write({ isVideoPlaying: false });
+}
+
+/** The lock-screen and notification texts of what plays (and of every track added after). */
+export function setLockScreenTexts(texts: TrackTexts): void {
+  void setTrackMetadata(texts);
+}
+
+/** Stops the engine and empties its queue, the store untouched; a failure changes nothing for the listener. */
+export function releaseAudio(): void {
+  removeTrack().catch(() => undefined);
 }

@@ -5,7 +5,7 @@ import { ProgramInfo } from '@/components/home/ProgramInfo';
 import { useCurrentProgram } from '@/components/home/useCurrentProgram';
 import { useHomeSectionQueries } from '@/components/home/useHomeSectionQueries';
 import { useStationRecord } from '@/components/home/useStationRecord';
-import { removeTrack } from '@/player/engine';
+import { releaseAudio } from '@/player/intents';
 import { analytics } from '@/utils/analytics';
 import { crashReporter } from '@/utils/crashReporter';
 
@@ -24,8 +24,8 @@ function Home() {
   useEffect(() => {
     analytics.track('Init session');
     return () => {
-      // Leaving the screen stops the engine; a failure there changes nothing for the listener.
-      removeTrack().catch(() => undefined);
+      // Leaving the screen stops the engine.
+      releaseAudio();
     };
   }, []);
 

@@ -9,7 +9,7 @@ import { getCurrentSongs } from '@/api/songs';
 import type { Program, Song } from '@/api/types';
 import { parseBody } from '@/api/wrapped';
 import { MENU_ICON_RAISE } from '@/components/menu/MenuButton';
-import { setTrackMetadata } from '@/player/engine';
+import { setLockScreenTexts } from '@/player/intents';
 import { PlayerType, usePlayerStore } from '@/store';
 import { Colors, getImagePath, getProgramImage } from '@/utils/presentation';
 import { sliceText } from '@/utils/text';
@@ -114,7 +114,7 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
       });
     }
     // The lock screen names the programme, never the song.
-    void setTrackMetadata({ title: lockScreenTitle, subtitle: LIVE_LOCK_SCREEN_SUBTITLE });
+    setLockScreenTexts({ title: lockScreenTitle, subtitle: LIVE_LOCK_SCREEN_SUBTITLE });
   }, [
     whatIsPlaying,
     currentSong,
