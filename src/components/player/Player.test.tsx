@@ -246,6 +246,8 @@ describe('Player with other audio', () => {
   });
 
   it('shows no picture when the programme cannot be read', async () => {
+    // The reader logs the failure as an error: expected here.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     backend.program = new Error('offline');
     backend.songs = wrap([]);
 
@@ -254,6 +256,7 @@ describe('Player with other audio', () => {
     await waitFor(() => expect(queryClient?.isFetching()).toBe(0));
     expect(programRequests()).toHaveLength(1);
     expect(barImage()).toBeUndefined();
+    quiet.mockRestore();
   });
 
   it('shows the picture of a chart song from its texts, without asking for a programme', () => {

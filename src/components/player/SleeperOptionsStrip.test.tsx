@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetPlayerStore } from '@/store';
@@ -24,6 +25,8 @@ const scrollTo = (strip: ReturnType<typeof showStrip>, x: number) =>
     },
   });
 
+// The icon font loads once, outside any test.
+beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(resetPlayerStore);
 
 describe('the sleep options strip', () => {
