@@ -6,7 +6,8 @@ import { config } from '@/config';
 import { setTrackMetadata } from '@/player/engine';
 import { PlayerType, resetPlayerStore, usePlayerStore, type PlayerState, type PlayerText } from '@/store';
 
-import { CURRENT_SONG_POLL_MS, Player } from './Player';
+import { Player } from './Player';
+import { CURRENT_SONG_POLL_MS } from './songOnAir';
 
 jest.mock('@/player/engine', () => ({ setTrackMetadata: jest.fn(async () => undefined) }));
 jest.mock('@/player/useTrackProgress', () => ({ useTrackProgress: () => ({ position: 0, duration: 0 }) }));

@@ -18,10 +18,9 @@ import { AudioProgressBar } from './AudioProgressBar';
 import { kindLabel } from './kindText';
 import { PlayButton } from './PlayButton';
 import { PlayerModal } from './PlayerModal';
+import { CURRENT_SONG_POLL_MS, NOW_ON_AIR } from './songOnAir';
 import { useKeptValue } from './useKeptValue';
 
-export const CURRENT_SONG_POLL_MS = 6000;
-export const NOW_ON_AIR = 'Ara sona';
 export const LIVE_LOCK_SCREEN_SUBTITLE = 'EN DIRECTE';
 const PICTURE_SIZE = 56;
 const STATION_LOGO = require('../../../assets/images/logo.png');
