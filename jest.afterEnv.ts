@@ -4,6 +4,8 @@
 // console.error itself, which takes this recorder out of the way.
 import { format } from 'node:util';
 
+import { removeFakeBackend } from './src/testing/fakeBackend';
+
 const unexpected: string[] = [];
 const originalError = console.error;
 
@@ -18,6 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  removeFakeBackend();
   if (unexpected.length) {
     const first = unexpected[0].split('\n')[0];
     throw new Error(`${unexpected.length} unexpected console.error call(s), the first: ${first}`);

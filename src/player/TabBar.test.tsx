@@ -2,8 +2,10 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 
-import type { AdAnswer, AdsAnswer } from '@/api/ads';
+import type { AdsAnswer } from '@/api/ads';
 import { PlayerType, appStateStore, initialAppState, resetPlayerStore, usePlayerStore } from '@/store';
+import { makeAdAnswer } from '@/testing/factories';
+import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
 
@@ -33,23 +35,13 @@ const LIVE_DEV = 'http://127.0.0.1:8787/live/zeltvia-dev.mp3';
 const MOMENT = 'http://127.0.0.1:8787/moments/entrevista.mp3';
 const SONG = 'http://127.0.0.1:8787/lista/cançó.mp3';
 
-const makeAd = (overrides: Partial<AdAnswer> = {}): AdAnswer => ({
-  id: 'camp-1',
-  client: 'Forn Pujol',
-  mp3: 'ads/forn pujol.mp3',
-  img: { attachment: 'ads/forn.png', alt: 'Forn' },
-  clickUrl: 'https://forn.example/',
-  duration: 5,
-  ...overrides,
-});
+const makeAd = makeAdAnswer;
 
 let audio: FakeAudioService;
-let fetchMock: jest.SpyInstance;
+let network: FakeBackend;
 
 function answerAds(answer: AdsAnswer | Promise<AdsAnswer>) {
-  fetchMock.mockImplementation(async (address: string) => ({
-    json: async () => (address.includes('/ads?') ? answer : {}),
-  }));
+  network = installFakeBackend((address) => (address.includes('/ads?') ? answer : {}));
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -106,7 +98,6 @@ beforeEach(() => {
   setAudioService(audio);
   resetPlayerStore();
   appStateStore.setState(initialAppState);
-  fetchMock = jest.spyOn(global, 'fetch');
   jest.spyOn(analytics, 'track');
   jest.spyOn(log, 'info').mockImplementation(() => {});
   jest.spyOn(log, 'warn').mockImplementation(() => {});
@@ -216,7 +207,7 @@ describe('pre-roll', () => {
     expect(screen.getByTestId('ad-overlay')).toBeOnTheScreen();
     expect(screen.getByTestId('ad-countdown')).toHaveTextContent('6');
     expect(store()).toMatchObject({ isButtonDisabled: true, isPrerollPlaying: true });
-    expect(fetchMock).toHaveBeenCalledWith(expect.stringMatching(/\/ads\/view\?phase=[^&]+&id=camp-1$/));
+    expect(network.requests).toContainEqual(expect.stringMatching(/\/ads\/view\?phase=[^&]+&id=camp-1$/));
     // The stream is not loaded first: the advertisement would replace it at once.
     expect(audio.calls.filter((call) => !afterAddCall(call))).toEqual([
       'reset',

@@ -1,6 +1,6 @@
 import { PlayerType, initialAppState, initialPlayerState, type AppStateStore, type PlayerState } from '@/store';
+import { makeAdInfo } from '@/testing/factories';
 
-import type { AdInfo } from './adsInfo';
 import {
   initialControllerState,
   planPlay,
@@ -19,15 +19,7 @@ const LIVE = 'http://127.0.0.1:8787/live/zeltvia.mp3';
 const LIVE_DEV = 'http://127.0.0.1:8787/live/zeltvia-dev.mp3';
 const MOMENT = 'http://127.0.0.1:8787/moments/entrevista.mp3';
 
-const makeAd = (overrides: Partial<AdInfo> = {}): AdInfo => ({
-  id: 'camp-1',
-  client: 'Forn Pujol',
-  audio: 'http://127.0.0.1:8787/assets/ads/forn.mp3',
-  image: 'http://127.0.0.1:8787/images/ads/forn.png',
-  url: 'https://forn.example/',
-  duration: 5,
-  ...overrides,
-});
+const makeAd = makeAdInfo;
 
 type Situation = { store?: Partial<PlayerState>; appState?: Partial<AppStateStore>; controller?: Partial<ControllerState> };
 

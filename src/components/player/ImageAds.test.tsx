@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
 
@@ -28,13 +29,13 @@ const makeProps = (overrides: Partial<ImageAdsProps> = {}): ImageAdsProps => ({
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-let fetchMock: jest.SpyInstance;
+let network: FakeBackend;
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   // Unanswered unless a test measures the picture: the size would arrive after the test.
   imageLoader.getSize.mockReturnValue(new Promise(() => undefined));
-  fetchMock = jest.spyOn(global, 'fetch').mockResolvedValue({ json: async () => ({}) } as Response);
+  network = installFakeBackend(() => ({}));
   // RN's jest setup already mocks Linking; spying returns that same mock, calls and all.
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   jest.spyOn(analytics, 'track');
@@ -85,7 +86,7 @@ describe('tap', () => {
       fireEvent.press(screen.getByTestId('ad-touch'));
       await settle();
     });
-    expect(fetchMock).toHaveBeenCalledWith(expect.stringMatching(/\/ads\/click\?phase=[^&]+&id=camp-1$/));
+    expect(network.requests).toContainEqual(expect.stringMatching(/\/ads\/click\?phase=[^&]+&id=camp-1$/));
     expect(openURL).toHaveBeenCalledWith('https://forn.example/');
     expect(analytics.track).toHaveBeenCalledWith('click-Forn Pujol');
   });
@@ -99,7 +100,7 @@ describe('tap', () => {
       fireEvent.press(screen.getByTestId('ad-touch'));
       await settle();
     });
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.requests).toEqual([]);
     expect(openURL).not.toHaveBeenCalled();
     expect(analytics.track).not.toHaveBeenCalled();
   });
@@ -111,7 +112,7 @@ describe('tap', () => {
       fireEvent.press(screen.getByTestId('ad-touch'));
       await settle();
     });
-    expect(fetchMock).toHaveBeenCalledWith(expect.stringContaining('/ads/click?'));
+    expect(network.requests).toContainEqual(expect.stringContaining('/ads/click?'));
     expect(analytics.track).not.toHaveBeenCalled();
     expect(screen.getByTestId('ad-overlay')).toBeOnTheScreen();
   });
