@@ -14,6 +14,7 @@ export type AdInfo = {
 
 export type AdsByType = { live?: AdInfo; podcast?: AdInfo; listaSong?: AdInfo };
 
+/** Maps one advertisement of the answer to the record the app keeps (a mapper, despite its name). */
 export function setInfoAd(ad: AdAnswer): AdInfo {
   const attachment = ad.img?.attachment;
   return {
