@@ -20,6 +20,38 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers: only the player talks to the audio platform and its engine; only the readers
+    // talk to the network. Tests may mock them.
+    files: ['src/**'],
+    ignores: ['src/player/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'expo-audio', message: 'Only src/player talks to the audio platform.' }],
+          patterns: [
+            {
+              group: ['@/player/engine', '@/player/expoAudioService', '@/player/audioService', '**/player/engine'],
+              message: 'Screens ask the player through @/player/intents (or the store), never the engine.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/api/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Only the readers in src/api call the network.' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'fetch', message: 'Only the readers in src/api call the network.' },
+        { object: 'window', property: 'fetch', message: 'Only the readers in src/api call the network.' },
+      ],
+    },
+  },
+  {
     // Node programs (the stand-in station, tests in the browser, benchmarks, scripts) talk to a terminal.
     files: ['station/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },

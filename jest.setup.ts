@@ -24,7 +24,13 @@ jest.mock('react-native-toast-message', () => {
 });
 // RN `Linking` comes mocked from the react-native jest preset (canOpenURL resolves true).
 // Fonts count as loaded at once; the loader's own asynchronous update is not what tests are about.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+// Icon fonts too: an icon that waited for its font would update after the test ended.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
 // The device's own address; a test that needs another answer (or none) replaces it.
 jest.mock('expo-network', () => ({ getIpAddressAsync: jest.fn(async () => '192.168.1.20') }));
 // The web view is a native view: in tests it is a plain view holding the props it was given,
@@ -36,3 +42,15 @@ jest.mock('react-native-webview', () => {
 });
 // The video player's native module does not load in jest: a recording fake stands in for it.
 jest.mock('expo-video', () => jest.requireActual('./src/components/home/testing/fakeExpoVideo'));
+// jest-expo's image loader answers in the old callback form; React Native 0.85 awaits a
+// promise of the size. Every remote picture measures 320 × 240 here.
+jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
+  __esModule: true,
+  default: {
+    getSize: jest.fn(async () => ({ width: 320, height: 240 })),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(async () => true),
+    queryCache: jest.fn(async () => ({})),
+    abortRequest: jest.fn(),
+  },
+}));

@@ -13,10 +13,10 @@ export const PROBE_SCRIPT = `
     const now = performance.now.bind(performance);
     const STALL_MS = 12;
     const played = [];
-    const readings = new Map();
     let run;
     let poll;
     let bare;
+    let bareUrl;
 
     const sourceOf = (media) => media.currentSrc || media.src || '';
     const isCounting = () => run !== undefined && run.startedAt !== undefined && run.soundingAt === undefined;
@@ -37,6 +37,7 @@ export const PROBE_SCRIPT = `
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function () {
       if (!played.includes(this)) played.push(this);
+      follow(this);
       if (isCounting() && run.playCalledAt === undefined && sourceOf(this).includes(run.part)) {
         const current = run;
         current.playCalledAt = now();
@@ -45,13 +46,34 @@ export const PROBE_SCRIPT = `
       return play.apply(this, arguments);
     };
 
-    // The tap's own moment: the capture phase of the window sees the pointer before any handler of the app.
-    window.addEventListener('pointerdown', () => {
-      if (run && run.awaitsTap && run.startedAt === undefined) run.startedAt = now();
+    // The tap's own moment, on both sides: the pointer event's time stamp, seen in the capture
+    // phase of the window before any handler of the page.
+    window.addEventListener('pointerdown', (event) => {
+      if (run && run.startedAt === undefined) run.startedAt = event.timeStamp;
     }, true);
 
-    // Sounding: an element of the stream that plays and whose position has moved past an earlier reading above zero.
-    // The poll's own gaps tell how long the page's main thread was kept from it (and from media events).
+    // Sounding, the same on both sides: the stream element's "playing" event, taken at the
+    // moment the media pipeline raised it (its own time stamp, not when a busy page got to
+    // it), accepted once the element's position has moved past zero. A poll runs beside it
+    // only to tell how long the page's main thread was held.
+    const tracked = new WeakSet();
+    const isOfRun = (media) => run !== undefined && sourceOf(media).includes(run.part);
+    const follow = (media) => {
+      if (tracked.has(media)) return;
+      tracked.add(media);
+      media.addEventListener('playing', (event) => {
+        if (isCounting() && isOfRun(media) && run.playingAt === undefined) run.playingAt = event.timeStamp;
+      });
+      media.addEventListener('timeupdate', () => {
+        if (!isCounting() || run.playingAt === undefined || media.paused || !isOfRun(media)) return;
+        if (media.currentTime > 0) {
+          run.soundingAt = run.playingAt;
+          run.position = media.currentTime;
+          clearInterval(poll);
+        }
+      });
+    };
+
     const tick = () => {
       if (!isCounting()) return;
       const at = now();
@@ -59,34 +81,24 @@ export const PROBE_SCRIPT = `
       run.lastTickAt = at;
       if (gap > run.longestStall) run.longestStall = gap;
       if (gap > STALL_MS) run.stalled += gap;
-      for (const media of played) {
-        if (media.paused || !sourceOf(media).includes(run.part)) continue;
-        const position = media.currentTime;
-        const before = readings.get(media);
-        readings.set(media, position);
-        if (before !== undefined && position > 0 && position > before) {
-          run.soundingAt = now();
-          run.position = position;
-          clearInterval(poll);
-          return;
-        }
-      }
     };
 
-    const begin = (part, awaitsTap) => {
+    const begin = (part) => {
       clearInterval(poll);
-      readings.clear();
-      run = { part, awaitsTap, streamElements: 0, longestStall: 0, stalled: 0 };
+      run = { part, streamElements: 0, longestStall: 0, stalled: 0 };
       poll = setInterval(tick, 4);
     };
 
     window.__tapBench = {
-      arm: (part) => begin(part, true),
-      startBare: (url, part) => {
-        begin(part, false);
-        run.startedAt = now();
-        bare = new Audio(url);
-        bare.play().catch((error) => { run.error = String(error); });
+      arm: (part) => begin(part),
+      armBare: (url, part) => {
+        begin(part);
+        bareUrl = url;
+      },
+      // The blank page's button handler: the bare element, made and played in the tap's own event.
+      playBare: () => {
+        bare = new Audio(bareUrl);
+        bare.play().catch((error) => { if (run) run.error = String(error); });
       },
       dropBare: () => {
         if (!bare) return;
@@ -118,13 +130,13 @@ export const PROBE_SCRIPT = `
   })();
 `;
 
-/** What one measured start gives back; times in milliseconds from the tap (or from `new Audio`). */
+/** What one measured start gives back; times in milliseconds from the tap's pointerdown. */
 export type ProbeResult = {
   soundingMs: number;
   playCalledMs?: number;
   playingMs?: number;
   firstElementMs?: number;
-  /** Longest wait between two polls (every 4 ms when the page is idle). */
+  /** Longest wait between two polls (every 4 ms when the page is idle); only informs, detection does not poll. */
   longestStallMs: number;
   /** Time spent in poll gaps longer than 12 ms: the main thread busy elsewhere. */
   stalledMs: number;
@@ -134,7 +146,8 @@ export type ProbeResult = {
 
 export type Probe = {
   arm(part: string): void;
-  startBare(url: string, part: string): void;
+  armBare(url: string, part: string): void;
+  playBare(): void;
   dropBare(): void;
   result(): ProbeResult | { error: string } | undefined;
   hasTapped(): boolean;

@@ -1,7 +1,11 @@
 /**
  * Tap-to-audio: how long the app takes from a tap on "EN DIRECTE" until the live stream
  * sounds, against a bare audio element on the same mount of the same station, in the same
- * browser. Run with `npm run bench:tap [-- --runs 15] [-- --json]`.
+ * browser. Both sides start from the same kind of input event (a click on a button: the
+ * bare side's handler does `new Audio(url).play()`) and detect sound the same way (the
+ * element's "playing" event, once its position advances); app and bare runs alternate
+ * (A, B, A, B), so that a drift of the machine weighs on both alike.
+ * Run with `npm run bench:tap [-- --runs 15] [-- --json]`.
  *
  * Settings: E2E_BUILD_DIR (default dist/web-bench) and E2E_STATION_PORT (default 8821) keep
  * this bench off the e2e run's build and port; E2E_REUSE_BUILD=1 reuses a matching bundle.
@@ -31,7 +35,13 @@ const GAP_BETWEEN_RUNS_MS = 300;
 /** The whole run after the build, so that a hang ends the process instead of holding it. */
 const watchdogMs = (runs: number) => 120_000 + runs * 2 * (SOUNDING_TIMEOUT_MS + QUIET_TIMEOUT_MS);
 
-const BLANK_PAGE = '<!doctype html><html><head><title>bare</title></head><body></body></html>';
+/** The ratio of medians (app / bare) the app aims to stay within. */
+const TARGET_RATIO = 1.15;
+
+const BLANK_PAGE = `<!doctype html><html><head><title>bare</title></head><body>
+<button id="tap" aria-label="play" style="width:200px;height:80px">play</button>
+<script>document.getElementById('tap').addEventListener('click', () => window.__tapBench.playBare());</script>
+</body></html>`;
 
 type BlankServer = { url: string; close(): Promise<void> };
 
@@ -121,10 +131,8 @@ async function measureApp(page: Page, part: string): Promise<ProbeResult> {
 }
 
 async function measureBare(page: Page, url: string, part: string): Promise<ProbeResult> {
-  await page.evaluate(([address, wanted]) => (window as unknown as ProbeWindow).__tapBench.startBare(address, wanted), [
-    url,
-    part,
-  ] as const);
+  await page.evaluate(([address, wanted]) => (window as unknown as ProbeWindow).__tapBench.armBare(address, wanted), [url, part] as const);
+  await page.getByRole('button', { name: 'play', exact: true }).click({ timeout: TAP_TIMEOUT_MS });
   try {
     return await waitForResult(page);
   } finally {
@@ -171,8 +179,15 @@ async function main(): Promise<void> {
     const part = new URL(streamUrl).pathname;
     console.log(`bench: the app plays ${streamUrl}`);
 
+    console.log('bench: opening a blank page for the bare audio element…');
+    const blank = await context.newPage();
+    await blank.goto(blankServer.url);
+    assertRealClock(await blank.evaluate(() => (window as unknown as ProbeWindow).__tapBench.isClockReal()), 'the blank page');
+
     const appRuns: ProbeResult[] = [];
+    const bareRuns: ProbeResult[] = [];
     for (let run = 1; run <= options.runs; run += 1) {
+      await page.bringToFront();
       const result = await measureApp(page, part);
       appRuns.push(result);
       const play = result.playCalledMs === undefined ? '' : `, play() at ${Math.round(result.playCalledMs)} ms`;
@@ -181,32 +196,33 @@ async function main(): Promise<void> {
         `bench: run ${run}/${options.runs} app ${Math.round(result.soundingMs)} ms (${result.streamElements} stream elements${play}${held})`,
       );
       await sleep(GAP_BETWEEN_RUNS_MS);
-    }
 
-    console.log('bench: opening a blank page for the bare audio element…');
-    const blank = await context.newPage();
-    await blank.goto(blankServer.url);
-    await blank.bringToFront();
-    assertRealClock(await blank.evaluate(() => (window as unknown as ProbeWindow).__tapBench.isClockReal()), 'the blank page');
-
-    const bareRuns: ProbeResult[] = [];
-    for (let run = 1; run <= options.runs; run += 1) {
-      const result = await measureBare(blank, streamUrl, part);
-      bareRuns.push(result);
-      console.log(`bench: run ${run}/${options.runs} bare ${Math.round(result.soundingMs)} ms`);
+      await blank.bringToFront();
+      const bareResult = await measureBare(blank, streamUrl, part);
+      bareRuns.push(bareResult);
+      const barePlay = bareResult.playCalledMs === undefined ? '' : ` (play() at ${Math.round(bareResult.playCalledMs)} ms)`;
+      console.log(`bench: run ${run}/${options.runs} bare ${Math.round(bareResult.soundingMs)} ms${barePlay}`);
       await sleep(GAP_BETWEEN_RUNS_MS);
     }
 
     const appSummary = summarise(appRuns.map((run) => run.soundingMs));
     const bareSummary = summarise(bareRuns.map((run) => run.soundingMs));
     const toPlay = appRuns.flatMap((run) => (run.playCalledMs === undefined ? [] : [run.playCalledMs]));
+    const bareToPlay = bareRuns.flatMap((run) => (run.playCalledMs === undefined ? [] : [run.playCalledMs]));
     const ratio = appSummary.median / bareSummary.median;
+    const pairedRatios = summarise(appRuns.map((run, index) => run.soundingMs / bareRuns[index].soundingMs));
     console.log(describeSummary('app (tap on "EN DIRECTE" to sound)', appSummary));
-    console.log(describeSummary('bare (new Audio(), play() to sound)', bareSummary));
+    console.log(describeSummary("bare (tap on a blank page's button to sound)", bareSummary));
     if (toPlay.length) console.log(describeSummary('app, tap to play() of the stream', summarise(toPlay)));
+    if (bareToPlay.length) console.log(describeSummary('bare, tap to play()', summarise(bareToPlay)));
     console.log(describeSummary('app, main thread held from the poll', summarise(appRuns.map((run) => run.stalledMs))));
     console.log(describeSummary('bare, main thread held from the poll', summarise(bareRuns.map((run) => run.stalledMs))));
-    console.log(`bench: ratio app/bare ${ratio.toFixed(2)}`);
+    console.log(
+      `bench: paired ratio app/bare (run by run) median ${pairedRatios.median.toFixed(2)}, min ${pairedRatios.min.toFixed(2)}, max ${pairedRatios.max.toFixed(2)}`,
+    );
+    console.log(
+      `bench: ratio app/bare ${ratio.toFixed(2)} (medians, interleaved runs; target ${TARGET_RATIO}: ${ratio <= TARGET_RATIO ? 'met' : 'not met'})`,
+    );
 
     if (options.shouldWriteJson) writeResults({ streamUrl, app: appSummary, bare: bareSummary, ratio, appRuns, bareRuns });
   } finally {

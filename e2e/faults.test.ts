@@ -3,12 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Request } from 'playwright-core';
 
+import { CURRENT_SONG_POLL_MS } from '../src/components/player/songOnAir';
+import { HOUR_MS } from '../src/utils/hours';
+
 import { playedMedia, startApp, waitForAudioAdvancing, type App, type Fault } from './harness';
 import { LIVE_MOUNT, liveTab, tuneIn, walkClock } from './listener';
 import { readStation } from './station';
 
-const HOUR_MS = 3_600_000;
-const SONG_POLL_MS = 6000;
 /** The cache's one quiet second try of a failed read. */
 const RETRY_MS = 1000;
 /** How often the app asks for the station record again while it has none. */
@@ -146,7 +147,7 @@ describe('the song on air cannot be read while the radio plays', () => {
         ]);
       // The next poll and the cache's second try both meet the fault.
       const poll = answered();
-      await page.clock.fastForward(SONG_POLL_MS);
+      await page.clock.fastForward(CURRENT_SONG_POLL_MS);
       await poll;
       const retry = answered();
       await page.clock.fastForward(RETRY_MS);

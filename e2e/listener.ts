@@ -1,9 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { LIVE_MOUNTS } from '../station/src/content/station';
+
 import { waitForAudioAdvancing, type App } from './harness';
 import { readStation } from './station';
 
-export const LIVE_MOUNT = 'live/production.mp3';
+export const LIVE_MOUNT = LIVE_MOUNTS.production;
 
 /** The bottom menu's live tab. */
 export const liveTab = (app: App): Locator => app.page.getByRole('button', { name: 'EN DIRECTE', exact: true });

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { playedMedia, startApp, waitForAudioAdvancing, type App } from './harness';
-import { readStation } from './station';
+import { DEFAULT_SLICE_LENGTH } from '../src/utils/text';
 
-const LIVE_MOUNT = 'live/production.mp3';
-const BAR_TEXT_MAX = 16;
+import { playedMedia, startApp, waitForAudioAdvancing, type App } from './harness';
+import { LIVE_MOUNT } from './listener';
+import { readStation } from './station';
 
 /** The bar's first line: upper case, cut to 16 characters and "...". */
 const sliceForBar = (text: string) => {
   const upper = text.trim().toUpperCase();
-  return upper.length > BAR_TEXT_MAX ? `${upper.slice(0, BAR_TEXT_MAX)}...` : upper;
+  return upper.length > DEFAULT_SLICE_LENGTH ? `${upper.slice(0, DEFAULT_SLICE_LENGTH)}...` : upper;
 };
 
 async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 15_000): Promise<void> {

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { HOUR_MS } from '../src/utils/hours';
+
 import { playedMedia, startApp, type App } from './harness';
 import { tuneIn, walkClock } from './listener';
 
-const HOUR_MS = 3_600_000;
 const TEST_TIMEOUT_MS = 60_000;
 describe('the sleep timer, on the page clock', () => {
   let app: App;

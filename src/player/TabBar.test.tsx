@@ -2,12 +2,15 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 
-import type { AdAnswer, AdsAnswer } from '@/api/ads';
+import type { AdsAnswer } from '@/api/ads';
 import { PlayerType, appStateStore, initialAppState, resetPlayerStore, usePlayerStore } from '@/store';
+import { makeAdAnswer } from '@/testing/factories';
+import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
 
 import { setAudioService, setCurrentTrackPaused } from './engine';
+import { requestLive, startLive as startLiveTab } from './intents';
 import { TabBar } from './TabBar';
 import { makeFakeAudioService, type FakeAudioService } from './testing/fakeAudioService';
 
@@ -32,23 +35,13 @@ const LIVE_DEV = 'http://127.0.0.1:8787/live/zeltvia-dev.mp3';
 const MOMENT = 'http://127.0.0.1:8787/moments/entrevista.mp3';
 const SONG = 'http://127.0.0.1:8787/lista/cançó.mp3';
 
-const makeAd = (overrides: Partial<AdAnswer> = {}): AdAnswer => ({
-  id: 'camp-1',
-  client: 'Forn Pujol',
-  mp3: 'ads/forn pujol.mp3',
-  img: { attachment: 'ads/forn.png', alt: 'Forn' },
-  clickUrl: 'https://forn.example/',
-  duration: 5,
-  ...overrides,
-});
+const makeAd = makeAdAnswer;
 
 let audio: FakeAudioService;
-let fetchMock: jest.SpyInstance;
+let network: FakeBackend;
 
 function answerAds(answer: AdsAnswer | Promise<AdsAnswer>) {
-  fetchMock.mockImplementation(async (address: string) => ({
-    json: async () => (address.includes('/ads?') ? answer : {}),
-  }));
+  network = installFakeBackend((address) => (address.includes('/ads?') ? answer : {}));
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -76,10 +69,7 @@ const store = () => usePlayerStore.getState();
 
 // What the screens write (the live tab of the menu, an audio row, a chart entry).
 const startLive = () => {
-  store().setSound(store().streamingUrl);
-  store().setWhatIsPlaying(PlayerType.streaming);
-  store().setShowPlayer(true);
-  store().setStreamingVolumen(1);
+  startLiveTab();
 };
 const startItem = (kind: PlayerType, url: string) => () => {
   store().setWhatIsPlaying(kind);
@@ -108,7 +98,6 @@ beforeEach(() => {
   setAudioService(audio);
   resetPlayerStore();
   appStateStore.setState(initialAppState);
-  fetchMock = jest.spyOn(global, 'fetch');
   jest.spyOn(analytics, 'track');
   jest.spyOn(log, 'info').mockImplementation(() => {});
   jest.spyOn(log, 'warn').mockImplementation(() => {});
@@ -138,25 +127,25 @@ describe('engine calls for the usual switches', () => {
       name: 'starts the live stream',
       before: [],
       switch: startLive,
-      calls: ['reset', `add ${LIVE}`, 'reset', `add ${LIVE}`, 'volume 1', 'play', ...afterAdd, ...afterAdd],
+      calls: ['reset', `add ${LIVE}`, 'volume 1', 'play', ...afterAdd],
     },
     {
       name: 'starts the live stream with the home button',
       before: [],
       switch: () => store().setIsPlayPressed(true),
-      calls: ['reset', `add ${LIVE}`, 'reset', `add ${LIVE}`, 'volume 1', 'play', ...afterAdd, ...afterAdd],
+      calls: ['reset', `add ${LIVE}`, 'volume 1', 'play', ...afterAdd],
     },
     {
       name: 'starts an on-demand item while none is paused',
       before: [],
       switch: startItem(PlayerType.aLaCarta, MOMENT),
-      calls: ['reset', `add ${MOMENT}`, 'reset', `add ${MOMENT}`, 'volume 1', ...afterAdd, ...afterAdd, 'play'],
+      calls: ['reset', `add ${MOMENT}`, 'volume 1', 'play', ...afterAdd],
     },
     {
       name: 'starts a chart song after an item was paused',
       before: [startItem(PlayerType.aLaCarta, MOMENT), press('stop')],
       switch: startItem(PlayerType.laLlista, SONG),
-      calls: ['reset', `add ${SONG}`, 'volume 1', ...afterAdd, 'play'],
+      calls: ['reset', `add ${SONG}`, 'volume 1', 'play', ...afterAdd],
     },
     { name: 'stops the live stream', before: [startLive], switch: press('stop'), calls: ['reset'] },
     {
@@ -175,25 +164,25 @@ describe('engine calls for the usual switches', () => {
       name: 'switches from the live stream to a chart song',
       before: [startLive],
       switch: startItem(PlayerType.laLlista, SONG),
-      calls: ['reset', `add ${SONG}`, 'reset', `add ${SONG}`, 'volume 1', ...afterAdd, ...afterAdd, 'play'],
+      calls: ['reset', `add ${SONG}`, 'volume 1', 'play', ...afterAdd],
     },
     {
       name: 'switches from on-demand audio to the live stream',
       before: [startItem(PlayerType.aLaCarta, MOMENT)],
       switch: startLive,
-      calls: ['reset', `add ${LIVE}`, 'reset', `add ${LIVE}`, 'volume 1', 'play', ...afterAdd, ...afterAdd],
+      calls: ['reset', `add ${LIVE}`, 'volume 1', 'play', ...afterAdd],
     },
     {
       name: 'restarts the live stream after an interruption',
       before: [startLive],
       switch: interrupt(80),
-      calls: [`add ${LIVE}`, 'reset', `add ${LIVE}`, 'volume 1', 'play', ...afterAdd, ...afterAdd],
+      calls: ['reset', `add ${LIVE}`, 'volume 1', 'play', ...afterAdd],
     },
     {
       name: 'restarts on-demand audio after an interruption, at the saved position',
       before: [startItem(PlayerType.aLaCarta, MOMENT)],
       switch: interrupt(80),
-      calls: [`add ${MOMENT}`, 'seek 80', 'volume 1', ...afterAdd, 'play'],
+      calls: [`add ${MOMENT}`, 'seek 80', 'volume 1', 'play', ...afterAdd],
     },
   ])('$name', async ({ before, switch: change, calls }) => {
     await startController();
@@ -218,10 +207,9 @@ describe('pre-roll', () => {
     expect(screen.getByTestId('ad-overlay')).toBeOnTheScreen();
     expect(screen.getByTestId('ad-countdown')).toHaveTextContent('6');
     expect(store()).toMatchObject({ isButtonDisabled: true, isPrerollPlaying: true });
-    expect(fetchMock).toHaveBeenCalledWith(expect.stringMatching(/\/ads\/view\?phase=[^&]+&id=camp-1$/));
+    expect(network.requests).toContainEqual(expect.stringMatching(/\/ads\/view\?phase=[^&]+&id=camp-1$/));
+    // The stream is not loaded first: the advertisement would replace it at once.
     expect(audio.calls.filter((call) => !afterAddCall(call))).toEqual([
-      'reset',
-      `add ${LIVE}`,
       'reset',
       expect.stringMatching(/^add .*ads\/forn pujol\.mp3$/),
       'play',
@@ -289,7 +277,7 @@ describe('sleep timer', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
   const MINUTE = 60_000;
 
-  it('stops after the last choice only, removes the bar and keeps the sound', async () => {
+  it('stops after the last choice only, removes the bar and drops the live stream', async () => {
     await startController();
     await step(startLive);
     await step(() => store().setSleeperTime(30));
@@ -301,11 +289,27 @@ describe('sleep timer', () => {
     await step(() => jest.advanceTimersByTime(1));
 
     expect(audio.calls).toEqual(['reset']);
-    expect(store()).toMatchObject({ isPlaying: false, showPlayer: false, sleeperTime: 0, sound: LIVE });
+    expect(store()).toMatchObject({ isPlaying: false, showPlayer: false, sleeperTime: 0, sound: '' });
     expect(screen.queryByTestId('player')).toBeNull();
 
     await step(() => jest.advanceTimersByTime(30 * MINUTE));
     expect(audio.calls).toEqual(['reset']);
+  });
+
+  it.each<[string, () => void]>([
+    ['the home card', () => requestLive()],
+    ['the live tab', startLive],
+  ])('lets %s start the stream again once it has fired', async (_name, press) => {
+    await startController();
+    await step(() => requestLive());
+    await step(() => store().setSleeperTime(10));
+    await step(() => jest.advanceTimersByTime(10 * MINUTE));
+    audio.calls.length = 0;
+
+    await step(press);
+
+    expect(audio.calls.filter((call) => !afterAddCall(call))).toEqual(expect.arrayContaining(['reset', `add ${LIVE}`, 'volume 1', 'play']));
+    expect(store()).toMatchObject({ isPlaying: true, showPlayer: true, sound: LIVE });
   });
 
   it('never stops when set to 30 and then to 0', async () => {
@@ -334,7 +338,7 @@ describe('restart after an interruption', () => {
     expect(appStateStore.getState().isAppPaused).toBe(true);
 
     await step(() => store().setIsVideoPlaying(false));
-    expect(audio.calls.slice(0, 5)).toEqual([`add ${LIVE}`, 'reset', `add ${LIVE}`, 'volume 1', 'play']);
+    expect(audio.calls.slice(0, 4)).toEqual(['reset', `add ${LIVE}`, 'volume 1', 'play']);
     expect(appStateStore.getState().isAppPaused).toBe(false);
   });
 

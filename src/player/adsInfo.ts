@@ -30,6 +30,7 @@ export function adDuration(duration: number | undefined): number | undefined {
   return Math.ceil(duration);
 }
 
+/** Maps one advertisement of the answer to the record the app keeps (a mapper, despite its name). */
 export function setInfoAd(ad: AdAnswer, duration: number): AdInfo {
   const attachment = ad.img?.attachment;
   return {

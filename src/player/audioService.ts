@@ -38,6 +38,11 @@ export type AudioServiceEvents = {
 
 export type AudioServiceEvent = keyof AudioServiceEvents;
 
+/**
+ * `add`, `reset`, `play`, `pause`, `setVolume`, `setOptions` and `setRepeatModeOff` take
+ * effect when they are called, before their promise settles: the engine then calls them at
+ * once, inside the listener's own event, instead of one microtask after another.
+ */
 export interface AudioService {
   setup(): Promise<void>;
   /** Index of the current track, undefined with an empty queue; rejects until set up. */

@@ -11,6 +11,7 @@ import {
   setTrackMetadata,
   setTrackVolumen,
   setupPlayer,
+  trackSeekTo,
 } from './engine';
 import { makeFakeAudioService, type FakeAudioService } from './testing/fakeAudioService';
 
@@ -38,17 +39,41 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('command order', () => {
   it('reaches the service in call order when nobody waits and an earlier command is slow', async () => {
-    const releaseReset = audio.holdNext('reset');
+    const releaseSeek = audio.holdNext('seekTo');
+    void trackSeekTo(12);
     void removeTrack();
     void addTrack([{ url: LIVE }]);
     void setTrackVolumen(1);
     void playTrack();
     await settle();
-    expect(audio.calls).toEqual(['reset']);
+    expect(audio.calls).toEqual(['seek 12']);
 
-    releaseReset();
+    releaseSeek();
     await settle();
-    expect(audio.calls).toEqual(['reset', `add ${LIVE}`, 'volume 1', 'play', 'options aLaCarta', 'repeat off']);
+    expect(audio.calls).toEqual(['seek 12', 'reset', `add ${LIVE}`, 'volume 1', 'play', 'options aLaCarta', 'repeat off']);
+  });
+
+  it('hands the commands the service takes at call over at once while nothing waits, in call order', () => {
+    void removeTrack();
+    void addTrack([{ url: LIVE }]);
+    void setTrackVolumen(1);
+    void playTrack();
+    // No await: the calls reached the service inside this event.
+    expect(audio.calls).toEqual(['reset', `add ${LIVE}`, 'volume 1', 'play']);
+  });
+
+  it('keeps the commands taken at call behind a set-up that is still under way', async () => {
+    useFake({ isSetUp: false });
+    const releaseSetup = audio.holdNext('setup');
+    void setupPlayer();
+    void removeTrack();
+    void playTrack();
+    await settle();
+    expect(audio.calls).toEqual(['getCurrentTrack', 'setup']);
+
+    releaseSetup();
+    await settle();
+    expect(audio.calls).toEqual(['getCurrentTrack', 'setup', 'options streaming', 'reset', 'play']);
   });
 
   it('rejects a failing command alone and runs the ones after it', async () => {
@@ -133,6 +158,20 @@ describe('setTrackMetadata', () => {
     await audio.add([{ url: LIVE }]);
     await setTrackMetadata({ title, subtitle: title });
     expect(audio.nowPlaying).toEqual({ title: shown, artist: shown, artwork: expect.anything() });
+  });
+
+  it.each<[string, string[]]>([
+    ['a track added after texts asked for on an empty queue', [LIVE]],
+    ['the stream added after an advertisement', ['http://127.0.0.1:8787/assets/ads/forn.mp3', LIVE]],
+  ])('gives %s the texts asked for last', async (_name, urls) => {
+    await setTrackMetadata(texts);
+    for (const url of urls) {
+      await removeTrack();
+      audio.calls.length = 0;
+      await addTrack([{ url }]);
+    }
+    expect(audio.calls).toEqual(expect.arrayContaining(['trackMetadata 0 El Matí / EN DIRECTE', 'nowPlaying El Matí / EN DIRECTE']));
+    expect(audio.nowPlaying).toMatchObject({ title: 'El Matí', artist: 'EN DIRECTE' });
   });
 
   it('sets the service up when it is not set up, and stops there', async () => {

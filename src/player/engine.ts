@@ -5,9 +5,13 @@ import { sliceText } from '@/utils/text';
 import type { AudioService, ControlOptions, Track, TrackMetadata, TrackProgress } from './audioService';
 import { TRACK_PLAYER_CONTROLS_OPTS_ALACARTA, TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
 
-const APP_ICON: number = require('../../assets/icon.png');
+// The app's icon, drawn small: the lock screen shows it at a few dozen points, and the web
+// fetches and decodes the picture at every change of the texts.
+const LOCK_SCREEN_ARTWORK: number = require('../../assets/images/lock-screen-artwork.png');
 
 let service: AudioService | undefined;
+/** The lock-screen texts last asked for; every track added later takes them. */
+let wantedTexts: TrackTexts | undefined;
 
 function audioService(): AudioService {
   if (!service) {
@@ -19,20 +23,54 @@ function audioService(): AudioService {
   return service;
 }
 
-/** Replaces the platform's service, for tests; the command queue starts afresh. */
+/** Replaces the platform's service, for tests; the command queue and the texts start afresh. */
 export function setAudioService(next: AudioService): void {
   service = next;
   queueTail = Promise.resolve();
+  waitingCount = 0;
+  unsettledChainedCount = 0;
+  wantedTexts = undefined;
 }
 
 // Callers (the controller above all) fire engine calls without waiting, and rely on them
-// reaching the service in the order they were made. Every call therefore runs as one
-// command of a single queue; a failed command rejects its own promise only.
+// reaching the service in the order they were made. A command the service carries out when
+// it is called (see `AudioService`) runs at once while nothing else waits; any other command,
+// and everything after it, runs as one link of a single chain. A failed command rejects its
+// own promise only.
 let queueTail: Promise<unknown> = Promise.resolve();
+/** Commands issued but not yet started, and chained commands not yet settled. */
+let waitingCount = 0;
+let unsettledChainedCount = 0;
 
-function enqueue<T>(command: (audio: AudioService) => Promise<T>): Promise<T> {
-  const run = queueTail.then(() => command(audioService()));
-  queueTail = run.catch(() => undefined);
+type CommandKind = 'atCall' | 'chained';
+
+function enqueue<T>(command: (audio: AudioService) => Promise<T>, kind: CommandKind = 'chained'): Promise<T> {
+  if (kind === 'atCall' && waitingCount === 0 && unsettledChainedCount === 0) {
+    let run: Promise<T>;
+    try {
+      run = command(audioService());
+    } catch (error) {
+      run = Promise.reject(error);
+    }
+    const previous = queueTail;
+    queueTail = Promise.all([previous, run.catch(() => undefined)]);
+    return run;
+  }
+  waitingCount += 1;
+  if (kind === 'chained') unsettledChainedCount += 1;
+  const run = queueTail.then(() => {
+    waitingCount -= 1;
+    return command(audioService());
+  });
+  queueTail = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  if (kind === 'chained') {
+    void queueTail.then(() => {
+      unsettledChainedCount -= 1;
+    });
+  }
   return run;
 }
 
@@ -56,22 +94,27 @@ export function setupPlayer(): Promise<boolean> {
 }
 
 export async function addTrack(tracks: Track[], kind?: PlayerType): Promise<void> {
-  await enqueue((audio) => audio.add(tracks));
+  await enqueue((audio) => audio.add(tracks), 'atCall');
   const options: ControlOptions =
     kind === PlayerType.streaming ? TRACK_PLAYER_CONTROLS_OPTS_STREAMING : TRACK_PLAYER_CONTROLS_OPTS_ALACARTA;
   // Both go in together, so no other call lands between the options and the repeat mode.
-  const optionsSet = enqueue((audio) => audio.setOptions(options));
-  const repeatOff = enqueue((audio) => audio.setRepeatModeOff());
-  await Promise.all([optionsSet, repeatOff]);
+  const optionsSet = enqueue((audio) => audio.setOptions(options), 'atCall');
+  const repeatOff = enqueue((audio) => audio.setRepeatModeOff(), 'atCall');
+  // A new track starts with no texts; it takes the ones asked for last, so that texts asked
+  // for while the queue was empty (or held the advertisement) are not lost, whichever of the
+  // callers ran first.
+  const texts = wantedTexts;
+  const textsSet = texts ? enqueue((audio) => applyTexts(audio, texts)) : undefined;
+  await Promise.all([optionsSet, repeatOff, textsSet]);
 }
 
-export const removeTrack = (): Promise<void> => enqueue((audio) => audio.reset());
-export const playTrack = (): Promise<void> => enqueue((audio) => audio.play());
-export const pauseTrack = (): Promise<void> => enqueue((audio) => audio.pause());
+export const removeTrack = (): Promise<void> => enqueue((audio) => audio.reset(), 'atCall');
+export const playTrack = (): Promise<void> => enqueue((audio) => audio.play(), 'atCall');
+export const pauseTrack = (): Promise<void> => enqueue((audio) => audio.pause(), 'atCall');
 export const trackSeekTo = (seconds: number): Promise<void> => enqueue((audio) => audio.seekTo(seconds));
 export const getTrackPosition = (): Promise<number> => enqueue((audio) => audio.getPosition());
 export const getTrackDuration = (): Promise<number> => enqueue((audio) => audio.getDuration());
-export const setTrackVolumen = (volume: number): Promise<void> => enqueue((audio) => audio.setVolume(volume));
+export const setTrackVolumen = (volume: number): Promise<void> => enqueue((audio) => audio.setVolume(volume), 'atCall');
 
 /** Read outside the queue: the progress bar must not wait behind a slow load. */
 export const getTrackProgress = (): TrackProgress => audioService().getProgress();
@@ -81,35 +124,41 @@ export type TrackTexts = { title: string; subtitle: string };
 /** More than a lock screen or a notification can show; a longer text is cut there. */
 export const LOCK_SCREEN_TEXT_MAX = 200;
 
-/** Lock-screen and notification texts of the current track. Never fails: a fault sets the service up again. */
+async function applyTexts(audio: AudioService, texts: TrackTexts): Promise<void> {
+  let index: number | undefined;
+  try {
+    index = await audio.getCurrentTrack();
+  } catch {
+    // Not set up yet (the controller's own set-up failed or has not run).
+    await setUpService(audio);
+    return;
+  }
+  if (index === undefined) return;
+  try {
+    const metadata: TrackMetadata = {
+      artwork: LOCK_SCREEN_ARTWORK,
+      title: sliceText(texts.title, LOCK_SCREEN_TEXT_MAX),
+      artist: sliceText(texts.subtitle, LOCK_SCREEN_TEXT_MAX),
+    };
+    log.info('settingTrack =>', index);
+    await audio.clearNowPlayingMetadata();
+    await audio.updateMetadataForTrack(index, metadata);
+    await audio.updateNowPlayingMetadata(metadata);
+  } catch (error) {
+    log.error('setTrackMetadata err:', error);
+    await setUpService(audio);
+  }
+}
+
+/**
+ * Lock-screen and notification texts of the current track, and of every track added after
+ * it. Never fails: a fault sets the service up again.
+ */
 export async function setTrackMetadata(texts: TrackTexts): Promise<void> {
   log.info('musicPlayerServices-80-setTrackMetadata =>', texts);
+  wantedTexts = texts;
   try {
-    await enqueue(async (audio) => {
-      let index: number | undefined;
-      try {
-        index = await audio.getCurrentTrack();
-      } catch {
-        // Not set up yet (the controller's own set-up failed or has not run).
-        await setUpService(audio);
-        return;
-      }
-      if (index === undefined) return;
-      try {
-        const metadata: TrackMetadata = {
-          artwork: APP_ICON,
-          title: sliceText(texts.title, LOCK_SCREEN_TEXT_MAX),
-          artist: sliceText(texts.subtitle, LOCK_SCREEN_TEXT_MAX),
-        };
-        log.info('settingTrack =>', index);
-        await audio.clearNowPlayingMetadata();
-        await audio.updateMetadataForTrack(index, metadata);
-        await audio.updateNowPlayingMetadata(metadata);
-      } catch (error) {
-        log.error('setTrackMetadata err:', error);
-        await setUpService(audio);
-      }
-    });
+    await enqueue((audio) => applyTexts(audio, texts));
   } catch (error) {
     log.error('setTrackMetadata err:', error);
   }

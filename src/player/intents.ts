@@ -8,7 +8,9 @@ import { PlayerType, sampleAppState, setAppState, usePlayerStore, type PlayerSta
 import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
 
-import { pauseTrack, removeTrack, setTrackMetadata, setTrackVolumen } from './engine';
+import { planStop } from './controllerPlan';
+import { removeTrack, setTrackMetadata, setTrackVolumen, type TrackTexts } from './engine';
+import { applyPlayerEffect } from './playerEffects';
 
 export const FULL_VOLUME = 1;
 export const MUTED_VOLUME = 0;
@@ -138,14 +140,7 @@ export function resumeAudio(): void {
  * audio is paused where it is, so that play resumes it.
  */
 export function stopAudio(): void {
-  const { whatIsPlaying } = usePlayerStore.getState();
-  if (whatIsPlaying === PlayerType.streaming) {
-    notAwaited(removeTrack(), 'removeTrack');
-    write({ isPlaying: false, sound: '' });
-  } else {
-    write({ isPlaying: false, isALaCartaPaused: true });
-    notAwaited(pauseTrack(), 'pauseTrack');
-  }
+  planStop(usePlayerStore.getState()).forEach(applyPlayerEffect);
 }
 
 /** A video started playing: it takes the sound, the radio goes on at volume 0. */
@@ -169,4 +164,14 @@ export function restoreRadioAfterVideo(): void {
 /** The video has stopped; an interrupted radio may now be resumed by the controller. */
 export function endVideo(): void {
   write({ isVideoPlaying: false });
+}
+
+/** The lock-screen and notification texts of what plays (and of every track added after). */
+export function setLockScreenTexts(texts: TrackTexts): void {
+  void setTrackMetadata(texts);
+}
+
+/** Stops the engine and empties its queue, the store untouched; a failure changes nothing for the listener. */
+export function releaseAudio(): void {
+  removeTrack().catch(() => undefined);
 }

@@ -10,7 +10,6 @@ import { useAppFonts } from '@/components/shell/fonts';
 import { Header } from '@/components/shell/Header';
 import { queryClient } from '@/components/shell/queryClient';
 import { StatusBarBackdrop } from '@/components/shell/StatusBarBackdrop';
-import { useInterruptedPlayback } from '@/components/shell/useInterruptedPlayback';
 import { TabBar } from '@/player/TabBar';
 import { usePlayerStore } from '@/store';
 
@@ -24,9 +23,7 @@ enableScreens(true);
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' } };
 
 export default function AppLayout() {
-  // Observes the whole store on purpose: the interruption flag is sampled at each redraw.
-  const { statusBarBack } = usePlayerStore();
-  useInterruptedPlayback();
+  const statusBarBack = usePlayerStore((s) => s.statusBarBack);
   useAppFonts();
 
   return (

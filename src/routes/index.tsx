@@ -13,7 +13,7 @@ import { useStationRecord } from '@/components/home/useStationRecord';
 import { VideoList } from '@/components/home/VideoList';
 import { VideoToPlay } from '@/components/home/VideoToPlay';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
-import { removeTrack } from '@/player/engine';
+import { releaseAudio } from '@/player/intents';
 import { analytics } from '@/utils/analytics';
 import { crashReporter } from '@/utils/crashReporter';
 
@@ -32,8 +32,8 @@ function Home() {
   useEffect(() => {
     analytics.track('Init session');
     return () => {
-      // Leaving the screen stops the engine; a failure there changes nothing for the listener.
-      removeTrack().catch(() => undefined);
+      // Leaving the screen stops the engine.
+      releaseAudio();
     };
   }, []);
 

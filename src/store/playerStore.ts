@@ -33,6 +33,7 @@ export type PlayerState = {
   wouldReplay: boolean;
   sleeperTime: number;
   streamingVolumen: number;
+  /** Written when live playback starts and read by nothing: the spinner follows the app-state store's flag of the same name. */
   isLoadingAudio: boolean;
   sliderAudioPosition: number;
   isVideoPlaying: boolean;

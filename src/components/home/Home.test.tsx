@@ -134,8 +134,8 @@ describe('the live card on the home screen', () => {
 
 describe('the home screen', () => {
   it('asks for everything its sections show when it is created', async () => {
-    const { fetchMock } = await renderHome({ [HOME_ADDRESS]: homeAnswer(makeProgram()) });
-    const asked = fetchMock.mock.calls.map(([address]) => String(address));
+    const { network } = await renderHome({ [HOME_ADDRESS]: homeAnswer(makeProgram()) });
+    const asked = network.requests;
     expect(asked).toHaveLength(9);
     expect(asked).toEqual(expect.arrayContaining([HOME_ADDRESS, STATION_ADDRESS]));
     // The news, the two video lists, the morning show's videos and the programme list, each read once.

@@ -15,15 +15,18 @@ jest.mock('@/player/engine', () => ({
 const PICTURE = 'http://127.0.0.1:8787/images/programs/bon-dia-app.jpg';
 
 /**
- * What crosses the card's boundaries, in order: player-store fields that changed, the
- * app-state flag, engine calls and analytics events.
+ * What crosses the card's boundaries, in order: player-store fields that changed (one entry
+ * per store update, its fields in name order), the app-state flag, engine calls and
+ * analytics events.
  */
 function recordBoundaries() {
   const log: string[] = [];
   const unsubscribePlayer = usePlayerStore.subscribe((next, previous) => {
-    (Object.keys(next) as (keyof PlayerState)[])
+    const changed = (Object.keys(next) as (keyof PlayerState)[])
       .filter((field) => typeof next[field] !== 'function' && next[field] !== previous[field])
-      .forEach((field) => log.push(`${field}=${String(next[field])}`));
+      .sort()
+      .map((field) => `${field}=${String(next[field])}`);
+    if (changed.length) log.push(changed.join(', '));
   });
   const unsubscribeAppState = appStateStore.subscribe((next, previous) => {
     if (next.isAppPaused !== previous.isAppPaused) log.push(`isAppPaused=${next.isAppPaused}`);
@@ -62,14 +65,14 @@ describe('the live card play action', () => {
     [
       'after an interruption, takes the resume over before asking for the stream',
       { isAppPaused: true, clickVideo: true },
-      ['clickVideo=false', 'isAppPaused=false', 'isPlayPressed=true', 'engine volume 1'],
+      ['clickVideo=false', 'isAppPaused=false'],
     ],
     [
       'after an interruption while a video plays, leaves the resume to the controller',
       { isAppPaused: true, clickVideo: true, isVideoPlaying: true },
-      ['isPlayPressed=true', 'engine volume 1'],
+      [],
     ],
-    ['without an interruption, asks for the stream at once', { isAppPaused: false }, ['isPlayPressed=true', 'engine volume 1']],
+    ['without an interruption, asks for the stream at once', { isAppPaused: false }, []],
   ])('%s', (_name, { isAppPaused, ...state }, firstSteps) => {
     setAppState('isAppPaused', isAppPaused);
     renderCard({ ...state, isLoadingAudio: true, whatIsPlaying: PlayerType.aLaCarta });
@@ -80,9 +83,9 @@ describe('the live card play action', () => {
 
     expect(boundaries.log).toEqual([
       ...firstSteps,
-      'isLoadingAudio=false',
-      'isPlaying=true',
-      'whatIsPlaying=stremaing',
+      // The volume first: the controller reacts to the request at once, within the write.
+      'engine volume 1',
+      'isLoadingAudio=false, isPlayPressed=true, isPlaying=true, whatIsPlaying=stremaing',
       'analytics directe',
       'analytics onPressPlay',
     ]);

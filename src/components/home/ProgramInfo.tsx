@@ -1,10 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PlayButton } from '@/components/player/PlayButton';
-import { setTrackVolumen } from '@/player/engine';
-import { PlayerType, sampleAppState, setAppState, usePlayerStore } from '@/store';
-import { analytics } from '@/utils/analytics';
-import { log } from '@/utils/log';
+import { requestLive } from '@/player/intents';
+import { usePlayerStore } from '@/store';
 import { Colors } from '@/utils/presentation';
 
 const PLACEHOLDER = require('../../../assets/images/logo.png');
@@ -28,31 +26,6 @@ export function ProgramInfo({ programInit, programEnd, hasProgram = false }: Pro
   const currentProgramName = usePlayerStore((s) => s.currentProgramName);
   const currentProgramImage = usePlayerStore((s) => s.currentProgramImage);
   const currentProgramStaff = usePlayerStore((s) => s.currentProgramStaff);
-  const isVideoPlaying = usePlayerStore((s) => s.isVideoPlaying);
-  const setClickVideo = usePlayerStore((s) => s.setClickVideo);
-  const setIsPlayPressed = usePlayerStore((s) => s.setIsPlayPressed);
-  const setIsLoadingAudio = usePlayerStore((s) => s.setIsLoadingAudio);
-  const setIsButtonDisabled = usePlayerStore((s) => s.setIsButtonDisabled);
-  const setIsPlaying = usePlayerStore((s) => s.setIsPlaying);
-  const setWhatIsPlaying = usePlayerStore((s) => s.setWhatIsPlaying);
-  // Sampled at drawing: the background service writes it without redrawing anything.
-  const { isAppPaused } = sampleAppState();
-
-  const pressPlay = () => {
-    // Taken over here, so the controller's own resume after the interruption does not run too.
-    if (isAppPaused && !isVideoPlaying) {
-      setClickVideo(false);
-      setAppState('isAppPaused', false);
-    }
-    setIsPlayPressed(true);
-    setTrackVolumen(1).catch((error: unknown) => log.warn('setTrackVolumen =>', error));
-    setIsLoadingAudio(false);
-    setIsButtonDisabled(false);
-    setIsPlaying(true);
-    setWhatIsPlaying(PlayerType.streaming);
-    analytics.track('directe');
-  };
-
   const hasPicture = currentProgramImage !== '' || hasProgram;
 
   return (
@@ -68,7 +41,7 @@ export function ProgramInfo({ programInit, programEnd, hasProgram = false }: Pro
           )}
           <View style={styles.play} testID="program-play">
             <PlayButton
-              onPressPlay={pressPlay}
+              onPressPlay={requestLive}
               onPressStop={() => undefined}
               color={Colors.white}
               size={PLAY_SIZE}

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { getEndPointUrl, getCollectionUrl } from '@/api/client';
 import type { CurrentProgram, StationRecord } from '@/api/types';
 import { STATION_RECORD_ID } from '@/api/zeltInfo';
+import { installFakeBackend } from '@/testing/fakeBackend';
 
 /** Test helpers of the home screen: a stand-in backend behind `fetch` and record factories. */
 
@@ -44,14 +45,9 @@ export const EMPTY_PAGE = wrapped({ items: [] });
  * may change them between polls). Unknown addresses get an empty page.
  */
 export function mockBackend(answers: Answers) {
-  const fetchMock = jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-    const address = String(input);
-    const answer = address in answers ? answers[address] : EMPTY_PAGE;
-    if (answer instanceof Error) throw answer;
-    return { json: async () => answer } as Response;
-  });
-  const fetchesOf = (address: string) => fetchMock.mock.calls.filter(([input]) => String(input) === address).length;
-  return { fetchMock, fetchesOf };
+  const network = installFakeBackend((address) => (address in answers ? answers[address] : EMPTY_PAGE));
+  const fetchesOf = (address: string) => network.requests.filter((asked) => asked === address).length;
+  return { network, fetchesOf };
 }
 
 export function makeQueryWrapper() {

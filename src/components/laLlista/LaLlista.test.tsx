@@ -48,8 +48,7 @@ async function renderChart(answer: unknown, extra: Answers = {}) {
 const rows = () => screen.getAllByTestId('chart-row');
 const rowOf = (title: string) =>
   rows().find((row) => within(row).queryByText(title.toUpperCase())) as NonNullable<ReturnType<typeof rows>[number]>;
-const voteRequests = () =>
-  backend.fetchMock.mock.calls.map(([input]) => String(input)).filter((address) => address.includes('/updateVotes?'));
+const voteRequests = () => backend.network.requestsOf('/updateVotes?');
 const voteOf = (address: string) => new URL(address).searchParams.get('vote');
 
 beforeEach(() => {
@@ -182,7 +181,7 @@ describe('voting on the chart', () => {
 
   it('votes for each song on its own, and a failed request leaves the button lit', async () => {
     await renderChart(chart(makeEntry(1), makeEntry(2)));
-    backend.fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    backend.network.failNext(new TypeError('Network request failed'));
     await touch('Cançó 1', 'a favor');
     await touch('Cançó 2', 'en contra');
     expect(voteRequests().map((address) => new URL(address).searchParams.get('songCode'))).toEqual(['ZLT1', 'ZLT2']);

@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import { PlayerType, usePlayerStore } from '@/store';
+import { startLive } from '@/player/intents';
 import { analytics } from '@/utils/analytics';
 
 import { MenuButton } from './MenuButton';
@@ -10,13 +10,6 @@ import { MENU_TABS, type MenuTab } from './menuTabs';
 export type MenuProps = Pick<BottomTabBarProps, 'state' | 'navigation'>;
 
 export function Menu({ state, navigation }: MenuProps) {
-  const isPrerollPlaying = usePlayerStore((s) => s.isPrerollPlaying);
-  const streamingUrl = usePlayerStore((s) => s.streamingUrl);
-  const setSound = usePlayerStore((s) => s.setSound);
-  const setWhatIsPlaying = usePlayerStore((s) => s.setWhatIsPlaying);
-  const setShowPlayer = usePlayerStore((s) => s.setShowPlayer);
-  const setStreamingVolumen = usePlayerStore((s) => s.setStreamingVolumen);
-
   // On a route outside the four tabs (a programme page, an article) none is selected.
   const focusedRouteName = state.routes[state.index]?.name;
 
@@ -31,12 +24,7 @@ export function Menu({ state, navigation }: MenuProps) {
     emitTabPress(tab);
     navigation.navigate(tab.route);
     // During a pre-roll the live tab only navigates: the advertisement must run out.
-    if (isPrerollPlaying) return;
-    setSound(streamingUrl);
-    setWhatIsPlaying(PlayerType.streaming);
-    setShowPlayer(true);
-    setStreamingVolumen(1);
-    analytics.track(tab.key);
+    startLive();
   };
 
   const onPressTab = (tab: MenuTab, isSelected: boolean) => {

@@ -13,10 +13,13 @@ const isReported = (seconds: number) => seconds !== 0;
 export type AudioProgressBarProps = {
   thumbColor?: string;
   disabled?: boolean;
+  /** Spans its parent rather than the window: inside a panel narrower than the screen. */
+  fillsParent?: boolean;
 };
 
-export function AudioProgressBar({ thumbColor = 'white', disabled = false }: AudioProgressBarProps) {
-  const { width } = useWindowDimensions();
+export function AudioProgressBar({ thumbColor = 'white', disabled = false, fillsParent = false }: AudioProgressBarProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = fillsParent ? '100%' : windowWidth;
   const { position, duration } = useTrackProgress();
   const setSliderAudioPosition = usePlayerStore((s) => s.setSliderAudioPosition);
   // A track that is just starting reports 0; the bar keeps what it showed until real

@@ -1,10 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
 
 import { ImageAds, type ImageAdsProps } from './ImageAds';
+
+jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
+  __esModule: true,
+  default: { getSize: jest.fn(), prefetchImage: jest.fn(), queryCache: jest.fn(), abortRequest: jest.fn() },
+}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module, typed for its one function
+const imageLoader = require('react-native/Libraries/Image/NativeImageLoaderAndroid').default as { getSize: jest.Mock };
+
+const PICTURE_SIZE = { width: 320, height: 240 };
 
 const makeProps = (overrides: Partial<ImageAdsProps> = {}): ImageAdsProps => ({
   isVisible: true,
@@ -19,11 +29,13 @@ const makeProps = (overrides: Partial<ImageAdsProps> = {}): ImageAdsProps => ({
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-let fetchMock: jest.SpyInstance;
+let network: FakeBackend;
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
-  fetchMock = jest.spyOn(global, 'fetch').mockResolvedValue({ json: async () => ({}) } as Response);
+  // Unanswered unless a test measures the picture: the size would arrive after the test.
+  imageLoader.getSize.mockReturnValue(new Promise(() => undefined));
+  network = installFakeBackend(() => ({}));
   // RN's jest setup already mocks Linking; spying returns that same mock, calls and all.
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   jest.spyOn(analytics, 'track');
@@ -54,6 +66,19 @@ describe('counter', () => {
   });
 });
 
+describe('touch area', () => {
+  it.each<[string, { width: number; height: number }, { left: number; top: number; width: number; height: number }]>([
+    ['lies over the picture, centred in a tall frame', { width: 380, height: 778 }, { left: 0, top: 246.5, width: 380, height: 285 }],
+    ['lies over the picture, centred in a wide frame', { width: 800, height: 300 }, { left: 200, top: 0, width: 400, height: 300 }],
+  ])('%s', async (_name, frame, drawn) => {
+    imageLoader.getSize.mockResolvedValue(PICTURE_SIZE);
+    render(<ImageAds {...makeProps()} />);
+    await act(settle);
+    fireEvent(screen.getByTestId('ad-frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...frame } } });
+    expect(screen.getByTestId('ad-touch')).toHaveStyle(drawn);
+  });
+});
+
 describe('tap', () => {
   it('reports the click, opens the link, then sends "click-" and the client', async () => {
     render(<ImageAds {...makeProps()} />);
@@ -61,7 +86,7 @@ describe('tap', () => {
       fireEvent.press(screen.getByTestId('ad-touch'));
       await settle();
     });
-    expect(fetchMock).toHaveBeenCalledWith(expect.stringMatching(/\/ads\/click\?phase=[^&]+&id=camp-1$/));
+    expect(network.requests).toContainEqual(expect.stringMatching(/\/ads\/click\?phase=[^&]+&id=camp-1$/));
     expect(openURL).toHaveBeenCalledWith('https://forn.example/');
     expect(analytics.track).toHaveBeenCalledWith('click-Forn Pujol');
   });
@@ -75,7 +100,7 @@ describe('tap', () => {
       fireEvent.press(screen.getByTestId('ad-touch'));
       await settle();
     });
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.requests).toEqual([]);
     expect(openURL).not.toHaveBeenCalled();
     expect(analytics.track).not.toHaveBeenCalled();
   });
@@ -87,7 +112,7 @@ describe('tap', () => {
       fireEvent.press(screen.getByTestId('ad-touch'));
       await settle();
     });
-    expect(fetchMock).toHaveBeenCalledWith(expect.stringContaining('/ads/click?'));
+    expect(network.requests).toContainEqual(expect.stringContaining('/ads/click?'));
     expect(analytics.track).not.toHaveBeenCalled();
     expect(screen.getByTestId('ad-overlay')).toBeOnTheScreen();
   });

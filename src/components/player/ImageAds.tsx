@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { addAdsClick } from '@/api/ads';
 import { analytics } from '@/utils/analytics';
+import { containedRect, type Size } from '@/utils/layout';
 import { log } from '@/utils/log';
 
 const TICK_MS = 1000;
@@ -36,9 +37,38 @@ function useCountdown(from: number): number {
   return value;
 }
 
-/** The pre-roll's picture over the dimmed screen, with the seconds left; a tap opens the advertiser's link. */
+/** The picture's own size, once known; undefined until then or when it cannot be read. */
+function usePictureSize(uri: string): Size | undefined {
+  const [size, setSize] = useState<{ uri: string; size: Size }>();
+  useEffect(() => {
+    if (!uri) return undefined;
+    let isCurrent = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (isCurrent) setSize({ uri, size: { width, height } });
+      },
+      (error: unknown) => log.warn('ImageAds getSize =>', error),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [uri]);
+  return size?.uri === uri ? size.size : undefined;
+}
+
+/**
+ * The pre-roll's picture over the dimmed screen, with the seconds left; a tap on the picture
+ * opens the advertiser's link. The picture is scaled to fit, so the touch area and the
+ * counter are laid over where it is actually drawn, not over the frame around it.
+ */
 export function ImageAds({ isVisible, image, link, idCampaign, client, countdown, isCountdownVisible }: ImageAdsProps) {
   const secondsLeft = useCountdown(countdown);
+  const [frame, setFrame] = useState<Size>({ width: 0, height: 0 });
+  const pictureSize = usePictureSize(image);
+  const drawn = containedRect(frame, pictureSize);
+  const onFrameLayout = ({ nativeEvent }: LayoutChangeEvent) =>
+    setFrame({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
 
   const onPress = async () => {
     if (!link || !idCampaign) return;
@@ -55,9 +85,15 @@ export function ImageAds({ isVisible, image, link, idCampaign, client, countdown
   return (
     <Modal visible={isVisible} animationType="slide" transparent statusBarTranslucent>
       <View testID="ad-overlay" style={styles.dim}>
-        <View style={styles.frame}>
+        <View testID="ad-frame" style={styles.frame} onLayout={onFrameLayout}>
           {image ? <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" /> : null}
-          <Pressable testID="ad-touch" accessibilityRole="link" style={styles.touch} onPress={() => void onPress()}>
+          <Pressable
+            testID="ad-touch"
+            accessibilityRole="link"
+            accessibilityLabel={`Obre l'anunci de ${client}`}
+            style={[styles.touch, drawn]}
+            onPress={() => void onPress()}
+          >
             {isCountdownVisible && (
               <View style={styles.counter}>
                 <Text testID="ad-countdown" style={styles.counterText}>
@@ -76,7 +112,7 @@ const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.75)', justifyContent: 'center', alignItems: 'center' },
   frame: { width: '92%', height: '85%' },
   picture: { width: '100%', height: '100%', borderRadius: 16 },
-  touch: { position: 'absolute', top: 0, left: 0, right: 0, height: 120, padding: 16 },
+  touch: { position: 'absolute', padding: 16 },
   counter: {
     width: 56,
     height: 56,

@@ -104,7 +104,7 @@ describe('PlayButton press', () => {
   it.each([
     { name: 'play', isPlaying: false },
     { name: 'stop', isPlaying: true },
-  ])('does nothing on $name during the pre-roll', ({ name, isPlaying }) => {
+  ])('does nothing on $name during the pre-roll, and looks it', ({ name, isPlaying }) => {
     usePlayerStore.setState({ isPlaying, isButtonDisabled: true });
     const { onPressPlay, onPressStop } = showButton();
 
@@ -112,6 +112,8 @@ describe('PlayButton press', () => {
     fireEvent.press(control);
 
     expect(control).toBeDisabled();
+    // Drawn faded, so that it does not look as if it would react.
+    expect(screen.getByTestId(/^play-icon-/)).toHaveStyle({ opacity: 0.35 });
     expect(onPressPlay).not.toHaveBeenCalled();
     expect(onPressStop).not.toHaveBeenCalled();
     expect(Amplitude.track).not.toHaveBeenCalled();

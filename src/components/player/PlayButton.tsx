@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { PlayerType, sampleAppState, usePlayerStore } from '@/store';
 import { analytics } from '@/utils/analytics';
@@ -84,8 +84,21 @@ function Control({ label, icon, size, color, styles, isDisabled, onPress }: Cont
         disabled={isDisabled}
         onPress={onPress}
       >
-        <MaterialCommunityIcons testID={`play-icon-${icon}`} name={icon} size={size} color={color} />
+        <MaterialCommunityIcons
+          testID={`play-icon-${icon}`}
+          name={icon}
+          size={size}
+          color={color}
+          style={isDisabled ? controlStyles.disabled : undefined}
+        />
       </Pressable>
     </View>
   );
 }
+
+const DISABLED_OPACITY = 0.35;
+
+const controlStyles = StyleSheet.create({
+  // A control that does not react must not look as if it would.
+  disabled: { opacity: DISABLED_OPACITY },
+});

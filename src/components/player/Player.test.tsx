@@ -5,8 +5,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { config } from '@/config';
 import { setTrackMetadata } from '@/player/engine';
 import { PlayerType, resetPlayerStore, usePlayerStore, type PlayerState, type PlayerText } from '@/store';
+import { installFakeBackend, NEVER_ANSWERED, type FakeBackend } from '@/testing/fakeBackend';
 
-import { CURRENT_SONG_POLL_MS, Player } from './Player';
+import { Player } from './Player';
+import { CURRENT_SONG_POLL_MS } from './songOnAir';
 
 jest.mock('@/player/engine', () => ({ setTrackMetadata: jest.fn(async () => undefined) }));
 jest.mock('@/player/useTrackProgress', () => ({ useTrackProgress: () => ({ position: 0, duration: 0 }) }));
@@ -32,9 +34,10 @@ const makePlayerText = (overrides: Partial<PlayerText> = {}): PlayerText => ({
 });
 
 /** What the backend answers; a function answers per call, an Error fails the request. */
-const backend: { songs: unknown; program: unknown } = { songs: undefined, program: undefined };
-const requested: string[] = [];
-const programRequests = () => requested.filter((address) => address.includes('dev-via-program/'));
+const backend: { songs: unknown; program: unknown } = { songs: NEVER_ANSWERED, program: NEVER_ANSWERED };
+let network: FakeBackend;
+const requested = () => network.requests;
+const programRequests = () => network.requestsOf('dev-via-program/');
 
 const wrap = (value: unknown) => ({ body: typeof value === 'string' ? value : JSON.stringify(value) });
 
@@ -44,23 +47,14 @@ function answerFor(address: string): unknown {
   throw new Error(`unexpected request ${address}`);
 }
 
-beforeAll(async () => {
-  await MaterialCommunityIcons.loadFont();
-  global.fetch = jest.fn(async (address: string) => {
-    requested.push(address);
-    const answer = answerFor(address);
-    if (answer instanceof Error) throw answer;
-    // An answer not given yet never arrives.
-    if (answer === undefined) return new Promise<never>(() => {});
-    return { json: async () => answer } as Response;
-  }) as unknown as typeof fetch;
-});
+beforeAll(() => MaterialCommunityIcons.loadFont());
 
 beforeEach(() => {
   resetPlayerStore();
-  backend.songs = undefined;
-  backend.program = undefined;
-  requested.length = 0;
+  // An answer not given yet never arrives.
+  backend.songs = NEVER_ANSWERED;
+  backend.program = NEVER_ANSWERED;
+  network = installFakeBackend(answerFor);
   jest.mocked(setTrackMetadata).mockClear();
 });
 
@@ -126,6 +120,8 @@ describe('Player with live audio and song information on', () => {
     expect(usePlayerStore.getState().playerText).toMatchObject({ title: ' ', subtitle: ' ', program: 'El Matí' });
     expect(barLines()).toEqual(['', '', 'EL MATÍ EN DIRECTE']);
     expect(barImage()).toBeUndefined();
+    // The station's logo stands in for the missing picture.
+    expect(screen.getByTestId('player-bar-placeholder')).toBeTruthy();
   });
 
   it('shows the new song at the very next answer', async () => {
@@ -153,7 +149,7 @@ describe('Player with live audio and song information on', () => {
     backend.songs = next;
     await act(() => jest.advanceTimersByTimeAsync(CURRENT_SONG_POLL_MS));
 
-    expect(requested.filter((address) => address.includes('/getCurrentSongs'))).toHaveLength(2);
+    expect(requested().filter((address) => address.includes('/getCurrentSongs'))).toHaveLength(2);
     expect(barLine(0)).toBe('LA FLACA');
   });
 
@@ -193,8 +189,10 @@ describe('Player with live audio and song information off', () => {
 
     expect(barLines()).toEqual(['EL MATÍ', 'ANNA I PAU']);
     expect(barImage()).toBe('http://127.0.0.1:8787/images/el-mati.png');
+    // No programme line, yet still a sign that the audio is live.
+    expect(screen.getByTestId('player-bar-kind')).toHaveTextContent('EN DIRECTE');
     expect(setTrackMetadata).toHaveBeenLastCalledWith({ title: 'El Matí', subtitle: 'EN DIRECTE' });
-    expect(requested).toEqual([]);
+    expect(requested()).toEqual([]);
   });
 
   it('hands the full-screen player no programme line', () => {
@@ -242,6 +240,8 @@ describe('Player with other audio', () => {
   });
 
   it('shows no picture when the programme cannot be read', async () => {
+    // The reader logs the failure as an error: expected here.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     backend.program = new Error('offline');
     backend.songs = wrap([]);
 
@@ -250,6 +250,7 @@ describe('Player with other audio', () => {
     await waitFor(() => expect(queryClient?.isFetching()).toBe(0));
     expect(programRequests()).toHaveLength(1);
     expect(barImage()).toBeUndefined();
+    quiet.mockRestore();
   });
 
   it('shows the picture of a chart song from its texts, without asking for a programme', () => {
@@ -261,7 +262,7 @@ describe('Player with other audio', () => {
     });
 
     expect(barImage()).toBe('http://127.0.0.1:8787/images/song.jpg');
-    expect(requested).toEqual([]);
+    expect(requested()).toEqual([]);
   });
 
   it.each([

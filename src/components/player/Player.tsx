@@ -10,7 +10,7 @@ import type { Program, Song } from '@/api/types';
 import { parseBody } from '@/api/wrapped';
 import { MENU_ICON_RAISE } from '@/components/menu/MenuButton';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
-import { setTrackMetadata } from '@/player/engine';
+import { setLockScreenTexts } from '@/player/intents';
 import { PlayerType, usePlayerStore } from '@/store';
 import { Colors, getImagePath, getProgramImage } from '@/utils/presentation';
 import { sliceText } from '@/utils/text';
@@ -19,12 +19,12 @@ import { AudioProgressBar } from './AudioProgressBar';
 import { kindLabel } from './kindText';
 import { PlayButton } from './PlayButton';
 import { PlayerModal } from './PlayerModal';
+import { CURRENT_SONG_POLL_MS, NOW_ON_AIR } from './songOnAir';
 import { useKeptValue } from './useKeptValue';
 
-export const CURRENT_SONG_POLL_MS = 6000;
-export const NOW_ON_AIR = 'Ara sona';
 export const LIVE_LOCK_SCREEN_SUBTITLE = 'EN DIRECTE';
 const PICTURE_SIZE = 56;
+const STATION_LOGO = require('../../../assets/images/logo.png');
 const PLAY_BUTTON_COLOR = '#BFBFBF';
 // Stands in for a missing line so the bar keeps its three rows.
 const BLANK = ' ';
@@ -114,7 +114,7 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
       });
     }
     // The lock screen names the programme, never the song.
-    void setTrackMetadata({ title: lockScreenTitle, subtitle: LIVE_LOCK_SCREEN_SUBTITLE });
+    setLockScreenTexts({ title: lockScreenTitle, subtitle: LIVE_LOCK_SCREEN_SUBTITLE });
   }, [
     whatIsPlaying,
     currentSong,
@@ -149,7 +149,14 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
     <>
       <BlurView testID="player-bar" intensity={60} tint="dark" style={styles.bar}>
         <View style={styles.row}>
-          {picture ? <Image testID="player-bar-image" source={{ uri: picture }} style={styles.picture} /> : <View style={styles.picture} />}
+          {picture ? (
+            <Image testID="player-bar-image" source={{ uri: picture }} style={styles.picture} />
+          ) : (
+            // No song picture (a talk slot, no song on air): the station's logo, not an empty square.
+            <View testID="player-bar-placeholder" style={[styles.picture, styles.placeholder]}>
+              <Image source={STATION_LOGO} style={styles.placeholderLogo} resizeMode="contain" />
+            </View>
+          )}
           <Pressable
             testID="player-bar-texts"
             accessibilityRole="button"
@@ -163,10 +170,15 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
             <Text testID="player-bar-subtitle" style={styles.subtitle} numberOfLines={1}>
               {upperSliced(playerText.subtitle)}
             </Text>
-            {showProgramLine && (
+            {showProgramLine ? (
               <Text testID="player-bar-program" style={styles.program} numberOfLines={1}>
                 {upperSliced(playerText.program)}
                 <Text style={styles.label}>{kindLabel(playerText)}</Text>
+              </Text>
+            ) : (
+              // The first line already names the programme; the label still says it is live.
+              <Text testID="player-bar-kind" style={[styles.program, styles.label]} numberOfLines={1}>
+                {kindLabel(playerText).trim()}
               </Text>
             )}
           </Pressable>
@@ -197,8 +209,11 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   // Keeps the touch area as tall as the picture while the lines are blank.
   texts: { flex: 1, minHeight: PICTURE_SIZE, marginHorizontal: 10, justifyContent: 'center' },
-  title: { color: 'white', fontSize: 14, fontFamily: 'core-sans-back' },
-  subtitle: { color: 'white', fontSize: 12, fontFamily: 'core-sans-regular' },
-  program: { color: 'white', fontSize: 11, fontFamily: 'core-sans-bold' },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#111111' },
+  placeholderLogo: { width: '80%', height: '40%' },
+  // Each line keeps its height when blank, so the rows do not collapse onto one another.
+  title: { color: 'white', fontSize: 14, lineHeight: 18, minHeight: 18, fontFamily: 'core-sans-back' },
+  subtitle: { color: 'white', fontSize: 12, lineHeight: 16, minHeight: 16, fontFamily: 'core-sans-regular' },
+  program: { color: 'white', fontSize: 11, lineHeight: 15, minHeight: 15, fontFamily: 'core-sans-bold' },
   label: { color: Colors.red },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlayerType, usePlayerStore } from '@/store';
 import { Colors, Variants } from '@/utils/presentation';
@@ -10,8 +10,7 @@ import { PlayToForward } from './icons/PlayToForward';
 import { SleeperIcon } from './icons/SleeperIcon';
 import { kindPillText } from './kindText';
 import { PlayButton } from './PlayButton';
-import { SleeperCheckbox } from './SleeperCheckbox';
-import { SLEEPER_TIMES } from './sleeperTimes';
+import { SleeperOptionsStrip } from './SleeperOptionsStrip';
 
 const CHEVRON_DOWN = require('../../../assets/images/chevron-down.png');
 const LOGO_DEV = require('../../../assets/images/logo-dev.png');
@@ -131,15 +130,11 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
             </View>
           </View>
 
-          {areOptionsOpen && (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.options}>
-              <SleeperCheckbox times={SLEEPER_TIMES} horizontal />
-            </ScrollView>
-          )}
+          {areOptionsOpen && <SleeperOptionsStrip />}
 
           {whatIsPlaying !== PlayerType.streaming && (
             <View style={styles.progress}>
-              <AudioProgressBar disabled />
+              <AudioProgressBar disabled fillsParent />
             </View>
           )}
         </View>
@@ -149,7 +144,8 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  // Dims the app behind the panel, its header and menu included.
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.95)' },
   panel: {
     width: '95%',
     height: '95%',
@@ -183,6 +179,5 @@ const styles = StyleSheet.create({
   skipText: { fontSize: 11, fontFamily: 'core-sans-bold' },
   sleeper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   sleeperText: { color: 'white', fontSize: 14, fontFamily: 'core-sans-bold' },
-  options: { flexGrow: 0, marginTop: 16, maxWidth: '100%' },
-  progress: { position: 'absolute', bottom: 32 },
+  progress: { position: 'absolute', bottom: 32, left: 16, right: 16 },
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Environments } from '@/config';
 import AppLayout from '@/routes/_layout';
-import { appStateStore, resetPlayerStore, setAppState, usePlayerStore } from '@/store';
+import { appStateStore, resetPlayerStore, usePlayerStore } from '@/store';
 
 // The controller drives audio; the layout's own behaviour is what is tested here.
 jest.mock('@/player/TabBar', () => ({ TabBar: () => null }));
@@ -54,15 +54,5 @@ describe('root layout', () => {
     expect(backdrop()).toHaveStyle({ backgroundColor: 'black' });
     act(() => usePlayerStore.getState().setStatusBarBlack(false));
     expect(backdrop()).toHaveStyle({ backgroundColor: 'transparent' });
-  });
-
-  it('marks playback stopped at the first redraw after the system interrupted it', () => {
-    renderApp();
-    act(() => usePlayerStore.getState().setIsPlaying(true));
-    act(() => setAppState('isAppPaused', true));
-    // An app-state change alone redraws nothing.
-    expect(usePlayerStore.getState().isPlaying).toBe(true);
-    act(() => usePlayerStore.getState().setSleeperTime(10));
-    expect(usePlayerStore.getState().isPlaying).toBe(false);
   });
 });

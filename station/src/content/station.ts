@@ -2,14 +2,17 @@ import { STATION_RECORD_ID } from './ids';
 import type { MediaAliases } from './sections';
 import type { AdRecord, StationRecord } from './types';
 
+/** The two live mounts, under the station's address. */
+export const LIVE_MOUNTS = { production: 'live/production.mp3', development: 'live/development.mp3' } as const;
+
 export const SOCIAL_NETWORKS = ['facebook', 'instagram', 'youtube', 'twitter', 'spotify', 'twitch', 'tiktok'] as const;
 
 export function makeStationRecord(publicUrl: string): StationRecord {
   return {
     _id: STATION_RECORD_ID,
     title: 'Zeltvia',
-    streamingUrl: `${publicUrl}live/production.mp3`,
-    streamingUrlTest: `${publicUrl}live/development.mp3`,
+    streamingUrl: `${publicUrl}${LIVE_MOUNTS.production}`,
+    streamingUrlTest: `${publicUrl}${LIVE_MOUNTS.development}`,
     showSongInformation: true,
     rrss: SOCIAL_NETWORKS.map((network) => ({ title: network, link: `${publicUrl}web/xarxes/${network}` })),
   };

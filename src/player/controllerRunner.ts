@@ -1,0 +1,213 @@
+/**
+ * Applies the controller's plans. It follows the player store through a subscription, so
+ * that the engine is called inside the listener's own event, before any screen redraws.
+ * The writes one run makes are seen together by the next run, as one drawing would see
+ * them; a run never starts inside another.
+ */
+import { addAdsView, type AdsAnswer } from '@/api/ads';
+import { PlayerType, sampleAppState, usePlayerStore } from '@/store';
+import { log } from '@/utils/log';
+
+import type { AdInfo } from './adsInfo';
+import {
+  SECOND_MS,
+  SKIP_SECONDS,
+  initialControllerState,
+  planPlay,
+  planPrerollEnd,
+  planPrerollShown,
+  planReactions,
+  planSleepEnd,
+  watchedOf,
+  type AdDisplay,
+  type Context,
+  type ControllerState,
+  type Effect,
+  type Watched,
+} from './controllerPlan';
+import { addTrack, getTrackDuration, getTrackPosition, playTrack, removeTrack, trackSeekTo } from './engine';
+import { applyPlayerEffect } from './playerEffects';
+
+export type ControllerRunner = {
+  /** Starts following the store; every reaction runs once with the start values. */
+  start(): void;
+  /** Stops following the store and cancels both timers. */
+  dispose(): void;
+  /** Runs the reactions again after the advertisements' answer changed. */
+  adsAnswerChanged(): void;
+  play(): void;
+  back(): void;
+  forward(): void;
+  getAdDisplay(): AdDisplay;
+  subscribeAdDisplay(listener: () => void): () => void;
+};
+
+/** Engine calls the controller does not wait for still fail somewhere; they end in the log. */
+function notAwaited(call: Promise<unknown>): void {
+  call.catch((error: unknown) => log.warn('player engine =>', error));
+}
+
+/** The pre-roll carries on past a failed engine call, so that its end timer always starts. */
+async function settled(call: Promise<unknown>): Promise<void> {
+  try {
+    await call;
+  } catch (error) {
+    log.warn('preroll engine =>', error);
+  }
+}
+
+const AD_DISPLAY_KEYS: (keyof AdDisplay)[] = ['currentAd', 'countdown', 'isCountdownVisible', 'isAdVisible'];
+
+/**
+ * `readAdsAnswer` reads the advertisements' answer from the query cache at each run, so a
+ * play that comes right after the answer sees it, whether or not a screen has redrawn.
+ */
+export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | undefined): ControllerRunner {
+  let own: ControllerState = initialControllerState;
+  let display: AdDisplay = pickDisplay(own);
+  let before: Watched | undefined;
+  let unsubscribe: (() => void) | undefined;
+  let sleepTimer: ReturnType<typeof setTimeout> | undefined;
+  let prerollTimer: ReturnType<typeof setTimeout> | undefined;
+  let isDisposed = false;
+  let depth = 0;
+  let isDirty = false;
+  const displayListeners = new Set<() => void>();
+
+  const context = (): Context => ({ store: usePlayerStore.getState(), appState: sampleAppState(), controller: own });
+
+  const setOwn = (fields: Partial<ControllerState>) => {
+    const next = { ...own, ...fields };
+    if (next.isResumePending !== own.isResumePending) isDirty = true;
+    own = next;
+    if (AD_DISPLAY_KEYS.some((key) => display[key] !== own[key])) {
+      display = pickDisplay(own);
+      displayListeners.forEach((listener) => listener());
+    }
+  };
+
+  const applyEffect = (effect: Effect) => {
+    switch (effect.kind) {
+      case 'controller':
+        setOwn(effect.fields);
+        return;
+      case 'sleepTimer':
+        clearTimeout(sleepTimer);
+        sleepTimer = undefined;
+        if (effect.delayMs !== undefined) {
+          sleepTimer = setTimeout(() => {
+            sleepTimer = undefined;
+            apply(planSleepEnd(context()));
+          }, effect.delayMs);
+        }
+        return;
+      case 'preroll':
+        void runPreroll(effect.ad, effect.requested);
+        return;
+      case 'adView':
+        void addAdsView(effect.id);
+        return;
+      default:
+        applyPlayerEffect(effect);
+    }
+  };
+
+  /** Applies effects as one event: the reactions to their writes run once, after the last. */
+  const apply = (effects: Effect[]) => {
+    if (isDisposed) return;
+    depth += 1;
+    try {
+      effects.forEach(applyEffect);
+    } finally {
+      depth -= 1;
+    }
+    if (depth === 0) flush();
+  };
+
+  const runReactions = () => {
+    const current = context();
+    const now = watchedOf(current, readAdsAnswer());
+    const planned = planReactions(before, now, current);
+    before = now;
+    depth += 1;
+    try {
+      for (const reaction of planned) reaction.effects.forEach(applyEffect);
+    } finally {
+      depth -= 1;
+    }
+  };
+
+  const flush = () => {
+    while (isDirty && !isDisposed) {
+      isDirty = false;
+      runReactions();
+    }
+  };
+
+  const onStoreChange = () => {
+    isDirty = true;
+    if (depth === 0) flush();
+  };
+
+  async function runPreroll(ad: AdInfo, requested: PlayerType) {
+    apply([{ kind: 'controller', fields: { currentAd: ad } }]);
+    await settled(removeTrack());
+    await settled(addTrack([{ url: ad.audio }]));
+    apply(planPrerollShown(ad));
+    await settled(playTrack());
+    if (isDisposed) return;
+    prerollTimer = setTimeout(
+      () => {
+        prerollTimer = undefined;
+        apply(planPrerollEnd(context(), ad, requested));
+      },
+      (ad.duration + 1) * SECOND_MS,
+    );
+  }
+
+  const skip = async (seconds: number) => {
+    const position = await getTrackPosition();
+    if (seconds < 0) {
+      await trackSeekTo(position + seconds > 0 ? position + seconds : 0);
+      return;
+    }
+    const duration = await getTrackDuration();
+    await trackSeekTo(position + seconds < duration ? position + seconds : duration);
+  };
+
+  return {
+    start() {
+      if (unsubscribe || isDisposed) return;
+      log.info('player controller => following the player store');
+      unsubscribe = usePlayerStore.subscribe(onStoreChange);
+      onStoreChange();
+    },
+    dispose() {
+      isDisposed = true;
+      unsubscribe?.();
+      unsubscribe = undefined;
+      clearTimeout(sleepTimer);
+      clearTimeout(prerollTimer);
+      sleepTimer = undefined;
+      prerollTimer = undefined;
+    },
+    adsAnswerChanged: onStoreChange,
+    play: () => apply(planPlay(context())),
+    back: () => notAwaited(skip(-SKIP_SECONDS)),
+    forward: () => notAwaited(skip(SKIP_SECONDS)),
+    getAdDisplay: () => display,
+    subscribeAdDisplay(listener) {
+      displayListeners.add(listener);
+      return () => displayListeners.delete(listener);
+    },
+  };
+}
+
+function pickDisplay(state: ControllerState): AdDisplay {
+  return {
+    currentAd: state.currentAd,
+    countdown: state.countdown,
+    isCountdownVisible: state.isCountdownVisible,
+    isAdVisible: state.isAdVisible,
+  };
+}
