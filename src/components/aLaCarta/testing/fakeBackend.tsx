@@ -3,15 +3,16 @@ import type { ReactNode } from 'react';
 
 import type { Wrapped } from '@/api/wrapped';
 
-export type Answer = unknown | (() => unknown);
+/** An answer's JSON, an Error to fail the request, a Response as it is, or a function of the address giving one. */
+export type Answer = unknown | ((address: string) => unknown);
 
 /** A collection read's wrapped answer. */
 export const wrappedItems = (items: unknown[]): Wrapped => ({ body: JSON.stringify({ items }) });
 export const wrappedBody = (body: unknown): Wrapped => ({ body: JSON.stringify(body) });
 
 /**
- * Answers each request by the first route whose text the address contains; a route answering
- * an Error fails the request. Unrouted addresses answer {}. Returns the addresses asked.
+ * Answers each request by the first route whose text the address contains. Unrouted addresses
+ * answer {}. Returns the addresses asked.
  */
 export function fakeBackend(routes: Record<string, Answer>) {
   const asked: string[] = [];
@@ -20,8 +21,9 @@ export function fakeBackend(routes: Record<string, Answer>) {
     asked.push(address);
     const route = Object.keys(routes).find((part) => address.includes(part));
     const answer = route === undefined ? {} : routes[route];
-    const value = typeof answer === 'function' ? (answer as () => unknown)() : answer;
+    const value = typeof answer === 'function' ? (answer as (address: string) => unknown)(address) : answer;
     if (value instanceof Error) throw value;
+    if (value instanceof Response) return value;
     return new Response(JSON.stringify(value), { status: 200, headers: { 'Content-Type': 'application/json' } });
   });
   return asked;
