@@ -1,4 +1,4 @@
-import { headRecording } from './recordings';
+import { HEAD_TIMEOUT_MS, headRecording } from './recordings';
 
 const realFetch = global.fetch;
 
@@ -24,8 +24,8 @@ describe('headRecording', () => {
       (_address: RequestInfo | URL, init?: RequestInit) =>
         new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
     );
-    const exists = headRecording('20240205090000', 1000);
-    jest.advanceTimersByTime(1000);
+    const exists = headRecording('20240205090000');
+    jest.advanceTimersByTime(HEAD_TIMEOUT_MS);
     await expect(exists).resolves.toBe(false);
   });
 });

@@ -10,9 +10,9 @@ export const recordingUrl = (fileNumber: string) => `${config.horaAHora.url}${en
  * Whether the recording exists: only its headers are asked for. A failed or unanswered request
  * counts as missing and is not reported: the archive probes many candidates, most of them absent.
  */
-export async function headRecording(fileNumber: string, timeoutMs: number = HEAD_TIMEOUT_MS): Promise<boolean> {
+export async function headRecording(fileNumber: string): Promise<boolean> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const timer = setTimeout(() => controller.abort(), HEAD_TIMEOUT_MS);
   try {
     const response = await fetch(recordingUrl(fileNumber), { method: 'HEAD', signal: controller.signal });
     return response.ok;
