@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pauseAudio, playOnDemand, resumeAudio } from '@/player/intents';
 import { usePlayerStore } from '@/store';
 import { timestampToDate } from '@/utils/date';
 import { log } from '@/utils/log';
@@ -9,7 +10,6 @@ import { Colors } from '@/utils/presentation';
 import { sliceText } from '@/utils/text';
 
 import { audioKey } from './audioKey';
-import { pauseOnDemand, playOnDemand, resumeOnDemand } from './onDemandActions';
 
 export const AUDIO_TITLE_LENGTH = 30;
 const ICON_SIZE = 32;
@@ -52,9 +52,11 @@ export const AudioList = memo(function AudioList({ title, date, audioMp3, progra
 
   const press = () => {
     log.info('replay');
-    if (state === 'idle') playOnDemand({ title, date: shownDate, audioKey: key, program, section, programId });
-    else if (state === 'playing') pauseOnDemand();
-    else resumeOnDemand();
+    if (state === 'idle') {
+      const subtitle = shownDate === undefined ? '' : timestampToDate(shownDate);
+      playOnDemand({ url: key, title, subtitle, program, section, programId });
+    } else if (state === 'playing') pauseAudio();
+    else resumeAudio();
   };
 
   return (
