@@ -109,6 +109,20 @@ describe('a listener replays a programme on demand', () => {
     const recording = await playRow(page, new RegExp(`^Reprodueix ${names[0]}`), RECORDINGS);
     assert.match(recording.src, /recordings\/zeltvia\/\d{14}\.mp3$/);
   });
+
+  it("shows the programme's own picture again when the programme is opened again from the list", async () => {
+    const { page } = app;
+    const bannerEndsWith = (file: string) =>
+      page.waitForFunction(
+        (wanted) => document.querySelector('[data-testid="program-page-banner"] img')?.getAttribute('src')?.endsWith(wanted),
+        file,
+      );
+    await page.getByRole('tab', { name: 'Equip del programa' }).click();
+    await bannerEndsWith('membre-4.jpg');
+    await page.getByRole('button', { name: 'A LA CARTA', exact: true }).click();
+    await page.getByRole('link', { name: 'Obre el programa Cafè de barri' }).click();
+    await bannerEndsWith('cafe-de-barri-banner.jpg');
+  });
 });
 
 describe('a listener uses the morning show extras', () => {
