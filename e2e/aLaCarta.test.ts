@@ -3,7 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { HEAD_TIMEOUT_MS } from '../src/api/recordingLimits';
+
 import { playedMedia, startApp, waitForAudioAdvancing, type App } from './harness';
+import { walkClock } from './listener';
 
 const PODCAST_AD_SECONDS = 30;
 const RECORDINGS = 'recordings/zeltvia/';
@@ -122,6 +125,27 @@ describe('a listener replays a programme on demand', () => {
     await page.getByRole('button', { name: 'A LA CARTA', exact: true }).click();
     await page.getByRole('link', { name: 'Obre el programa Cafè de barri' }).click();
     await bannerEndsWith('cafe-de-barri-banner.jpg');
+  });
+});
+
+describe('a listener opens the archive while the recordings host hangs', () => {
+  let app: App;
+
+  before(async () => {
+    app = await startApp({ clock: { now: new Date() } });
+    await app.page.getByTestId('program-info').waitFor();
+  });
+  after(async () => app?.close());
+
+  it('sees the spinner give way to the empty text once every probe has run out of time', async () => {
+    const { page } = app;
+    await app.setFault('recordings', { kind: 'slow', delayMs: 120_000 });
+    await page.goto(`${app.appUrl}aLaCarta/program?url=cafe-de-barri`);
+    await page.getByRole('button', { name: 'Mostra les emissions hora a hora' }).click();
+    await page.getByTestId('hora-a-hora-loading').waitFor();
+    // Five candidates an hour, each given up after its time limit.
+    await walkClock(page, 5 * HEAD_TIMEOUT_MS + 1000, 500);
+    await page.getByText('No hi ha hagut emissions al darrer mes').waitFor();
   });
 });
 

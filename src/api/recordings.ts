@@ -1,7 +1,8 @@
 import { config } from '@/config';
 
-/** A recordings host that does not answer within this time counts as not holding the file. */
-export const HEAD_TIMEOUT_MS = 8000;
+import { HEAD_TIMEOUT_MS } from './recordingLimits';
+
+export { HEAD_TIMEOUT_MS };
 
 /** The address of one hour-by-hour recording file. */
 export const recordingUrl = (fileNumber: string) => `${config.horaAHora.url}${encodeURIComponent(fileNumber)}.mp3`;
