@@ -11,6 +11,8 @@ import { walkClock } from './listener';
 const PODCAST_AD_SECONDS = 30;
 const RECORDINGS = 'recordings/zeltvia/';
 const MOMENTS = 'program-images/public/';
+/** An archive row, "Reprodueix Dilluns 5.2.2024 9h". */
+const ARCHIVE_ROW = /^Reprodueix \S+ \d+\.\d+\.\d{4} \d+h$/;
 
 /** "Dilluns 5.2.2024 9h" → the start of that hour, local time. */
 function hourOf(name: string): number {
@@ -98,7 +100,7 @@ describe('a listener replays a programme on demand', () => {
   it('lists the recordings of the last week newest first and plays one', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Mostra les emissions hora a hora' }).click();
-    const rows = page.getByTestId('hora-a-hora').getByRole('button', { name: /^Reprodueix / });
+    const rows = page.getByRole('button', { name: ARCHIVE_ROW });
     await rows.first().waitFor({ timeout: 30_000 });
     const names = (await rows.allTextContents()).map((text) => /^(.*?\d+h)/.exec(text)?.[1] ?? text);
     assert.ok(names.length >= 5, `the week's hours are listed: ${names.join(', ')}`);

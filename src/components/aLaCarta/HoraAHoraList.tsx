@@ -33,8 +33,16 @@ async function checkFiles(hours: readonly ArchiveHour[]) {
   return found;
 }
 
-/** The programme's hour-by-hour recordings of the last week, newest first. */
-export function HoraAHoraList({ isLoading, hours, programId, programTitle }: HoraAHoraListProps) {
+export type HoraAHoraState = {
+  isOpen: boolean;
+  toggle: () => void;
+  isBusy: boolean;
+  /** What shows under the header: nothing, the empty text, or the recordings newest first. */
+  shown: 'nothing' | 'empty' | ArchiveHour[];
+};
+
+/** The archive's fold flag and file check; the check runs again whenever the hour list changes. */
+export function useHoraAHora(isLoading: boolean, hours: ArchiveHour[] | undefined): HoraAHoraState {
   const [isOpen, setIsOpen] = useState(false);
   const files = useQuery({
     queryKey: [filesKey(hours ?? [])],
@@ -43,43 +51,53 @@ export function HoraAHoraList({ isLoading, hours, programId, programTitle }: Hor
   });
   const isChecking = files.isFetching;
   const found = useMemo(() => (files.data ? sortBy(files.data, 'date', 'desc') : undefined), [files.data]);
+  const isShowingRows = isOpen && !isLoading && !isChecking && found !== undefined;
+  return {
+    isOpen,
+    toggle: () => setIsOpen((open) => !open),
+    isBusy: isLoading || isChecking || hours === undefined,
+    shown: !isShowingRows ? 'nothing' : found.length === 0 ? 'empty' : found,
+  };
+}
 
-  const isBusy = isLoading || isChecking || hours === undefined;
-  const isShowingRows = isOpen && !isLoading && !isChecking;
-
+/** The band that folds the archive, with its spinner while anything is loading. */
+export function HoraAHoraHeader({ isOpen, toggle, isBusy }: Pick<HoraAHoraState, 'isOpen' | 'toggle' | 'isBusy'>) {
   return (
-    <View testID="hora-a-hora">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${isOpen ? 'Amaga' : 'Mostra'} les emissions hora a hora`}
-        accessibilityState={{ expanded: isOpen, busy: isBusy }}
-        onPress={() => setIsOpen((open) => !open)}
-        style={styles.header}
-      >
-        <Text style={styles.title}>{HORA_A_HORA}</Text>
-        {isBusy ? (
-          <ActivityIndicator size="large" color={SPINNER_COLOR} style={styles.spinner} testID="hora-a-hora-loading" />
-        ) : (
-          <MaterialCommunityIcons name={isOpen ? 'chevron-up' : 'chevron-down'} size={CHEVRON_SIZE} color={Colors.blue} />
-        )}
-      </Pressable>
-      {isShowingRows &&
-        found &&
-        (found.length === 0 ? (
-          <Text style={styles.empty}>{NO_RECORDINGS}</Text>
-        ) : (
-          found.map((hour) => (
-            <AudioList
-              key={hour.file}
-              title={hour.name}
-              audioMp3={hour.file}
-              date={hour.date}
-              program={programTitle}
-              section={HORA_A_HORA}
-              programId={programId}
-            />
-          ))
-        ))}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${isOpen ? 'Amaga' : 'Mostra'} les emissions hora a hora`}
+      accessibilityState={{ expanded: isOpen, busy: isBusy }}
+      onPress={toggle}
+      style={styles.header}
+      testID="hora-a-hora"
+    >
+      <Text style={styles.title}>{HORA_A_HORA}</Text>
+      {isBusy ? (
+        <ActivityIndicator size="large" color={SPINNER_COLOR} style={styles.spinner} testID="hora-a-hora-loading" />
+      ) : (
+        <MaterialCommunityIcons name={isOpen ? 'chevron-up' : 'chevron-down'} size={CHEVRON_SIZE} color={Colors.blue} />
+      )}
+    </Pressable>
+  );
+}
+
+export const NoRecordings = () => <Text style={styles.empty}>{NO_RECORDINGS}</Text>;
+
+export type HoraAHoraRowProps = { hour: ArchiveHour; programId: string; programTitle: string };
+
+export const HoraAHoraRow = ({ hour, programId, programTitle }: HoraAHoraRowProps) => (
+  <AudioList title={hour.name} audioMp3={hour.file} date={hour.date} program={programTitle} section={HORA_A_HORA} programId={programId} />
+);
+
+/** The programme's hour-by-hour recordings of the last week, newest first. */
+export function HoraAHoraList({ isLoading, hours, programId, programTitle }: HoraAHoraListProps) {
+  const archive = useHoraAHora(isLoading, hours);
+  return (
+    <View>
+      <HoraAHoraHeader {...archive} />
+      {archive.shown === 'empty' && <NoRecordings />}
+      {Array.isArray(archive.shown) &&
+        archive.shown.map((hour) => <HoraAHoraRow key={hour.file} hour={hour} programId={programId} programTitle={programTitle} />)}
     </View>
   );
 }

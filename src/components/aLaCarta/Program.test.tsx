@@ -170,6 +170,36 @@ describe('programme page', () => {
     expect(dates[0]).toContain(`${today.getDate()}.${today.getMonth() + 1}.${today.getFullYear()} 0h`);
   });
 
+  it('lists the sections below the archive and opens the one the route names', async () => {
+    const moment = (title: string, section: string, daysAgo: number) => ({
+      _id: title,
+      title,
+      fecha: Date.now() - daysAgo * DAY_MS,
+      mp3: `moments/${title}.mp3`,
+      section: { title: section },
+      program: { _id: PROGRAM_ID, title: 'Cafè de barri' },
+    });
+    openPage(
+      {
+        'dev-via-moment': wrappedItems([moment('Obres al mercat', 'La tertúlia', 3), moment('Nou casal', 'Notícies del barri', 2)]),
+        'dev-via-section': wrappedItems([
+          { title: 'La tertúlia', order: 2 },
+          { title: 'Notícies del barri', order: 1 },
+        ]),
+      },
+      { url: 'cafe-de-barri', pressToSection: 'La tertúlia' },
+    );
+    expect(await screen.findByRole('button', { name: 'Reprodueix Obres al mercat' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /la secció/ }).map((header) => header.props.accessibilityLabel)).toEqual([
+      'Mostra la secció Notícies del barri',
+      'Amaga la secció La tertúlia',
+    ]);
+    press('Mostra la secció Notícies del barri');
+    expect(screen.getByRole('button', { name: 'Reprodueix Nou casal' })).toBeTruthy();
+    press('Amaga la secció La tertúlia');
+    expect(screen.queryByRole('button', { name: 'Reprodueix Obres al mercat' })).toBeNull();
+  });
+
   it.each<[string, Routes, string | null]>([
     ['says so when no recording exists', { '/recordings/': () => new Response(null, { status: 404 }) }, NO_RECORDINGS],
     [

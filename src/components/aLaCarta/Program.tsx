@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getProgram } from '@/api/programs';
 import { queryKeys } from '@/api/queryKeys';
@@ -13,15 +13,12 @@ import { getProgramImage } from '@/utils/presentation';
 import { getStaffList } from '@/utils/staff';
 
 import { BackArrow } from './BackArrow';
-import { HoraAHoraList } from './HoraAHoraList';
+import { ProgramContent } from './ProgramContent';
 import { ProgramViewTab } from './ProgramViewTab';
-import { SectionList } from './SectionList';
 import { useArchiveHours } from './useArchiveHours';
 
 export const PROGRAM_LIST_ROUTE = '/aLaCarta/programList';
 const BANNER_HEIGHT = 288;
-const MARGIN_WITH_PLAYER = 128;
-const MARGIN_WITHOUT_PLAYER = 80;
 /** Room for the transparent header above the screen. */
 const HEADER_BAND = 96;
 
@@ -75,26 +72,31 @@ export function Program() {
   return (
     <View style={styles.screen} testID="program-screen">
       <BackArrow onPress={() => router.navigate(PROGRAM_LIST_ROUTE)} label="Torna a la llista de programes" />
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingBottom: showPlayer ? MARGIN_WITH_PLAYER : MARGIN_WITHOUT_PLAYER }}
-      >
-        {aLaCartaImage !== '' && (
-          <Image
-            source={{ uri: aLaCartaImage }}
-            style={styles.banner}
-            contentFit="contain"
-            contentPosition="top left"
-            accessibilityLabel={fields.title}
-            testID="program-page-banner"
-          />
-        )}
-        {fields.staff !== '' && fields.description !== '' && fields.programId !== '' && (
-          <ProgramViewTab programId={fields.programId} schedule={fields.schedule} staff={fields.staff} programImage={fields.picture} />
-        )}
-        <HoraAHoraList isLoading={isLoading} hours={archive.hours} programId={fields.programId} programTitle={fields.title} />
-        {fields.programId !== '' && <SectionList programId={fields.programId} pressToSection={pressToSection} />}
-      </ScrollView>
+      <ProgramContent
+        header={
+          <View>
+            {aLaCartaImage !== '' && (
+              <Image
+                source={{ uri: aLaCartaImage }}
+                style={styles.banner}
+                contentFit="contain"
+                contentPosition="top left"
+                accessibilityLabel={fields.title}
+                testID="program-page-banner"
+              />
+            )}
+            {fields.staff !== '' && fields.description !== '' && fields.programId !== '' && (
+              <ProgramViewTab programId={fields.programId} schedule={fields.schedule} staff={fields.staff} programImage={fields.picture} />
+            )}
+          </View>
+        }
+        isLoading={isLoading}
+        hours={archive.hours}
+        programId={fields.programId}
+        programTitle={fields.title}
+        pressToSection={pressToSection}
+        showPlayer={showPlayer}
+      />
     </View>
   );
 }

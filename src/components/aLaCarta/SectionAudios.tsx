@@ -19,6 +19,33 @@ export type SectionAudiosProps = {
   displayed?: boolean;
 };
 
+export type SectionHeaderProps = { title: string; isOpen: boolean; onPress: () => void };
+
+/** The band of a section: its title upper-cased and a chevron; touching it folds or opens it. */
+export function SectionHeader({ title, isOpen, onPress }: SectionHeaderProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${isOpen ? 'Amaga' : 'Mostra'} la secció ${title}`}
+      accessibilityState={{ expanded: isOpen }}
+      onPress={onPress}
+      style={styles.header}
+      testID={`section-${title}`}
+    >
+      <Text style={styles.title}>{title.toUpperCase()}</Text>
+      <MaterialCommunityIcons name={isOpen ? 'chevron-up' : 'chevron-down'} size={CHEVRON_SIZE} color={Colors.blue} />
+    </Pressable>
+  );
+}
+
+/** One moment's row, tagged with the section it is listed under. */
+export function MomentRow({ moment, section }: { moment: Moment; section: string }) {
+  const { id: _id, ...row } = momentRow(moment, section);
+  return <AudioList {...row} />;
+}
+
+export const momentKey = (moment: Moment, index: number) => `${momentRow(moment, '').id}-${index}`;
+
 /** A foldable section header with its moments. */
 export function SectionAudios({ title, sections, pressToSection, displayed = false }: SectionAudiosProps) {
   const [isOpen, setIsOpen] = useState(displayed);
@@ -31,22 +58,9 @@ export function SectionAudios({ title, sections, pressToSection, displayed = fal
   }
 
   return (
-    <View testID={`section-${title}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${isOpen ? 'Amaga' : 'Mostra'} la secció ${title}`}
-        accessibilityState={{ expanded: isOpen }}
-        onPress={() => setIsOpen((open) => !open)}
-        style={styles.header}
-      >
-        <Text style={styles.title}>{title.toUpperCase()}</Text>
-        <MaterialCommunityIcons name={isOpen ? 'chevron-up' : 'chevron-down'} size={CHEVRON_SIZE} color={Colors.blue} />
-      </Pressable>
-      {isOpen &&
-        sections.map((moment, index) => {
-          const { id, ...row } = momentRow(moment, title);
-          return <AudioList key={`${id}-${index}`} {...row} />;
-        })}
+    <View>
+      <SectionHeader title={title} isOpen={isOpen} onPress={() => setIsOpen((open) => !open)} />
+      {isOpen && sections.map((moment, index) => <MomentRow key={momentKey(moment, index)} moment={moment} section={title} />)}
     </View>
   );
 }

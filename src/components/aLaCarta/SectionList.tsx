@@ -21,8 +21,11 @@ export type SectionListProps = {
   sectionTitle?: string;
 };
 
-/** A programme's sections, each with its moments of the last month. */
-export function SectionList({ programId, pressToSection, sectionTitle }: SectionListProps) {
+/**
+ * A programme's titled sections with their moments of the last month, newest first; unset
+ * until the moments are read (and for good when they cannot be).
+ */
+export function useProgramSections(programId: string, sectionTitle?: string): Map<string, Moment[]> | undefined {
   const moments = useQuery({ queryKey: queryKeys.moments(programId), queryFn: () => getMoments(programId), enabled: !!programId });
   const sections = useQuery({
     queryKey: queryKeys.sections(programId),
@@ -35,15 +38,20 @@ export function SectionList({ programId, pressToSection, sectionTitle }: Section
     return items ? groupBySection(items) : undefined;
   }, [moments.data]);
   const ordered = useMemo(() => orderSections(parseItems<Section>(sections.data) ?? [], sectionTitle), [sections.data, sectionTitle]);
-  const joined = useMemo(() => (groups ? joinSections(ordered, groups) : undefined), [groups, ordered]);
+  return useMemo(() => (groups ? joinSections(ordered, groups) : undefined), [groups, ordered]);
+}
 
-  if (!joined) {
-    return (
-      <View style={styles.spinner}>
-        <ActivityIndicator size="large" color={SPINNER_COLOR} testID="sections-loading" />
-      </View>
-    );
-  }
+export const SectionsSpinner = () => (
+  <View style={styles.spinner}>
+    <ActivityIndicator size="large" color={SPINNER_COLOR} testID="sections-loading" />
+  </View>
+);
+
+/** A programme's sections, each with its moments of the last month. */
+export function SectionList({ programId, pressToSection, sectionTitle }: SectionListProps) {
+  const joined = useProgramSections(programId, sectionTitle);
+
+  if (!joined) return <SectionsSpinner />;
 
   return (
     <View testID="section-list">
