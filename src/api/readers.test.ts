@@ -162,7 +162,11 @@ describe('addresses', () => {
 
   it('headRecording asks only the headers of the recording file', async () => {
     await headRecording('20240205090000');
-    expect(fetchMock).toHaveBeenCalledWith('http://localhost:8787/recordings/zeltvia/20240205090000.mp3', { method: 'HEAD' });
+    // The signal gives the probe its time limit.
+    expect(fetchMock).toHaveBeenCalledWith('http://localhost:8787/recordings/zeltvia/20240205090000.mp3', {
+      method: 'HEAD',
+      signal: expect.any(AbortSignal),
+    });
   });
 });
 

@@ -1,5 +1,3 @@
-import { PendingRoute } from '@/components/shell/PendingRoute';
+import { MillorsMomentsAvui } from '@/components/mati/MillorsMomentsAvui';
 
-export default function MillorsMomentsAvui() {
-  return <PendingRoute name="millorsMomentsAvui" />;
-}
+export default MillorsMomentsAvui;

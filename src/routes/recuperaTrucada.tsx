@@ -1,5 +1,3 @@
-import { PendingRoute } from '@/components/shell/PendingRoute';
+import { RecuperaTrucada } from '@/components/mati/RecuperaTrucada';
 
-export default function RecuperaTrucada() {
-  return <PendingRoute name="recuperaTrucada" />;
-}
+export default RecuperaTrucada;

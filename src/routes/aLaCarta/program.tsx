@@ -1,5 +1,3 @@
-import { PendingRoute } from '@/components/shell/PendingRoute';
+import { Program } from '@/components/aLaCarta/Program';
 
-export default function Program() {
-  return <PendingRoute name="aLaCarta/program" />;
-}
+export default Program;

@@ -1,5 +1,3 @@
-import { PendingRoute } from '@/components/shell/PendingRoute';
+import { ALaCarta } from '@/components/aLaCarta/ALaCarta';
 
-export default function ALaCarta() {
-  return <PendingRoute name="aLaCarta/programList" />;
-}
+export default ALaCarta;

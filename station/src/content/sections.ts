@@ -133,10 +133,13 @@ export function makeMoments(programs: ProgramRecord[], sections: SectionRecord[]
       moments.push(makeMoment({ program, section, title: seed.subjects[0], fecha: atLocal(now, 40, seed.hour, 15) }));
       return;
     }
-    for (let daysAgo = 1, n = 0; daysAgo <= MOMENT_WEEKS * 7; daysAgo += seed.every, n += 1) {
+    const days: number[] = [];
+    for (let daysAgo = 1; daysAgo <= MOMENT_WEEKS * 7; daysAgo += seed.every) days.push(daysAgo);
+    // Stored as a content store keeps them, oldest first: the app lists a section newest first.
+    days.reverse().forEach((daysAgo, n) => {
       const subject = seed.subjects[n % seed.subjects.length];
       moments.push(makeMoment({ program, section, title: subject, fecha: atLocal(now, daysAgo, seed.hour, 10 + (n % 40)) }));
-    }
+    });
   });
 
   const morningShow = findProgram(programs, MORNING_SHOW_SLUG);

@@ -1,0 +1,107 @@
+import { useQuery } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getProgram } from '@/api/programs';
+import { queryKeys } from '@/api/queryKeys';
+import type { Program as ProgramRecord } from '@/api/types';
+import { parseItems } from '@/api/wrapped';
+import { usePlayerStore } from '@/store';
+import { getProgramImage } from '@/utils/presentation';
+import { getStaffList } from '@/utils/staff';
+
+import { BackArrow } from './BackArrow';
+import { ProgramContent } from './ProgramContent';
+import { ProgramViewTab } from './ProgramViewTab';
+import { useArchiveHours } from './useArchiveHours';
+
+export const PROGRAM_LIST_ROUTE = '/aLaCarta/programList';
+const BANNER_HEIGHT = 288;
+/** Room for the transparent header above the screen. */
+const HEADER_BAND = 96;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const paramOf = (value: string | string[] | undefined) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
+
+/** What the page shows of a record; any field may be missing. */
+function pageFields(record: ProgramRecord | undefined) {
+  const attachment = textOf(record?.imageInfo?.attachment);
+  return {
+    schedule: textOf(record?.schedule),
+    staff: getStaffList(Array.isArray(record?.presenters) ? record.presenters : undefined) ?? '',
+    description: textOf(record?.description),
+    programId: textOf(record?._id),
+    title: textOf(record?.title),
+    picture: attachment ? getProgramImage(attachment) : '',
+  };
+}
+
+/** A programme's page: banner, information and team, hour-by-hour archive and sections. */
+export function Program() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ url?: string | string[]; pressToSection?: string | string[] }>();
+  const url = paramOf(params.url);
+  const pressToSection = paramOf(params.pressToSection) || undefined;
+  const showPlayer = usePlayerStore((s) => s.showPlayer);
+  const aLaCartaImage = usePlayerStore((s) => s.aLaCartaImage);
+  const setALaCartaImage = usePlayerStore((s) => s.setALaCartaImage);
+
+  const program = useQuery({ queryKey: queryKeys.program(url), queryFn: () => getProgram(url), enabled: !!url });
+
+  // The last programme's fields stay shown until the record of the next one arrives.
+  const [shown, setShown] = useState<{ slug: string; record: ProgramRecord }>();
+  const arrived = useMemo(() => parseItems<ProgramRecord>(program.data)?.[0], [program.data]);
+  if (!url && shown) setShown(undefined);
+  if (url && arrived && arrived !== shown?.record) setShown({ slug: url, record: arrived });
+
+  const fields = pageFields(shown?.record);
+  const isRecordOfThisPage = shown !== undefined && shown.slug === url;
+  // The archive starts afresh for each programme: never the last one's hours under this slug.
+  const archive = useArchiveHours(url, isRecordOfThisPage ? fields.programId : '');
+  const isLoading = program.isLoading || archive.isLoading;
+
+  useFocusEffect(
+    useCallback(() => {
+      // Every opening shows the programme's own picture once its record is there.
+      if (isRecordOfThisPage) setALaCartaImage(fields.picture);
+    }, [isRecordOfThisPage, fields.picture, setALaCartaImage]),
+  );
+
+  return (
+    <View style={styles.screen} testID="program-screen">
+      <BackArrow onPress={() => router.navigate(PROGRAM_LIST_ROUTE)} label="Torna a la llista de programes" />
+      <ProgramContent
+        header={
+          <View>
+            {aLaCartaImage !== '' && (
+              <Image
+                source={{ uri: aLaCartaImage }}
+                style={styles.banner}
+                contentFit="contain"
+                contentPosition="top left"
+                accessibilityLabel={fields.title}
+                testID="program-page-banner"
+              />
+            )}
+            {fields.staff !== '' && fields.description !== '' && fields.programId !== '' && (
+              <ProgramViewTab programId={fields.programId} schedule={fields.schedule} staff={fields.staff} programImage={fields.picture} />
+            )}
+          </View>
+        }
+        isLoading={isLoading}
+        hours={archive.hours}
+        programId={fields.programId}
+        programTitle={fields.title}
+        pressToSection={pressToSection}
+        showPlayer={showPlayer}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingTop: HEADER_BAND, paddingHorizontal: 8 },
+  banner: { width: '100%', height: BANNER_HEIGHT },
+});

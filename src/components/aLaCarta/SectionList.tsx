@@ -1,0 +1,69 @@
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { getMoments } from '@/api/moments';
+import { queryKeys } from '@/api/queryKeys';
+import { getSectionList } from '@/api/sections';
+import type { Moment, Section } from '@/api/types';
+import { parseItems } from '@/api/wrapped';
+
+import { SectionAudios } from './SectionAudios';
+import { groupBySection, joinSections, orderSections } from './sections';
+
+export const SPINNER_COLOR = '#27AAE1';
+
+export type SectionListProps = {
+  programId: string;
+  /** A section to open at once. */
+  pressToSection?: string;
+  /** Show this section alone, opened. */
+  sectionTitle?: string;
+};
+
+/**
+ * A programme's titled sections with their moments of the last month, newest first; unset
+ * until the moments are read (and for good when they cannot be).
+ */
+export function useProgramSections(programId: string, sectionTitle?: string): Map<string, Moment[]> | undefined {
+  const moments = useQuery({ queryKey: queryKeys.moments(programId), queryFn: () => getMoments(programId), enabled: !!programId });
+  const sections = useQuery({
+    queryKey: queryKeys.sections(programId),
+    queryFn: () => getSectionList(programId),
+    enabled: !!programId,
+  });
+
+  const groups = useMemo(() => {
+    const items = parseItems<Moment>(moments.data);
+    return items ? groupBySection(items) : undefined;
+  }, [moments.data]);
+  const ordered = useMemo(() => orderSections(parseItems<Section>(sections.data) ?? [], sectionTitle), [sections.data, sectionTitle]);
+  return useMemo(() => (groups ? joinSections(ordered, groups) : undefined), [groups, ordered]);
+}
+
+export const SectionsSpinner = () => (
+  <View style={styles.spinner}>
+    <ActivityIndicator size="large" color={SPINNER_COLOR} testID="sections-loading" />
+  </View>
+);
+
+/** A programme's sections, each with its moments of the last month. */
+export function SectionList({ programId, pressToSection, sectionTitle }: SectionListProps) {
+  const joined = useProgramSections(programId, sectionTitle);
+
+  if (!joined) return <SectionsSpinner />;
+
+  return (
+    <View testID="section-list">
+      {[...joined].map(([title, list]) =>
+        list.length > 0 ? (
+          <SectionAudios key={title} title={title} sections={list} pressToSection={pressToSection} displayed={Boolean(sectionTitle)} />
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { paddingVertical: 24, alignItems: 'center' },
+});
