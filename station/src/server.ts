@@ -10,7 +10,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { Admin, parseFault, type Counters, type Fault, type FaultEndpoint, type ReceivedRequest } from './admin';
 import { readerOfTarget, type CatalogueReader } from './catalogue';
-import { buildContent, COLLECTIONS, type CollectionName, type Content, type Document } from './content';
+import { buildContent, COLLECTIONS, type CollectionName, type Content, type ContentOptions, type Document } from './content';
 import { MORNING_SHOW_ID } from './content/ids';
 import { currentSongs, programOnAir } from './content/onAir';
 import { resolveRecording } from './content/recordings';
@@ -20,7 +20,7 @@ import { LiveMount } from './live';
 import { bookingPage, chartPage, findPost, genericPage, homePage, legalPage, postPage, socialPostPage, videoPage } from './pages';
 import { BadRequest, parseCollectionQuery, parseJsonParam, runQuery } from './query';
 
-export type StationOptions = { port?: number; host?: string; publicUrl?: string; now?: number };
+export type StationOptions = { port?: number; host?: string; publicUrl?: string; now?: number } & ContentOptions;
 
 export type Station = {
   url: string;
@@ -349,7 +349,7 @@ export async function startStation(options: StationOptions = {}): Promise<Statio
   const clock = () => base + (Date.now() - startedAt);
   const admin = new Admin();
   // content needs the public address, which with port 0 is known only once listening
-  const state: State = { content: buildContent(base, options.publicUrl ?? 'http://localhost/'), clock };
+  const state: State = { content: buildContent(base, options.publicUrl ?? 'http://localhost/', options), clock };
   const { app, stopStreams } = createStationApp(state, admin);
   const host = options.host ?? '127.0.0.1';
 
@@ -359,7 +359,7 @@ export async function startStation(options: StationOptions = {}): Promise<Statio
   });
   const port = (server.address() as AddressInfo).port;
   const url = withSlash(options.publicUrl ?? `http://localhost:${port}/`);
-  state.content = buildContent(base, url);
+  state.content = buildContent(base, url, options);
 
   return {
     url,
