@@ -44,7 +44,7 @@ export type MatrixRow = {
   /** Before the read is due: what the listener does first. */
   prepare?: (app: Watched) => Promise<void>;
   /** With every answer failing from the first request on: what the screen shows. */
-  withoutAnswer: (app: Watched) => Promise<void>;
+  withoutAnswer: (app: Watched, fault: Fault) => Promise<void>;
   /** Brings the next read of it: a poll, the next full hour, the next mount or run. */
   nextRead: (app: Watched) => Promise<void>;
   /** Waits until the screen shows the station's data again. */
@@ -120,6 +120,18 @@ async function tuneIn(app: App): Promise<void> {
 }
 
 const barTexts = (app: App) => Promise.all(['player-bar-title', 'player-bar-subtitle', 'player-bar-program'].map((id) => textOf(app, id)));
+
+/** Whether the live stream's element has given up on its source, or (for a held answer) not yet sounded. */
+async function liveStreamState(page: Page): Promise<{ failed: boolean; sounded: boolean }> {
+  return page.evaluate((mount) => {
+    const live = ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? []).filter((media) =>
+      (media.currentSrc || media.src).includes(mount),
+    );
+    return { failed: live.some((media) => media.error !== null), sounded: live.some((media) => media.currentTime > 0) };
+  }, LIVE_MOUNT);
+}
+
+const liveBarControl = (app: App, name: 'play' | 'stop') => app.page.getByTestId('player-bar').getByRole('button', { name, exact: true });
 
 export const ROWS: MatrixRow[] = [
   {
@@ -206,6 +218,30 @@ export const ROWS: MatrixRow[] = [
       await counted;
     },
   },
+  {
+    read: 'live',
+    route: '/',
+    // The pre-roll plays; the stream after it cannot, and the page stays as it was.
+    withoutAnswer: async (app, fault) => {
+      await liveTab(app).click();
+      await app.page.getByTestId('ad-overlay').waitFor();
+      await app.page.getByTestId('player-bar').waitFor();
+      await fontsSettled(app.page);
+      await app.page.clock.fastForward(await liveAdDurationMs(app));
+      await app.page.getByTestId('ad-overlay').waitFor({ state: 'hidden' });
+      // A held answer leaves the element waiting; any other fault makes it give up.
+      if (fault.kind !== 'slow') await waitUntil(async () => (await liveStreamState(app.page)).failed, 'the stream fails');
+      assert.equal((await liveStreamState(app.page)).sounded, false);
+    },
+    // The listener stops and plays again from the bar.
+    nextRead: async (app) => {
+      await liveBarControl(app, 'stop').click();
+      await liveBarControl(app, 'play').click();
+    },
+    recovered: async (app) => {
+      await waitForAudioAdvancing(app.page, LIVE_MOUNT, 0.3);
+    },
+  },
 ];
 
 /** The app with every page error kept, the read failing from its first request on. */
@@ -251,7 +287,7 @@ for (const row of ROWS) {
         it('the screen shows nothing new and nothing crashes', async () => {
           await row.prepare?.(app);
           if (fault.kind === 'slow') await app.page.clock.runFor(SLOW_MS);
-          await row.withoutAnswer(app);
+          await row.withoutAnswer(app, fault);
           await assertOtherScreensWork(app);
           assert.deepEqual(app.pageErrors, []);
         });
