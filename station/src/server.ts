@@ -84,7 +84,7 @@ function pathAfter(c: Ctx, root: string): string {
   }
 }
 
-type State = { content: Content; clock: () => number };
+type State = { content: Content; clock: () => number; setClock: (now: number) => void };
 
 export function createStationApp(state: State, admin: Admin) {
   const app = new Hono<Env>();
@@ -300,6 +300,13 @@ export function createStationApp(state: State, admin: Admin) {
 
   app.get('/__admin/counters', (c) => c.json(admin.counters()));
   app.get('/__admin/requests', (c) => c.json(admin.requests()));
+  // A test running the app on a clock of its own moves the station's clock with it.
+  app.post('/__admin/clock', async (c) => {
+    const { now } = (await c.req.json().catch(() => ({}))) as { now?: unknown };
+    if (typeof now !== 'number' || !Number.isFinite(now)) throw new BadRequest('now must be milliseconds since the epoch');
+    state.setClock(now);
+    return c.json({ now: state.clock() });
+  });
   app.delete('/__admin/requests', (c) => {
     admin.clearRequests();
     return c.json([]);
@@ -346,10 +353,15 @@ function homeProgram(program: ProgramRecord, init: string, ending: string) {
 export async function startStation(options: StationOptions = {}): Promise<Station> {
   const startedAt = Date.now();
   const base = options.now ?? startedAt;
-  const clock = () => base + (Date.now() - startedAt);
+  // Runs on from `base` in real time; `setClock` moves it to another instant, from which it runs on.
+  let offset = 0;
+  const clock = () => base + (Date.now() - startedAt) + offset;
+  const setClock = (now: number) => {
+    offset += now - clock();
+  };
   const admin = new Admin();
   // content needs the public address, which with port 0 is known only once listening
-  const state: State = { content: buildContent(base, options.publicUrl ?? 'http://localhost/', options), clock };
+  const state: State = { content: buildContent(base, options.publicUrl ?? 'http://localhost/', options), clock, setClock };
   const { app, stopStreams } = createStationApp(state, admin);
   const host = options.host ?? '127.0.0.1';
 

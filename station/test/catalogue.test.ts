@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { readerOfTarget } from '../src/catalogue';
+import { currentSongs } from '../src/content/onAir';
 
 import { API, json, useStation } from './helpers';
 
@@ -130,4 +131,28 @@ describe('faults on one reader', () => {
     await admin('requests', 'DELETE');
     assert.deepEqual(await received(), []);
   });
+});
+
+describe('the station clock', () => {
+  const s = useStation();
+  const songsAt = async () => (await (await s.get(`${API}getCurrentSongs?phase=dev-via-`)).json()) as { body: string };
+
+  it('moves to the instant a test gives, and runs on from there', async () => {
+    const later = Date.now() + 3 * 3_600_000;
+    const moved = (await (await s.get('__admin/clock', { method: 'POST', body: JSON.stringify({ now: later }) })).json()) as {
+      now: number;
+    };
+    assert.ok(moved.now >= later && moved.now - later < 1000);
+    const titles = (songs: { title?: string }[]) => songs.map((song) => song.title);
+    assert.deepEqual(titles(JSON.parse((await songsAt()).body)), titles(currentSongs(s.station.content.songs, moved.now)));
+  });
+
+  for (const [name, body] of [
+    ['no instant', {}],
+    ['an instant that is not a number', { now: 'tomorrow' }],
+  ] as const) {
+    it(`refuses ${name} with 400`, async () => {
+      assert.equal((await s.get('__admin/clock', { method: 'POST', body: JSON.stringify(body) })).status, 400);
+    });
+  }
 });
