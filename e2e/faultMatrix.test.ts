@@ -246,7 +246,8 @@ export const ROWS: MatrixRow[] = [
 
 /** The app with every page error kept, the read failing from its first request on. */
 async function startFaulted(row: MatrixRow, fault: Fault): Promise<Watched> {
-  const now = await msBeforeNextHour(WALK_BEFORE_HOUR_MS);
+  // Just before a full hour, so the hourly poll comes soon on the page's clock.
+  const now = beforeNextHour(WALK_BEFORE_HOUR_MS);
   const app = await startApp({ clock: { now } });
   const pageErrors: Error[] = [];
   app.page.on('pageerror', (error) => pageErrors.push(error));
@@ -259,7 +260,7 @@ async function startFaulted(row: MatrixRow, fault: Fault): Promise<Watched> {
   return Object.assign(app, { pageErrors });
 }
 
-async function msBeforeNextHour(ms: number): Promise<Date> {
+function beforeNextHour(ms: number): Date {
   const now = Date.now();
   return new Date(now + HOUR_MS - (now % HOUR_MS) - ms);
 }
