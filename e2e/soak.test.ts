@@ -31,7 +31,7 @@ const SLEEPER_CANCELLED_AT_MS = 2 * MINUTE_MS;
 /** Bounds on growth between the first sample and the last, after a garbage collection. */
 const HEAP_GROWTH_BOUND_BYTES = 4 * 1024 * 1024;
 const DOM_NODES_GROWTH_BOUND = 100;
-/** The lock-screen picture is loaded when the radio starts, not at every song poll. */
+/** Loads of the lock-screen picture as the radio starts (the player's element and the lock screen). */
 const ICON_FETCH_BOUND = 3;
 
 type Sample = { atMinute: number; heapBytes: number; domNodes: number; documents: number; listeners: number; songPolls: number };
@@ -56,28 +56,33 @@ async function sample(cdp: CDPSession, atMs: number, songPolls: number): Promise
   };
 }
 
+/** A read the soak counts: how to know it, and how many the soak's own length may bring. */
+type CountedRead = { name: string; matches: (url: string) => boolean; during: (soakMs: number) => number; tolerance?: number };
+
+/** The polling the app is to do while the radio plays; a row per read, as the screens come. */
+const COUNTED_READS: CountedRead[] = [
+  { name: 'getCurrentSongs', matches: (url) => url.includes('/getCurrentSongs?'), during: (ms) => ms / SONG_POLL_MS, tolerance: 1 },
+  // One full hour is crossed: one read of the programme on air, on the hour.
+  { name: 'getHomeData', matches: (url) => url.includes('/getHomeProgData?'), during: () => 1 },
+  { name: 'getZeltInfo', matches: (url) => url.includes('/dev-via-generic/'), during: () => 0 },
+  { name: 'getAds', matches: (url) => url.includes('/ads?'), during: () => 0 },
+  // The lock-screen picture is loaded when the radio starts, not at every song poll.
+  { name: 'app icon', matches: (url) => /\/assets\/assets\/icon\.[0-9a-f]+\.png/.test(url), during: () => 0 },
+];
+
 /** Counts the app's requests by what they ask, every one until it has finished. */
 function watchRequests(page: Page) {
   const started = new Map<string, number>();
   let pending = 0;
-  const kindOf = (request: Request): string | undefined => {
-    const url = request.url();
-    if (url.includes('/getCurrentSongs?')) return 'getCurrentSongs';
-    if (url.includes('/getHomeProgData?')) return 'getHomeData';
-    if (url.includes('/dev-via-generic/')) return 'getZeltInfo';
-    if (url.includes('/ads?')) return 'getAds';
-    if (/\/assets\/assets\/icon\.[0-9a-f]+\.png/.test(url)) return 'app icon';
-    return undefined;
-  };
+  const kindOf = (request: Request): string | undefined => COUNTED_READS.find((read) => read.matches(request.url()))?.name;
   page.on('request', (request) => {
     const kind = kindOf(request);
     if (!kind) return;
     started.set(kind, (started.get(kind) ?? 0) + 1);
-    if (kind !== 'app icon') pending += 1;
+    pending += 1;
   });
   const done = (request: Request) => {
-    const kind = kindOf(request);
-    if (kind && kind !== 'app icon') pending -= 1;
+    if (kindOf(request)) pending -= 1;
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
@@ -114,16 +119,28 @@ async function chooseSleeper(page: Page, minutes: number): Promise<void> {
   await page.getByTestId('player-modal').waitFor({ state: 'hidden' });
 }
 
+type Activity = { atMs: number; name: string; run: (page: Page) => Promise<void> };
+
+/** What the listener does on the way, at its minute of the soak; a row per part of the app. */
+const ACTIVITIES: Activity[] = [
+  {
+    atMs: SLEEPER_SET_AT_MS,
+    name: `the sleep timer set to ${SLEEPER_MINUTES} minutes`,
+    run: (page) => chooseSleeper(page, SLEEPER_MINUTES),
+  },
+  { atMs: SLEEPER_CANCELLED_AT_MS, name: 'the sleep timer cancelled', run: (page) => chooseSleeper(page, 0) },
+];
+
 describe(`${SOAK_MINUTES} minutes of live radio on the page clock`, () => {
   let app: App;
   let cdp: CDPSession;
   let requests: ReturnType<typeof watchRequests>;
   const samples: Sample[] = [];
   const pageErrors: Error[] = [];
-  let songPollsAtStart = 0;
-  let homeReadsAtStart = 0;
-  let iconFetchesAtStart = 0;
+  /** Each counted read, as the radio started: the soak's own reads are counted from here. */
+  let atStart: Record<string, number> = {};
   let liveTimeAtStart = 0;
+  const songPolls = () => requests.count('getCurrentSongs') - (atStart.getCurrentSongs ?? 0);
 
   before(async () => {
     const now = Date.now();
@@ -147,26 +164,26 @@ describe(`${SOAK_MINUTES} minutes of live radio on the page clock`, () => {
     await app.page.clock.runFor(((ad?.duration ?? 0) + 1) * 1000);
     liveTimeAtStart = (await waitForAudioAdvancing(app.page, LIVE_MOUNT, 0.3)).currentTime;
     await waitUntilIdle(requests.isIdle);
-    songPollsAtStart = requests.count('getCurrentSongs');
-    homeReadsAtStart = requests.count('getHomeData');
-    iconFetchesAtStart = requests.count('app icon');
+    atStart = requests.counts();
   });
   after(async () => app?.close());
 
-  it('runs its whole length, the sleep timer set and cancelled on the way', async () => {
+  it('runs its whole length, the listener doing each thing on the way', async () => {
     const { page } = app;
     const started = Date.now();
     for (let at = 0; at < SOAK_MS; at += STEP_MS) {
-      if (at % SAMPLE_EVERY_MS === 0) samples.push(await sample(cdp, at, requests.count('getCurrentSongs') - songPollsAtStart));
-      if (at === SLEEPER_SET_AT_MS) await chooseSleeper(page, SLEEPER_MINUTES);
-      if (at === SLEEPER_CANCELLED_AT_MS) await chooseSleeper(page, 0);
+      if (at % SAMPLE_EVERY_MS === 0) samples.push(await sample(cdp, at, songPolls()));
+      for (const activity of ACTIVITIES.filter((candidate) => candidate.atMs === at)) {
+        console.log(`soak: minute ${at / MINUTE_MS}, ${activity.name}`);
+        await activity.run(page);
+      }
       await page.clock.runFor(STEP_MS);
       await page.evaluate(YIELD_TO_RENDERING);
       // The station's songs and programme move with the page's clock.
       await setStationClock(app, await page.evaluate(() => Date.now()));
       await waitUntilIdle(requests.isIdle);
     }
-    samples.push(await sample(cdp, SOAK_MS, requests.count('getCurrentSongs') - songPollsAtStart));
+    samples.push(await sample(cdp, SOAK_MS, songPolls()));
     console.log(`soak: ${SOAK_MINUTES} page minutes in ${((Date.now() - started) / 1000).toFixed(1)} s of real time`);
     console.table(samples.map((entry) => ({ ...entry, heapMB: +(entry.heapBytes / 1048576).toFixed(2) })));
     console.log('soak: requests', requests.counts());
@@ -180,19 +197,19 @@ describe(`${SOAK_MINUTES} minutes of live radio on the page clock`, () => {
     await waitForAudioAdvancing(app.page, LIVE_MOUNT, liveTimeAtStart + 0.3);
   });
 
-  it('polls the song on air every 6 s, the programme on the hour, the rest once', () => {
-    const polls = requests.count('getCurrentSongs') - songPollsAtStart;
-    const expected = SOAK_MS / SONG_POLL_MS;
-    assert.ok(Math.abs(polls - expected) <= 1, `${polls} song polls in ${SOAK_MINUTES} minutes, expected ${expected}`);
-    // One full hour crossed: one read of the programme on air, on the hour.
-    assert.equal(requests.count('getHomeData') - homeReadsAtStart, 1);
-    assert.equal(requests.count('getZeltInfo'), 1);
-    assert.equal(requests.count('getAds'), 1);
+  it('reads once at start what is read once per run, and loads the icon only then', () => {
+    assert.equal(atStart.getZeltInfo, 1);
+    assert.equal(atStart.getAds, 1);
+    assert.ok((atStart['app icon'] ?? 0) <= ICON_FETCH_BOUND, `${atStart['app icon']} loads of the icon at start`);
   });
 
-  it('loads the app icon for the lock screen only when the radio starts', () => {
-    assert.ok(iconFetchesAtStart <= ICON_FETCH_BOUND, `${iconFetchesAtStart} loads of the icon at start`);
-    assert.equal(requests.count('app icon') - iconFetchesAtStart, 0);
+  it('reads during the soak exactly what the polling asks for', () => {
+    const wrong = COUNTED_READS.flatMap(({ name, during, tolerance = 0 }) => {
+      const made = requests.count(name) - (atStart[name] ?? 0);
+      const expected = during(SOAK_MS);
+      return Math.abs(made - expected) <= tolerance ? [] : [`${name}: ${made} in ${SOAK_MINUTES} minutes, expected ${expected}`];
+    });
+    assert.deepEqual(wrong, []);
   });
 
   it(`keeps the heap within ${HEAP_GROWTH_BOUND_BYTES / 1048576} MB and the DOM within ${DOM_NODES_GROWTH_BOUND} nodes of where they began`, () => {
