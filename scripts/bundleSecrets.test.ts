@@ -28,6 +28,11 @@ describe('secrets in a bundle', () => {
     expect(findSecrets(source).map(({ kind, text }) => [kind, text])).toEqual(expected);
   });
 
+  it('passes the hash of a file of the same build, and only that one', () => {
+    const other = 'fedcba9876543210fedcba9876543210';
+    expect(findSecrets(`"${KEY}" "${other}"`, new Set([KEY])).map(({ text }) => text)).toEqual([other]);
+  });
+
   it.each([
     ['an asset address with its content hash', `uri:"/assets/assets/icon.${KEY}.png",width:1024`],
     ['the bundle named after its hash', `<script src="/_expo/static/js/web/index-${KEY}.js" defer>`],

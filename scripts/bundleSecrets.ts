@@ -29,14 +29,18 @@ function around(source: string, index: number, length: number): string {
   return source.slice(Math.max(0, index - CONTEXT_CHARS), index + length + CONTEXT_CHARS);
 }
 
-export function findSecrets(source: string): SecretFinding[] {
+/**
+ * `builtFiles`: content hashes that name files of the same build (a native export files its
+ * assets under their hash, and its bytecode lists them without a file name around them).
+ */
+export function findSecrets(source: string, builtFiles: ReadonlySet<string> = new Set()): SecretFinding[] {
   const findings: SecretFinding[] = [];
   for (const match of source.matchAll(DSN)) {
     findings.push({ kind: 'dsn', text: match[0], context: around(source, match.index, match[0].length) });
   }
   for (const match of source.matchAll(KEY)) {
     const text = match[0];
-    if (allowed.has(text.toLowerCase()) || !looksLikeKey(text)) continue;
+    if (allowed.has(text.toLowerCase()) || builtFiles.has(text.toLowerCase()) || !looksLikeKey(text)) continue;
     // The run with the character before it and the extension after it.
     const asFileName = source.slice(match.index - 1, match.index + text.length + 6);
     if (ASSET_HASH.test(asFileName)) continue;
