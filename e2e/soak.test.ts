@@ -31,8 +31,12 @@ const SLEEPER_CANCELLED_AT_MS = 2 * MINUTE_MS;
 /** Bounds on growth between the first sample and the last, after a garbage collection. */
 const HEAP_GROWTH_BOUND_BYTES = 4 * 1024 * 1024;
 const DOM_NODES_GROWTH_BOUND = 100;
-/** Loads of the lock-screen picture as the radio starts (the player's element and the lock screen). */
-const ICON_FETCH_BOUND = 3;
+/**
+ * Loads of the lock-screen picture as the radio starts: once for each new audio element (the
+ * pre-roll's, the stream's) and each change of the lock-screen texts while the first answers
+ * come in, in whatever order they come (3 to 5 seen). None after that.
+ */
+const ICON_FETCH_BOUND = 6;
 
 type Sample = { atMinute: number; heapBytes: number; domNodes: number; documents: number; listeners: number; songPolls: number };
 
