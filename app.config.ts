@@ -1,6 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkBuildProfile } from './src/config/buildProfile';
 import { resolveSettings } from './src/config/settings';
+
+const settings = resolveSettings(process.env);
+// A production build stops here when an address would not reach the station from a phone.
+checkBuildProfile(process.env, settings);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -34,6 +39,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
   ],
   extra: {
-    settings: resolveSettings(process.env),
+    settings,
   },
 });

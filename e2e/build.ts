@@ -3,6 +3,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import { settingsCacheKey } from '../scripts/settingsCacheKey';
+
 export const ROOT = resolve(__dirname, '..');
 export const WEB_BUILD_DIR = process.env.E2E_BUILD_DIR ? resolve(process.env.E2E_BUILD_DIR) : join(ROOT, 'dist', 'web-e2e');
 const STAMP = join(WEB_BUILD_DIR, '.station-url');
@@ -30,10 +32,11 @@ export async function pickStationPort(preferred = Number(process.env.E2E_STATION
 
 /**
  * Settings are fixed at build time (and the bundler's cache would keep old ones: hence --clear), so the web bundle is built against the station address
- * the run will use. E2E_REUSE_BUILD=1 keeps a bundle built for the same address.
+ * the run will use. E2E_REUSE_BUILD=1 keeps a bundle built with the same settings.
  */
 export function ensureWebBuild(stationUrl: string): string {
-  const isReusable = process.env.E2E_REUSE_BUILD === '1' && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stationUrl;
+  const stamp = `${stationUrl} ${settingsCacheKey({ ...process.env, EXPO_PUBLIC_STATION_URL: stationUrl })}`;
+  const isReusable = process.env.E2E_REUSE_BUILD === '1' && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp;
   if (isReusable) {
     console.log(`e2e: reusing the web bundle in ${WEB_BUILD_DIR} (station ${stationUrl})`);
     return WEB_BUILD_DIR;
@@ -46,7 +49,7 @@ export function ensureWebBuild(stationUrl: string): string {
     env: { ...process.env, EXPO_PUBLIC_STATION_URL: stationUrl, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`the web export failed (exit ${result.status})`);
-  writeFileSync(STAMP, stationUrl);
+  writeFileSync(STAMP, stamp);
   console.log(`e2e: web bundle built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return WEB_BUILD_DIR;
 }

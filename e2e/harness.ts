@@ -52,6 +52,8 @@ export type StartOptions = {
   clock?: { now: Date };
   /** A script (a text, not a function) that runs in every page of the context before the page's own. */
   initScript?: string;
+  /** Serves the posts written to break a renderer among the news. */
+  hostileContent?: boolean;
 };
 
 function requireEnv(name: string): string {
@@ -66,7 +68,12 @@ function requireEnv(name: string): string {
  */
 export async function startApp(options: StartOptions = {}): Promise<App> {
   const port = Number(requireEnv('E2E_STATION_PORT'));
-  const station = await startStation({ port, host: '127.0.0.1', publicUrl: `http://127.0.0.1:${port}/` });
+  const station = await startStation({
+    port,
+    host: '127.0.0.1',
+    publicUrl: `http://127.0.0.1:${port}/`,
+    hostileContent: options.hostileContent,
+  });
   let web: WebServer | undefined;
   let browser: Browser | undefined;
   try {

@@ -21,5 +21,6 @@ step "android bundle"
 rm -rf dist/android
 npx expo export --platform android --output-dir dist/android >/dev/null
 du -sh dist/android/_expo/static/js/android/*.hbc 2>/dev/null || true
+npx tsx scripts/scanBundle.ts dist/android
 step "end-to-end tests in Chromium (builds the web bundle)"
 npm run --silent test:e2e

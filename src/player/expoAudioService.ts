@@ -66,6 +66,9 @@ async function resolveArtwork(artwork: number): Promise<string | undefined> {
   }
 }
 
+const isSameMetadata = (a: AudioMetadata, b: AudioMetadata | undefined): boolean =>
+  b !== undefined && a.title === b.title && a.artist === b.artist && a.artworkUrl === b.artworkUrl;
+
 async function toLockScreen(metadata: TrackMetadata): Promise<AudioMetadata> {
   return { title: metadata.title, artist: metadata.artist, artworkUrl: await artworkUrl(metadata.artwork) };
 }
@@ -94,6 +97,8 @@ export function createExpoAudioService(): AudioService {
   let lastState: AudioServiceState = 'none';
   let options: ControlOptions = TRACK_PLAYER_CONTROLS_OPTS_STREAMING;
   let nowPlaying: AudioMetadata = {};
+  // What the lock screen was last given: the same texts again would only make it reload the artwork.
+  let shownMetadata: AudioMetadata | undefined;
   let isOnLockScreen = false;
 
   const listeners: { [E in AudioServiceEvent]: Set<AudioServiceEvents[E]> } = {
@@ -167,6 +172,7 @@ export function createExpoAudioService(): AudioService {
 
   const showOnLockScreen = (audio: AudioPlayer) => {
     audio.setActiveForLockScreen(true, nowPlaying, lockScreenOptions(options));
+    shownMetadata = nowPlaying;
     isOnLockScreen = true;
     routeRemoteControls(remote);
   };
@@ -253,9 +259,10 @@ export function createExpoAudioService(): AudioService {
       return { position: finite(player?.currentTime), duration: finite(player?.duration) };
     },
     async clearNowPlayingMetadata() {
-      const audio = ready();
+      ready();
+      // Always followed by the new texts: an empty record shown in between would make the
+      // lock screen load the artwork again at every song poll.
       nowPlaying = {};
-      if (isOnLockScreen) audio.updateLockScreenMetadata(nowPlaying);
     },
     async updateMetadataForTrack(index, metadata) {
       ready();
@@ -266,7 +273,9 @@ export function createExpoAudioService(): AudioService {
     async updateNowPlayingMetadata(metadata) {
       const audio = ready();
       nowPlaying = await toLockScreen(metadata);
-      if (isOnLockScreen) audio.updateLockScreenMetadata(nowPlaying);
+      if (!isOnLockScreen || isSameMetadata(nowPlaying, shownMetadata)) return;
+      audio.updateLockScreenMetadata(nowPlaying);
+      shownMetadata = nowPlaying;
     },
     addListener(event, listener) {
       const set = listeners[event] as Set<typeof listener>;

@@ -1,7 +1,11 @@
+import { CATALOGUE_READERS, type CatalogueReader } from './catalogue';
 import { COLLECTIONS } from './content';
 import { BadRequest } from './query';
 
-/** Names of the requests a fault can be set on: the path after `prod/api/` (collections without their prefix), plus the file hosts. */
+/**
+ * Names of the requests a fault can be set on: the path after `prod/api/` (collections
+ * without their prefix), the file hosts, and each reader of the app's endpoint catalogue.
+ */
 export const FAULT_ENDPOINTS = [
   'ads',
   'ads/view',
@@ -17,6 +21,7 @@ export const FAULT_ENDPOINTS = [
   'recordings',
   'live',
   'media',
+  ...CATALOGUE_READERS,
 ] as const;
 export type FaultEndpoint = (typeof FAULT_ENDPOINTS)[number];
 
@@ -25,6 +30,12 @@ export type Fault =
   | { endpoint: FaultEndpoint; kind: 'nonJson'; status: number }
   | { endpoint: FaultEndpoint; kind: 'slow'; delayMs: number }
   | { endpoint: FaultEndpoint; kind: 'drop' };
+
+/** One request as it reached the station: the request target exactly as sent (path and query, still encoded). */
+export type ReceivedRequest = { method: string; target: string; reader?: CatalogueReader };
+
+/** Requests kept for `GET __admin/requests`, the oldest dropped first. */
+const REQUEST_LOG_SIZE = 5000;
 
 export type Counters = {
   adViews: Record<string, number>;
@@ -74,22 +85,61 @@ export function parseFault(input: unknown): Fault {
 export class Admin {
   private faults = new Map<FaultEndpoint, Fault>();
   private counts: Counters = { adViews: {}, adClicks: {}, votes: {} };
+  private held = new Set<() => void>();
+  private received: ReceivedRequest[] = [];
 
   setFault(fault: Fault): void {
     this.faults.set(fault.endpoint, fault);
   }
 
-  faultFor(endpoint: FaultEndpoint): Fault | undefined {
-    return this.faults.get(endpoint);
+  /** The fault on the first of the names that has one (the reader before its endpoint). */
+  faultFor(...endpoints: (FaultEndpoint | undefined)[]): Fault | undefined {
+    for (const endpoint of endpoints) {
+      const fault = endpoint && this.faults.get(endpoint);
+      if (fault) return fault;
+    }
+    return undefined;
+  }
+
+  /**
+   * Holds a slow answer for `ms`, or until the faults are cleared: a test can then see the
+   * app wait as long as it likes on its own clock, and see the late answer arrive at once.
+   */
+  hold(ms: number, signal: AbortSignal): Promise<void> {
+    return new Promise((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        this.held.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      this.held.add(release);
+      signal.addEventListener('abort', release);
+    });
   }
 
   clearFaults(): void {
     this.faults.clear();
+    [...this.held].forEach((release) => release());
   }
 
   reset(): void {
     this.clearFaults();
     this.counts = { adViews: {}, adClicks: {}, votes: {} };
+    this.received = [];
+  }
+
+  recordRequest(request: ReceivedRequest): void {
+    this.received.push(request);
+    if (this.received.length > REQUEST_LOG_SIZE) this.received.splice(0, this.received.length - REQUEST_LOG_SIZE);
+  }
+
+  requests(): ReceivedRequest[] {
+    return [...this.received];
+  }
+
+  clearRequests(): void {
+    this.received = [];
   }
 
   countAdView(id: string): void {

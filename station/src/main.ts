@@ -3,8 +3,9 @@ import { startStation } from './server';
 const port = Number(process.env.STATION_PORT ?? 8787);
 const host = process.env.STATION_HOST ?? '127.0.0.1';
 const publicUrl = process.env.STATION_PUBLIC_URL || undefined;
+const hostileContent = process.env.STATION_HOSTILE_CONTENT === '1';
 
-const station = await startStation({ port, host, publicUrl });
+const station = await startStation({ port, host, publicUrl, hostileContent });
 const base = station.url;
 
 console.log(`station: listening on ${host}:${station.port}`);
@@ -17,6 +18,7 @@ console.log(`station: videos         ${base}videos/`);
 console.log(`station: web site       ${base}web/`);
 console.log(`station: web fonts      ${base}fonts/static/fonts/`);
 console.log(`station: admin          ${base}__admin/`);
+if (hostileContent) console.log('station: hostile posts  served among the news (STATION_HOSTILE_CONTENT=1)');
 
 const stop = () => {
   station.close().finally(() => process.exit(0));

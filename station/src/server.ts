@@ -8,8 +8,9 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import { Admin, parseFault, type Counters, type Fault, type FaultEndpoint } from './admin';
-import { buildContent, COLLECTIONS, type CollectionName, type Content, type Document } from './content';
+import { Admin, parseFault, type Counters, type Fault, type FaultEndpoint, type ReceivedRequest } from './admin';
+import { readerOfTarget, type CatalogueReader } from './catalogue';
+import { buildContent, COLLECTIONS, type CollectionName, type Content, type ContentOptions, type Document } from './content';
 import { MORNING_SHOW_ID } from './content/ids';
 import { currentSongs, programOnAir } from './content/onAir';
 import { resolveRecording } from './content/recordings';
@@ -19,13 +20,14 @@ import { LiveMount } from './live';
 import { bookingPage, chartPage, findPost, genericPage, homePage, legalPage, postPage, socialPostPage, videoPage } from './pages';
 import { BadRequest, parseCollectionQuery, parseJsonParam, runQuery } from './query';
 
-export type StationOptions = { port?: number; host?: string; publicUrl?: string; now?: number };
+export type StationOptions = { port?: number; host?: string; publicUrl?: string; now?: number } & ContentOptions;
 
 export type Station = {
   url: string;
   port: number;
   close(): Promise<void>;
   counters(): Counters;
+  requests(): ReceivedRequest[];
   setFault(fault: Fault): void;
   clearFaults(): void;
   reset(): void;
@@ -60,17 +62,8 @@ function loadFonts(): Map<string, Buffer> {
   return fonts;
 }
 
-type Env = { Bindings: HttpBindings };
+type Env = { Bindings: HttpBindings; Variables: { reader: CatalogueReader | undefined } };
 type Ctx = Context<Env>;
-
-const sleep = (ms: number, signal: AbortSignal) =>
-  new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
 
 const wrapped = (c: Ctx, value: unknown) => c.json({ body: JSON.stringify(value) });
 
@@ -91,7 +84,7 @@ function pathAfter(c: Ctx, root: string): string {
   }
 }
 
-type State = { content: Content; clock: () => number };
+type State = { content: Content; clock: () => number; setClock: (now: number) => void };
 
 export function createStationApp(state: State, admin: Admin) {
   const app = new Hono<Env>();
@@ -104,17 +97,26 @@ export function createStationApp(state: State, admin: Admin) {
 
   app.use('*', cors({ origin: '*', exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'] }));
 
-  /** Answers in place of the request when a fault is set on its endpoint. */
+  // Every request is kept as it arrived (the target still encoded) with the reader it comes from.
+  app.use('*', async (c, next) => {
+    const target = c.env?.incoming?.url ?? new URL(c.req.url).pathname + new URL(c.req.url).search;
+    const reader = readerOfTarget(c.req.method, target);
+    c.set('reader', reader);
+    if (!target.startsWith('/__admin/')) admin.recordRequest({ method: c.req.method, target, ...(reader ? { reader } : {}) });
+    await next();
+  });
+
+  /** Answers in place of the request when a fault is set on its reader or its endpoint. */
   async function faultAnswer(c: Ctx, endpoint: FaultEndpoint): Promise<Response | undefined> {
-    const fault = admin.faultFor(endpoint);
+    const fault = admin.faultFor(c.get('reader'), endpoint);
     if (!fault) return undefined;
     switch (fault.kind) {
       case 'status':
-        return c.json({ error: `fault on ${endpoint}` }, fault.status as ContentfulStatusCode);
+        return c.json({ error: `fault on ${fault.endpoint}` }, fault.status as ContentfulStatusCode);
       case 'nonJson':
         return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', fault.status as ContentfulStatusCode);
       case 'slow':
-        await sleep(fault.delayMs, c.req.raw.signal);
+        await admin.hold(fault.delayMs, c.req.raw.signal);
         return undefined;
       case 'drop':
         c.env.incoming.socket.destroy();
@@ -297,6 +299,18 @@ export function createStationApp(state: State, admin: Admin) {
   });
 
   app.get('/__admin/counters', (c) => c.json(admin.counters()));
+  app.get('/__admin/requests', (c) => c.json(admin.requests()));
+  // A test running the app on a clock of its own moves the station's clock with it.
+  app.post('/__admin/clock', async (c) => {
+    const { now } = (await c.req.json().catch(() => ({}))) as { now?: unknown };
+    if (typeof now !== 'number' || !Number.isFinite(now)) throw new BadRequest('now must be milliseconds since the epoch');
+    state.setClock(now);
+    return c.json({ now: state.clock() });
+  });
+  app.delete('/__admin/requests', (c) => {
+    admin.clearRequests();
+    return c.json([]);
+  });
   app.post('/__admin/faults', async (c) => {
     let body: unknown;
     try {
@@ -339,10 +353,15 @@ function homeProgram(program: ProgramRecord, init: string, ending: string) {
 export async function startStation(options: StationOptions = {}): Promise<Station> {
   const startedAt = Date.now();
   const base = options.now ?? startedAt;
-  const clock = () => base + (Date.now() - startedAt);
+  // Runs on from `base` in real time; `setClock` moves it to another instant, from which it runs on.
+  let offset = 0;
+  const clock = () => base + (Date.now() - startedAt) + offset;
+  const setClock = (now: number) => {
+    offset += now - clock();
+  };
   const admin = new Admin();
   // content needs the public address, which with port 0 is known only once listening
-  const state: State = { content: buildContent(base, options.publicUrl ?? 'http://localhost/'), clock };
+  const state: State = { content: buildContent(base, options.publicUrl ?? 'http://localhost/', options), clock, setClock };
   const { app, stopStreams } = createStationApp(state, admin);
   const host = options.host ?? '127.0.0.1';
 
@@ -352,13 +371,14 @@ export async function startStation(options: StationOptions = {}): Promise<Statio
   });
   const port = (server.address() as AddressInfo).port;
   const url = withSlash(options.publicUrl ?? `http://localhost:${port}/`);
-  state.content = buildContent(base, url);
+  state.content = buildContent(base, url, options);
 
   return {
     url,
     port,
     content: state.content,
     counters: () => admin.counters(),
+    requests: () => admin.requests(),
     setFault: (fault) => admin.setFault(fault),
     clearFaults: () => admin.clearFaults(),
     reset: () => admin.reset(),

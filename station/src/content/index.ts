@@ -1,4 +1,5 @@
 import { makeChart, makeSongs } from './chart';
+import { makeHostilePosts } from './hostilePosts';
 import { makeId, MORNING_SHOW_ID } from './ids';
 import { makeImageApps, makeVideos } from './media';
 import { makePosts } from './posts';
@@ -39,8 +40,13 @@ export type Content = {
   recordingVariants: Map<string, RecordingVariant>;
 };
 
+export type ContentOptions = {
+  /** Adds the posts written to break a renderer (see hostilePosts.ts) to the news. */
+  hostileContent?: boolean;
+};
+
 /** The station's sample content, dated relative to `now`; `publicUrl` ends in "/". */
-export function buildContent(now: number, publicUrl: string): Content {
+export function buildContent(now: number, publicUrl: string, options: ContentOptions = {}): Content {
   const aliases: MediaAliases = new Map();
   const programs = makePrograms();
   const sections = makeSections(programs);
@@ -52,7 +58,7 @@ export function buildContent(now: number, publicUrl: string): Content {
     moment: makeMoments(programs, sections, now, aliases),
     timetable: seasons,
     imageApp: makeImageApps(),
-    post: makePosts(now, publicUrl),
+    post: [...(options.hostileContent ? makeHostilePosts(now) : []), ...makePosts(now, publicUrl)],
     generic: [makeStationRecord(publicUrl), { _id: makeId('generic:contact'), title: 'Contacte', email: 'oients@zeltvia.example' }],
     video: makeVideos(programs, now, aliases),
     staff: makeStaff(programs),

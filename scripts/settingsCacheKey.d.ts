@@ -1,0 +1,1 @@
+export declare function settingsCacheKey(env: Partial<Record<string, string | undefined>>): string;
