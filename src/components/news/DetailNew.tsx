@@ -76,7 +76,12 @@ function ArticleBody({ article }: { article: Article }) {
           )}
         </View>
       )}
-      {article.content !== '' && <RichContentRender content={article.content} />}
+      {article.content !== '' && (
+        // The body's texts are black: they sit on a light sheet, since the app's background is dark.
+        <View style={styles.body} testID="news-body">
+          <RichContentRender content={article.content} />
+        </View>
+      )}
     </>
   );
 }
@@ -96,6 +101,9 @@ function RelatedNews({ entries }: { entries: readonly NewsEntry[] }) {
   );
 }
 
+/** The light sheet under the article's body (the profile rows' grey). */
+const BODY_SHEET = '#F7F7F7';
+
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: HEADER_BAND },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12 },
@@ -113,6 +121,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.75)',
   },
   captionText: { textAlign: 'center', fontFamily: 'core-sans-regular', fontSize: 12, color: Colors.blue },
+  body: { backgroundColor: BODY_SHEET, borderRadius: 6, marginHorizontal: 8, marginBottom: 16, overflow: 'hidden' },
   relatedTitle: { fontFamily: 'core-sans-back-it', fontSize: 18, color: Colors.blue, paddingHorizontal: 12, marginBottom: 8 },
   relatedRow: { gap: 12, paddingHorizontal: 12 },
 });
