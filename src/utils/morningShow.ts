@@ -1,3 +1,5 @@
 /** The morning show is fixed in the app: its programme record's id and its slug. */
 export const MORNING_SHOW_ID = '5c5ae5b4e2b3081724cd1259';
 export const MORNING_SHOW_SLUG = 'el-gall-que-canta-fort';
+/** The morning show's section of listeners' calls. */
+export const CALL_REPLAY_SECTION_ID = '64255013bcf43e0008f51b9d';

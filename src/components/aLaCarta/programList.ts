@@ -1,6 +1,5 @@
 import type { Program } from '@/api/types';
-
-import { MORNING_SHOW_ID } from './morningShow';
+import { MORNING_SHOW_ID } from '@/utils/morningShow';
 
 export type ProgramListSplit = { featured: Program | undefined; tiles: Program[] };
 

@@ -3,9 +3,9 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { queryKeys } from '@/api/queryKeys';
 import { getSectionAudios } from '@/api/sections';
-import { CALL_REPLAY_SECTION_ID, MORNING_SHOW_ID } from '@/components/aLaCarta/morningShow';
 import { sectionTitleOf } from '@/components/aLaCarta/records';
 import { SectionList } from '@/components/aLaCarta/SectionList';
+import { CALL_REPLAY_SECTION_ID, MORNING_SHOW_ID } from '@/utils/morningShow';
 
 import { MatiFrame } from './MatiFrame';
 import { useHeaderPicture } from './useHeaderPicture';
