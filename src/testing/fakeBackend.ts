@@ -32,6 +32,8 @@ export function installFakeBackend(route: BackendRoute): FakeBackend {
     const answer = failures.shift() ?? route(address);
     if (answer instanceof Error) throw answer;
     if (answer === NEVER_ANSWERED) return new Promise<never>(() => undefined);
+    // A whole response as it is: a status without a body (the recordings host's HEAD answers).
+    if (answer instanceof Response) return answer;
     return { json: async () => answer } as Response;
   });
   return {

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import type { Wrapped } from '@/api/wrapped';
+import { installFakeBackend } from '@/testing/fakeBackend';
 
 /** An answer's JSON, an Error to fail the request, a Response as it is, or a function of the address giving one. */
 export type Answer = unknown | ((address: string) => unknown);
@@ -11,22 +12,17 @@ export const wrappedItems = (items: unknown[]): Wrapped => ({ body: JSON.stringi
 export const wrappedBody = (body: unknown): Wrapped => ({ body: JSON.stringify(body) });
 
 /**
- * Answers each request by the first route whose text the address contains. Unrouted addresses
- * answer {}. Returns the addresses asked.
+ * Answers each request by the first route whose text the address contains (on the tests' one
+ * network, which the shared setup takes away after every test). Unrouted addresses answer {}.
+ * Returns the addresses asked.
  */
-export function fakeBackend(routes: Record<string, Answer>) {
-  const asked: string[] = [];
-  jest.spyOn(global, 'fetch').mockImplementation(async (input: RequestInfo | URL) => {
-    const address = String(input);
-    asked.push(address);
+export function fakeBackend(routes: Record<string, Answer>): string[] {
+  const network = installFakeBackend((address) => {
     const route = Object.keys(routes).find((part) => address.includes(part));
     const answer = route === undefined ? {} : routes[route];
-    const value = typeof answer === 'function' ? (answer as (address: string) => unknown)(address) : answer;
-    if (value instanceof Error) throw value;
-    if (value instanceof Response) return value;
-    return new Response(JSON.stringify(value), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    return typeof answer === 'function' ? (answer as (address: string) => unknown)(address) : answer;
   });
-  return asked;
+  return network.requests;
 }
 
 export function makeQueryWrapper() {
