@@ -2,6 +2,34 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { resolveSettings } from './src/config/settings';
 
+/** The build profile of eas.json (each profile sets it); a bare local build counts as a release. */
+const BUILD_PROFILE = process.env.APP_PROFILE ?? process.env.EAS_BUILD_PROFILE ?? 'release';
+const isDevelopmentBuild = BUILD_PROFILE === 'development';
+
+/**
+ * Everything the app's own code and its native modules use: the network and its state (the
+ * device's IP address is read from the Wi-Fi state), the foreground service that keeps audio
+ * playing with the screen locked, the audio module's routing calls, and its notification.
+ */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.POST_NOTIFICATIONS',
+];
+
+/** Asked for by the project template or by libraries, and used by nothing the app does. */
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  'android.permission.RECORD_AUDIO',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zeltvia',
@@ -18,6 +46,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     },
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    // Nothing is kept between runs, so there is nothing to back up (or to restore on another phone).
+    allowBackup: false,
     predictiveBackGestureEnabled: false,
   },
   web: {
@@ -32,8 +64,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Declares the foreground media-playback service behind background and lock-screen audio;
     // the app records nothing.
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
+    './plugins/withMailtoQuery',
+    ['./plugins/withCleartextTraffic', { isAllowed: isDevelopmentBuild }],
   ],
   extra: {
+    buildProfile: BUILD_PROFILE,
     settings: resolveSettings(process.env),
   },
 });
