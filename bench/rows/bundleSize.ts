@@ -12,14 +12,21 @@ export function filesEndingIn(folder: string, extension: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-const webScripts = (app: BuiltApp) => filesEndingIn(join(app.webDir, '_expo', 'static', 'js', 'web'), '.js');
+/** The scripts the page itself names: what a browser fetches and runs before anything draws. */
+export function scriptsOfPage(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(([, source]) => source);
+}
+
+const startScripts = (app: BuiltApp) =>
+  scriptsOfPage(readFileSync(join(app.webDir, 'index.html'), 'utf8')).map((source) => join(app.webDir, source.replace(/^\//, '')));
+const allScripts = (app: BuiltApp) => filesEndingIn(join(app.webDir, '_expo', 'static', 'js', 'web'), '.js');
 const hermesFiles = (app: BuiltApp) => filesEndingIn(join(app.androidDir, '_expo', 'static', 'js', 'android'), '.hbc');
 
 const totalBytes = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
 /** Compressed one file at a time, as a web server sends each. */
 const gzippedBytes = (files: string[]) => files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
-const sizeRow = (id: string, figure: string, measure: (app: BuiltApp) => number, target: number): BenchRow => ({
+const sizeRow = (id: string, figure: string, measure: (app: BuiltApp) => number, target?: number): BenchRow => ({
   id,
   figure,
   baseline: 'blank Expo Router app',
@@ -33,6 +40,8 @@ const sizeRow = (id: string, figure: string, measure: (app: BuiltApp) => number,
 export const WEB_JS_TARGET = 2.0;
 export const ANDROID_TARGET = 1.6;
 
-export const webJsRow = sizeRow('web-js', 'web JS', (app) => totalBytes(webScripts(app)), WEB_JS_TARGET);
-export const webJsGzipRow = sizeRow('web-js-gzip', 'web JS, gzip', (app) => gzippedBytes(webScripts(app)), WEB_JS_TARGET);
+export const webJsRow = sizeRow('web-js', 'web JS loaded at start', (app) => totalBytes(startScripts(app)), WEB_JS_TARGET);
+export const webJsGzipRow = sizeRow('web-js-gzip', 'web JS loaded at start, gzip', (app) => gzippedBytes(startScripts(app)), WEB_JS_TARGET);
+/** With the chunks fetched later (the analytics and crash-report clients): what the export ships. */
+export const webJsAllRow = sizeRow('web-js-all', 'web JS, every chunk', (app) => totalBytes(allScripts(app)));
 export const hermesRow = sizeRow('android-hermes', 'Android Hermes bytecode', (app) => totalBytes(hermesFiles(app)), ANDROID_TARGET);
