@@ -12,7 +12,7 @@ let isStarted = false;
 /**
  * Product analytics over Amplitude. Without an API key the client stays inert and, in
  * development, only logs what it would have sent. (The web fetches the library after the
- * first drawing: see analytics.web.ts.)
+ * page has started: see analytics.web.ts.)
  */
 export const analytics = {
   init(apiKey: string = config.analytics.apiKey): void {

@@ -1,6 +1,6 @@
 import { config } from '@/config';
 
-import { afterFirstDrawing } from './afterFirstDrawing';
+import { afterStartUp } from './afterStartUp';
 import { ANALYTICS_USER_ID, type AnalyticsEvent } from './analyticsEvent';
 import { createLazyClient } from './lazyClient';
 import { log } from './log';
@@ -9,7 +9,7 @@ export { ANALYTICS_USER_ID, type AnalyticsEvent };
 
 type Amplitude = typeof import('@amplitude/analytics-react-native');
 
-// A fifth of a blank app's script: fetched once the first screen is drawn, not before it.
+// A fifth of a blank app's script: fetched once the page has started, not before.
 const amplitude = createLazyClient<Amplitude>('analytics', () => import('@amplitude/analytics-react-native'));
 
 let isStarted = false;
@@ -23,7 +23,7 @@ export const analytics = {
     if (isStarted || !apiKey) return;
     isStarted = true;
     amplitude.run((client) => client.init(apiKey, ANALYTICS_USER_ID, { disableCookies: true }));
-    afterFirstDrawing(() => amplitude.load());
+    afterStartUp(() => amplitude.load());
   },
   track(event: AnalyticsEvent): void {
     if (!isStarted) {

@@ -2,13 +2,13 @@ import type { ComponentType } from 'react';
 
 import { config } from '@/config';
 
-import { afterFirstDrawing } from './afterFirstDrawing';
+import { afterStartUp } from './afterStartUp';
 import { createLazyClient } from './lazyClient';
 import { log } from './log';
 
 type Sentry = typeof import('@sentry/react-native');
 
-// Over a quarter of the web bundle: fetched once the first screen is drawn, not before it.
+// Over a quarter of the web bundle: fetched once the page has started, not before.
 const sentry = createLazyClient<Sentry>('crashReporter', () => import('@sentry/react-native'));
 
 let isStarted = false;
@@ -22,7 +22,7 @@ export const crashReporter = {
     if (isStarted || !dsn) return;
     isStarted = true;
     sentry.run((client) => client.init({ dsn, enabled: true, tracesSampleRate: 1, debug: false }));
-    afterFirstDrawing(() => sentry.load());
+    afterStartUp(() => sentry.load());
   },
   captureException(error: unknown): void {
     if (!isStarted) {

@@ -1,7 +1,7 @@
 import { log } from './log';
 
 /**
- * A client library fetched after the first drawing. Calls made before it arrives wait, in
+ * A client library fetched once the app has started. Calls made before it arrives wait, in
  * the order they were made, and run as soon as it is there, so no event or report is lost
  * to the delay. If it cannot be fetched the waiting calls are dropped with one warning:
  * reporting must never stop the app.

@@ -1,6 +1,6 @@
 /**
- * The web's analytics and crash-report clients, which fetch their libraries once the first
- * frame is drawn: nothing recorded before that may be lost or reordered.
+ * The web's analytics and crash-report clients, which fetch their libraries once the page
+ * has started: nothing recorded before that may be lost or reordered.
  */
 const API_KEY = '0123456789abcdef0123456789abcdef';
 const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.org/1';
@@ -25,8 +25,8 @@ async function loadWebClients(): Promise<Loaded> {
   };
 }
 
-/** Past the next animation frame, the task it queues and the library's arrival. */
-const afterFirstFrame = () => jest.runAllTimersAsync();
+/** Past the end of the start and the library's arrival. */
+const afterStart = () => jest.runAllTimersAsync();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 describe('web analytics', () => {
-  it('holds the library back until the first frame, then starts it and sends every event in order', async () => {
+  it('holds the library back until the start is over, then starts it and sends every event in order', async () => {
     const { analytics, Amplitude } = await loadWebClients();
     analytics.init(API_KEY);
     analytics.track('Init session');
@@ -46,7 +46,7 @@ describe('web analytics', () => {
     expect(Amplitude.init).not.toHaveBeenCalled();
     expect(Amplitude.track).not.toHaveBeenCalled();
 
-    await afterFirstFrame();
+    await afterStart();
     analytics.track('directe');
 
     expect(Amplitude.init).toHaveBeenCalledWith(API_KEY, 'zeltvia-app', { disableCookies: true });
@@ -58,7 +58,7 @@ describe('web analytics', () => {
     const { analytics, Amplitude } = await loadWebClients();
     analytics.init('');
     analytics.track('directe');
-    await afterFirstFrame();
+    await afterStart();
     expect(Amplitude.init).not.toHaveBeenCalled();
     expect(Amplitude.track).not.toHaveBeenCalled();
   });
@@ -72,7 +72,7 @@ describe('web crash reports', () => {
     crashReporter.captureException(early);
     expect(Sentry.captureException).not.toHaveBeenCalled();
 
-    await afterFirstFrame();
+    await afterStart();
     const late = new Error('getZeltInfo failed');
     crashReporter.captureException(late);
 
@@ -84,7 +84,7 @@ describe('web crash reports', () => {
     const { crashReporter, Sentry } = await loadWebClients();
     crashReporter.init('');
     crashReporter.captureException(new Error('x'));
-    await afterFirstFrame();
+    await afterStart();
     expect(Sentry.init).not.toHaveBeenCalled();
     expect(Sentry.captureException).not.toHaveBeenCalled();
   });
