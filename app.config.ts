@@ -2,8 +2,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { resolveSettings } from './src/config/settings';
 
-/** The build profile of eas.json (each profile sets it); a bare local build counts as a release. */
-const BUILD_PROFILE = process.env.APP_PROFILE ?? process.env.EAS_BUILD_PROFILE ?? 'release';
+/**
+ * The eas.json profile of the build: EAS sets it on every build; set it by hand for a local
+ * one. Without it a build counts as a release.
+ */
+const BUILD_PROFILE = process.env.EAS_BUILD_PROFILE ?? 'release';
 const isDevelopmentBuild = BUILD_PROFILE === 'development';
 
 /**

@@ -1,8 +1,9 @@
 /**
  * Prebuilds the Android project (`expo prebuild --platform android --no-install`) in a
- * scratch copy of the app, once per build profile, and checks what a build of it would
- * declare: exactly the permissions the app uses, the foreground media-playback service, the
- * `mailto:` query, no backup, plain http only in development builds, the id, name and icon.
+ * scratch copy of the app, once per build profile of eas.json (with that profile's settings),
+ * and checks what a build of it would declare: exactly the permissions the app uses, the
+ * foreground media-playback service, the `mailto:` query, no backup, plain http only in
+ * development builds, the id, name and icon.
  * Run with `npx tsx scripts/checkAndroidRelease.ts`; it exits 1 on any fault.
  */
 import { spawnSync } from 'node:child_process';
@@ -25,11 +26,25 @@ const RELEASE_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
 ];
 
+/** The profiles eas.json must have; only a development build may use plain http. */
 const PROFILES: { profile: string; isCleartextAllowed: boolean }[] = [
   { profile: 'production', isCleartextAllowed: false },
   { profile: 'preview', isCleartextAllowed: false },
   { profile: 'development', isCleartextAllowed: true },
 ];
+
+type EasJson = { build?: Record<string, { env?: Record<string, string> }> };
+
+/**
+ * The environment EAS would build a profile with: the profile's own settings from eas.json
+ * and its name, and none of the settings of the shell that runs the check.
+ */
+function profileEnvironment(eas: EasJson, profile: string): Record<string, string | undefined> {
+  const settings = eas.build?.[profile];
+  if (!settings) throw new Error(`eas.json has no "${profile}" build profile`);
+  const inherited = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
+  return { ...inherited, ...settings.env, EAS_BUILD_PROFILE: profile, CI: '1' };
+}
 
 /** Not part of the app's sources, or rebuilt by the prebuild itself. */
 const LEFT_OUT = new Set([
@@ -55,8 +70,8 @@ function copyApp(): string {
   return scratch;
 }
 
-function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): string {
-  const result = spawnSync(command, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+function run(command: string, args: string[], cwd: string, env: Record<string, string | undefined> = process.env): string {
+  const result = spawnSync(command, args, { cwd, env: env as NodeJS.ProcessEnv, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed (exit ${result.status}):\n${result.stderr}`);
   return result.stdout;
 }
@@ -102,9 +117,10 @@ async function main(): Promise<void> {
   let faultCount = 0;
   try {
     const linked = linkedAndroidFolders(scratch);
+    const eas = JSON.parse(readFileSync(join(scratch, 'eas.json'), 'utf8')) as EasJson;
     for (const { profile, isCleartextAllowed } of PROFILES) {
       rmSync(join(scratch, 'android'), { recursive: true, force: true });
-      run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], scratch, { ...process.env, CI: '1', APP_PROFILE: profile });
+      run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], scratch, profileEnvironment(eas, profile));
       const expected: Expectations = {
         permissions: RELEASE_PERMISSIONS,
         applicationId: 'cat.zeltvia.app',
