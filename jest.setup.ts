@@ -25,3 +25,5 @@ jest.mock('react-native-toast-message', () => {
 // RN `Linking` comes mocked from the react-native jest preset (canOpenURL resolves true).
 // Fonts count as loaded at once; the loader's own asynchronous update is not what tests are about.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+// The video player's native module does not load in jest: a recording fake stands in for it.
+jest.mock('expo-video', () => jest.requireActual('./src/components/home/testing/fakeExpoVideo'));

@@ -25,3 +25,6 @@ export function parseItems<T>(answer: Wrapped | undefined | null): T[] | undefin
   const page = parseBody<CollectionPage<T>>(answer);
   return Array.isArray(page?.items) ? page.items : undefined;
 }
+
+/** Whether an answer carries a `body` to read (a caught reader's failure gives none). */
+export const hasBody = (answer: Wrapped | undefined | null): boolean => typeof answer?.body === 'string';

@@ -1,5 +1,3 @@
-import { PendingRoute } from '@/components/shell/PendingRoute';
+import { GraellaDetail } from '@/components/home/GraellaDetail';
 
-export default function GraellaDetail() {
-  return <PendingRoute name="graellaDetail" />;
-}
+export default GraellaDetail;

@@ -1,10 +1,17 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Actualitat } from '@/components/home/Actualitat';
+import { ALaCarta } from '@/components/home/ALaCarta';
+import { ElMati } from '@/components/home/ElMati';
+import { Graella } from '@/components/home/Graella';
 import { ProgramInfo } from '@/components/home/ProgramInfo';
+import { Social } from '@/components/home/Social';
 import { useCurrentProgram } from '@/components/home/useCurrentProgram';
 import { useHomeSectionQueries } from '@/components/home/useHomeSectionQueries';
 import { useStationRecord } from '@/components/home/useStationRecord';
+import { VideoList } from '@/components/home/VideoList';
+import { VideoToPlay } from '@/components/home/VideoToPlay';
 import { removeTrack } from '@/player/engine';
 import { analytics } from '@/utils/analytics';
 import { crashReporter } from '@/utils/crashReporter';
@@ -18,8 +25,8 @@ const HEADER_BAND = 112;
 
 function Home() {
   const { programInit, programEnd, hasProgram } = useCurrentProgram();
-  useStationRecord();
-  useHomeSectionQueries();
+  const rrss = useStationRecord();
+  const { news, programList, newVideos, featuredVideos } = useHomeSectionQueries();
 
   useEffect(() => {
     analytics.track('Init session');
@@ -34,6 +41,18 @@ function Home() {
       <View style={styles.band} />
       <ScrollView showsVerticalScrollIndicator={false}>
         <ProgramInfo programInit={programInit} programEnd={programEnd} hasProgram={hasProgram} />
+        <Actualitat news={news} />
+        <Graella />
+        <ALaCarta programList={programList} />
+        <ElMati />
+        {newVideos && featuredVideos && (
+          <>
+            <VideoList title="ÚLTIMS VÍDEOS" videos={newVideos} testID="home-new-videos" />
+            <VideoList title="VÍDEOS DESTACATS" videos={featuredVideos} testID="home-featured-videos" />
+          </>
+        )}
+        <VideoToPlay />
+        <Social rrss={rrss} />
       </ScrollView>
     </View>
   );

@@ -136,12 +136,14 @@ describe('the home screen', () => {
   it('asks for everything its sections show when it is created', async () => {
     const { fetchMock } = await renderHome({ [HOME_ADDRESS]: homeAnswer(makeProgram()) });
     const asked = fetchMock.mock.calls.map(([address]) => String(address));
-    expect(asked).toHaveLength(6);
+    expect(asked).toHaveLength(9);
     expect(asked).toEqual(expect.arrayContaining([HOME_ADDRESS, STATION_ADDRESS]));
-    // The news, the two video lists and the programme list, each read once.
+    // The news, the two video lists, the morning show's videos and the programme list, each read once.
     expect(asked.filter((address) => address.startsWith(getCollectionUrl('post')))).toHaveLength(1);
-    expect(asked.filter((address) => address.startsWith(getCollectionUrl('video')))).toHaveLength(2);
+    expect(asked.filter((address) => address.startsWith(getCollectionUrl('video')))).toHaveLength(3);
     expect(asked.filter((address) => address.startsWith(getCollectionUrl('program')))).toHaveLength(1);
+    // The schedule's picture and the morning show's pictures.
+    expect(asked.filter((address) => address.startsWith(getCollectionUrl('imageApp')))).toHaveLength(2);
   });
 
   it('records "Init session" once each time it is created', async () => {

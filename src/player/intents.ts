@@ -1,0 +1,172 @@
+/**
+ * What a listener's action asks of the player, each spelled once. Screens call these
+ * instead of writing player-store fields one by one: every intent writes its fields in
+ * one store update, so the controller sees them together and acts on all of them at once
+ * (a sound written before its kind would otherwise be played as the old kind).
+ */
+import { PlayerType, sampleAppState, setAppState, usePlayerStore, type PlayerState, type PlayerText } from '@/store';
+import { analytics } from '@/utils/analytics';
+import { log } from '@/utils/log';
+
+import { pauseTrack, removeTrack, setTrackMetadata, setTrackVolumen } from './engine';
+
+export const FULL_VOLUME = 1;
+export const MUTED_VOLUME = 0;
+
+/** Analytics event of every start of the live stream by the listener. */
+export const LIVE_EVENT = 'directe';
+
+/** The label of a chart song's third line, before its position ("Posició 07"). */
+export const CHART_POSITION_PREFIX = 'Posició ';
+
+/** An on-demand clip or recording, as its row shows it. */
+export type OnDemandItem = {
+  /** The address to play, already encoded the way the row compares it with `sound`. */
+  url: string;
+  title: string;
+  /** Second line: the printed date, or empty when the item has none. */
+  subtitle: string;
+  /** Title of the programme, possibly empty. */
+  program: string;
+  /** Title of the section that holds it ("HORA A HORA" for a recording). */
+  section: string;
+  programId: string;
+};
+
+/** A chart entry, as its row shows it. */
+export type ChartSong = {
+  url: string;
+  /** Cover address, possibly empty. */
+  image: string;
+  title: string;
+  artist: string;
+  /** The position as printed ("07"). */
+  positionText: string;
+};
+
+function write(fields: Partial<PlayerState>): void {
+  usePlayerStore.setState(fields);
+}
+
+/** Engine calls made on behalf of a touch are not waited for; their faults end in the log. */
+function notAwaited(call: Promise<unknown>, what: string): void {
+  call.catch((error: unknown) => log.warn(`${what} =>`, error));
+}
+
+/**
+ * The live tab. During a pre-roll it changes nothing (the advertisement must run out) and
+ * answers false. The controller reloads the stream only when `sound` held something else.
+ */
+export function startLive(): boolean {
+  const { isPrerollPlaying, streamingUrl } = usePlayerStore.getState();
+  if (isPrerollPlaying) return false;
+  write({ sound: streamingUrl, whatIsPlaying: PlayerType.streaming, showPlayer: true, streamingVolumen: FULL_VOLUME });
+  analytics.track(LIVE_EVENT);
+  return true;
+}
+
+/**
+ * The home card's big live button. An interruption still pending is taken over here, so
+ * that the controller's own resume after it does not run as well.
+ */
+export function requestLive(): void {
+  const { isVideoPlaying } = usePlayerStore.getState();
+  if (sampleAppState().isAppPaused && !isVideoPlaying) {
+    write({ clickVideo: false });
+    setAppState('isAppPaused', false);
+  }
+  // Before the store write: the controller's reaction to it calls the engine at once, and
+  // the volume belongs before the stream's calls, as the button asked for it first.
+  notAwaited(setTrackVolumen(FULL_VOLUME), 'setTrackVolumen');
+  write({
+    isPlayPressed: true,
+    isLoadingAudio: false,
+    isButtonDisabled: false,
+    isPlaying: true,
+    whatIsPlaying: PlayerType.streaming,
+  });
+  analytics.track(LIVE_EVENT);
+}
+
+/** Plays an on-demand item from its start; answers false (and does nothing) during a pre-roll. */
+export function playOnDemand(item: OnDemandItem): boolean {
+  if (usePlayerStore.getState().isPrerollPlaying) return false;
+  // No picture: the bar fetches the programme's player picture by its id.
+  const playerText: PlayerText = {
+    title: item.title,
+    subtitle: item.subtitle,
+    tag: PlayerType.aLaCarta,
+    program: item.program,
+    section: item.section,
+    programId: item.programId,
+  };
+  write({ sound: item.url, showPlayer: true, whatIsPlaying: PlayerType.aLaCarta, playerText });
+  void setTrackMetadata({ title: item.title, subtitle: item.program || item.section });
+  return true;
+}
+
+/** Plays a chart song; answers false (and does nothing) during a pre-roll. */
+export function playChartSong(song: ChartSong): boolean {
+  if (usePlayerStore.getState().isPrerollPlaying) return false;
+  const playerText: PlayerText = {
+    image: song.image,
+    title: song.title,
+    subtitle: song.artist,
+    tag: PlayerType.laLlista,
+    program: `${CHART_POSITION_PREFIX}${song.positionText}`,
+  };
+  write({ sound: song.url, showPlayer: true, whatIsPlaying: PlayerType.laLlista, playerText });
+  void setTrackMetadata({ title: song.title, subtitle: song.artist });
+  return true;
+}
+
+/**
+ * A touch on the row of the item that plays. The request flips rather than sets, so that
+ * a second touch is a change again even if the controller has not answered the first.
+ */
+export function pauseAudio(): void {
+  write({ wouldPause: !usePlayerStore.getState().wouldPause });
+}
+
+/** A touch on the row of the item that is paused; flips like `pauseAudio`. */
+export function resumeAudio(): void {
+  write({ wouldReplay: !usePlayerStore.getState().wouldReplay });
+}
+
+/**
+ * Stops what plays: the live stream is dropped (the next play joins it afresh), any other
+ * audio is paused where it is, so that play resumes it.
+ */
+export function stopAudio(): void {
+  const { whatIsPlaying } = usePlayerStore.getState();
+  if (whatIsPlaying === PlayerType.streaming) {
+    notAwaited(removeTrack(), 'removeTrack');
+    write({ isPlaying: false, sound: '' });
+  } else {
+    write({ isPlaying: false, isALaCartaPaused: true });
+    notAwaited(pauseTrack(), 'pauseTrack');
+  }
+}
+
+/** A video started playing: it takes the sound, the radio goes on at volume 0. */
+export function muteRadioForVideo(): void {
+  write({ isVideoPlaying: true, isStreamingMuted: true });
+  notAwaited(setTrackVolumen(MUTED_VOLUME), 'setTrackVolumen');
+}
+
+/**
+ * A video is being dismissed: the radio's volume comes back if it was muted for the video
+ * and still plays, unless an advertisement runs. Otherwise it stays muted until the next
+ * start of playback, which sets the volume again.
+ */
+export function restoreRadioAfterVideo(): void {
+  const { isStreamingMuted, isPlaying, isPrerollPlaying } = usePlayerStore.getState();
+  if (!isStreamingMuted || !isPlaying || isPrerollPlaying) return;
+  notAwaited(setTrackVolumen(FULL_VOLUME), 'setTrackVolumen');
+  write({ isStreamingMuted: false });
+}
+
+/** The video has stopped; an interrupted radio may now be resumed by the controller. */
+export function endVideo(): void {
+  write({ isVideoPlaying: false });
+}
