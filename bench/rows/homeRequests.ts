@@ -1,15 +1,29 @@
 /**
  * Backend requests from the start until the home screen has settled, against the number
- * the app needs: the home screen's six reads (programme on air, station record, news,
- * featured and new videos, programme list) and the controller's one pre-roll read. A read
- * asked twice, or asked by a screen that is not shown, counts above it.
+ * the app needs. A read asked twice, or asked by a screen that is not shown, counts above it.
  */
 import type { Page, Request } from 'playwright-core';
 
 import { coldContext } from './page';
 import type { BenchContext, BenchRow } from './types';
 
-export const REQUIRED_HOME_READS = 7;
+/** One request each, under these cache keys. */
+export const HOME_READS = [
+  // the home screen's own
+  'currentProgram',
+  'social',
+  'newsInfo',
+  'featuredVideos',
+  'newVideos',
+  'programList',
+  // the schedule link and the morning-show hub drawn in its column
+  'getImage-graella',
+  'matiVideo',
+  'getImage-slider-mati',
+  // the player controller's pre-roll
+  'first-ad',
+];
+export const REQUIRED_HOME_READS = HOME_READS.length;
 
 /** No backend request started or in flight for this long: the screen has settled. */
 const SETTLED_AFTER_MS = 1000;
