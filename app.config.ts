@@ -71,7 +71,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withCleartextTraffic', { isAllowed: isDevelopmentBuild }],
   ],
   extra: {
-    buildProfile: BUILD_PROFILE,
     settings: resolveSettings(process.env),
   },
 });
