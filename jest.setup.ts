@@ -25,5 +25,14 @@ jest.mock('react-native-toast-message', () => {
 // RN `Linking` comes mocked from the react-native jest preset (canOpenURL resolves true).
 // Fonts count as loaded at once; the loader's own asynchronous update is not what tests are about.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+// The device's own address; a test that needs another answer (or none) replaces it.
+jest.mock('expo-network', () => ({ getIpAddressAsync: jest.fn(async () => '192.168.1.20') }));
+// The web view is a native view: in tests it is a plain view holding the props it was given,
+// so a test can read the page it shows and call the hooks the native side would call.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props: Record<string, unknown>) => jest.requireActual('react').createElement(View, { ...props, testID: 'web-view' });
+  return { __esModule: true, WebView, default: WebView };
+});
 // The video player's native module does not load in jest: a recording fake stands in for it.
 jest.mock('expo-video', () => jest.requireActual('./src/components/home/testing/fakeExpoVideo'));

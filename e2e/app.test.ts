@@ -24,7 +24,7 @@ describe('the app in the browser', () => {
   it('goes back to the home route when the logo is tapped on another route', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'PERFIL', exact: true }).click();
-    await page.getByTestId('route-perfil').waitFor();
+    await page.getByTestId('perfil-screen').waitFor();
     assert.equal(await page.getByTestId('program-info').isVisible(), false);
     // Every route draws its own header; only the focused one is shown.
     await page.getByTestId('header-logo').locator('visible=true').click();

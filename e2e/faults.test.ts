@@ -21,20 +21,16 @@ const BAD_ANSWERS: [string, Fault][] = [
   ['a dropped connection', { kind: 'drop' }],
 ];
 
-type FaultyApp = App & { pageErrors: Error[] };
-
 /** The app, with every page error kept and, when given, one endpoint failing from its first request on. */
-async function startWatched(failing?: { endpoint: string; fault: Fault }, now = new Date()): Promise<FaultyApp> {
+async function startWatched(failing?: { endpoint: string; fault: Fault }, now = new Date()): Promise<App> {
   const app = await startApp({ clock: { now } });
-  const pageErrors: Error[] = [];
-  app.page.on('pageerror', (error) => pageErrors.push(error));
   if (failing) {
     await app.setFault(failing.endpoint, failing.fault);
     // startApp has already loaded the page once, before the fault was set.
     await app.page.reload();
   }
   await app.page.getByTestId('program-info').waitFor();
-  return Object.assign(app, { pageErrors });
+  return app;
 }
 
 /** Tapped with no stream address: the home screen and the bar, and no audio at all. */
@@ -54,7 +50,7 @@ async function msToNextHour(app: App): Promise<number> {
 describe('the programme on air cannot be read at start', () => {
   for (const [name, fault] of BAD_ANSWERS) {
     describe(`with ${name}`, () => {
-      let app: FaultyApp;
+      let app: App;
       before(async () => {
         // Half a minute before a full hour, so the hourly poll comes soon on the page's clock.
         const now = new Date(Date.now() + HOUR_MS - (Date.now() % HOUR_MS) - 30_000);
@@ -81,7 +77,7 @@ describe('the programme on air cannot be read at start', () => {
 });
 
 describe('the station record comes late', () => {
-  let app: FaultyApp;
+  let app: App;
   before(async () => {
     app = await startWatched({ endpoint: 'generic', fault: { kind: 'slow', delayMs: 8000 } });
   });
@@ -101,7 +97,7 @@ describe('the station record comes late', () => {
 describe('the station record cannot be read at start', () => {
   for (const [name, fault] of BAD_ANSWERS) {
     describe(`with ${name}`, () => {
-      let app: FaultyApp;
+      let app: App;
       before(async () => {
         app = await startWatched({ endpoint: 'generic', fault });
       });
@@ -126,7 +122,7 @@ describe('the station record cannot be read at start', () => {
 });
 
 describe('the song on air cannot be read while the radio plays', () => {
-  let app: FaultyApp;
+  let app: App;
   before(async () => {
     app = await startWatched();
     await tuneIn(app);

@@ -12,7 +12,8 @@ const REMEMBER_PLAYED_MEDIA = `
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function () {
       if (!played.includes(this)) played.push(this);
-      const result = play.call(this); result.catch((e) => console.log("play rejected", String(e))); return result;
+      // The promise goes back untouched: a refusal the app leaves unhandled is a page error.
+      return play.call(this);
     };
   })();
 `;
@@ -38,6 +39,11 @@ export type App = {
   counters(): Promise<Counters>;
   setFault(endpoint: string, fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Errors the page left uncaught, unhandled promise rejections (a refused `play()`) included. */
+  pageErrors: Error[];
+  /** Lets page errors matching the pattern through `close()`, for a test that provokes them. */
+  expectPageErrors(pattern: RegExp): void;
+  /** Closes everything, then fails if the page had an error no test expected. */
   close(): Promise<void>;
 };
 
@@ -76,6 +82,9 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     // Every wait in a test is bounded; nothing may hang a run.
     context.setDefaultTimeout(ACTION_TIMEOUT_MS);
     const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    const expected: RegExp[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
     if (options.clock) await page.clock.install({ time: options.clock.now });
     await page.goto(web.url);
 
@@ -102,10 +111,18 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       clearFaults: async () => {
         await admin('faults', { method: 'DELETE' });
       },
+      pageErrors,
+      expectPageErrors: (pattern) => {
+        expected.push(pattern);
+      },
       close: async () => {
         await openedBrowser.close();
         await openedWeb.close();
         await station.close();
+        const unexpected = pageErrors.filter((error) => !expected.some((pattern) => pattern.test(`${error.name}: ${error.message}`)));
+        if (unexpected.length > 0) {
+          throw new Error(`the page had errors: ${unexpected.map((error) => `${error.name}: ${error.message}`).join('; ')}`);
+        }
       },
     };
   } catch (error) {

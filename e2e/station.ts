@@ -1,5 +1,5 @@
 import type { AdsAnswer } from '../src/api/ads';
-import type { HomeProgramAnswer, Song } from '../src/api/types';
+import type { ChartAnswer, HomeProgramAnswer, Song } from '../src/api/types';
 
 /** Reads the station directly, the way the app does, to know what a screen must show. */
 export async function readStation(stationUrl: string) {
@@ -10,5 +10,6 @@ export async function readStation(stationUrl: string) {
     ads: () => json<AdsAnswer>('/ads?phase=dev-via-'),
     onAir: async () => (await unwrap<HomeProgramAnswer>('/getHomeProgData?phase=dev-via-')).currentProgram,
     songs: () => unwrap<Song[]>('/getCurrentSongs?phase=dev-via-'),
+    chart: async () => (await json<ChartAnswer>('/getListaItems?phase=dev-via-')).itemsWithPista ?? [],
   };
 }

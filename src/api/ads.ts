@@ -1,19 +1,10 @@
 import { getEndPointUrl, getJsonCaught, sendCaught } from './client';
+import { decodeAdsAnswer } from './schemas/ad';
+import { plainOf } from './wrapped';
 
-export type AdAnswer = {
-  id?: string;
-  client?: string;
-  mp3?: string;
-  img?: { attachment?: string; alt?: string };
-  clickUrl?: string;
-  duration?: number;
-};
+export type { AdAnswer, AdsAnswer } from './types';
 
-export type AdsAnswer = {
-  preroll?: { live?: AdAnswer; podcast?: AdAnswer; listaSong?: AdAnswer };
-};
-
-export const getAds = () => getJsonCaught<AdsAnswer>('getAds', getEndPointUrl('/ads'));
+export const getAds = () => getJsonCaught('getAds', getEndPointUrl('/ads'), plainOf(decodeAdsAnswer, {}));
 
 export const addAdsView = (id: string) => sendCaught('addAdsView', getEndPointUrl('/ads/view', { name: 'id', value: id }));
 

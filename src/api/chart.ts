@@ -1,11 +1,12 @@
 import { config } from '@/config';
 
 import { apiRoot, getEndPointUrl, getJsonCaught, sendCaught } from './client';
-import type { ChartAnswer } from './types';
+import { decodeChartAnswer } from './schemas/chart';
+import { plainOf } from './wrapped';
 
 export type Vote = '1' | '-1';
 
-export const getQuarzelList = () => getJsonCaught<ChartAnswer>('getQuarzelList', getEndPointUrl('/getListaItems'));
+export const getQuarzelList = () => getJsonCaught('getQuarzelList', getEndPointUrl('/getListaItems'), plainOf(decodeChartAnswer, {}));
 
 /** Carries no `phase`: the prefix stands in front of the collection name instead. */
 export function postVote(vote: Vote, songCode: string, ip: string): Promise<null> {

@@ -23,10 +23,16 @@ export function getCollectionUrl(collection: string, options: { id?: string; que
   return `${apiRoot()}/${config.api.phase}${collection}${id}${query}`;
 }
 
-/** GET and parse as JSON, whatever the status; a failed request or a body that is not JSON fails. */
-export async function getJson<T>(address: string): Promise<T> {
+/** Turns an answer parsed from JSON into the record its users read; never throws. */
+export type Decoder<T> = (answer: unknown) => T;
+
+/**
+ * GET, parse as JSON whatever the status, and decode; a failed request or a body that is
+ * not JSON fails.
+ */
+export async function getJson<T>(address: string, decode: Decoder<T>): Promise<T> {
   const response = await fetch(address);
-  return (await response.json()) as T;
+  return decode(await response.json());
 }
 
 async function fetchCaught(reader: string, address: string): Promise<Response | null> {
@@ -44,9 +50,9 @@ async function fetchCaught(reader: string, address: string): Promise<Response | 
  * reporter and answered with nothing. Nothing is `null`, since the query cache takes an
  * undefined result for an error of its own. A body that is not JSON still fails.
  */
-export async function getJsonCaught<T>(reader: string, address: string): Promise<T | null> {
+export async function getJsonCaught<T>(reader: string, address: string, decode: Decoder<T>): Promise<T | null> {
   const response = await fetchCaught(reader, address);
-  return response ? ((await response.json()) as T) : null;
+  return response ? decode(await response.json()) : null;
 }
 
 /** A report whose answer is not used; completes once the request has, failures caught. */

@@ -1,5 +1,6 @@
 import { getEndPointUrl, getJsonCaught } from './client';
-import type { Wrapped } from './wrapped';
+import { decodeHomeProgramAnswer } from './schemas/program';
+import { wrappedOf } from './wrapped';
 
 /** Wrapped; `body` is a `HomeProgramAnswer`. */
-export const getHomeData = () => getJsonCaught<Wrapped>('getHomeData', getEndPointUrl('/getHomeProgData'));
+export const getHomeData = () => getJsonCaught('getHomeData', getEndPointUrl('/getHomeProgData'), wrappedOf(decodeHomeProgramAnswer));

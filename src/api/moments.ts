@@ -1,5 +1,6 @@
 import { getCollectionUrl, getJson, getJsonCaught, jsonParam } from './client';
-import type { Wrapped } from './wrapped';
+import { decodeMomentPage } from './schemas/moment';
+import { wrappedOf, type Wrapped } from './wrapped';
 
 export const MILLORS_AVUI_LIMIT = 50;
 
@@ -20,13 +21,14 @@ export function getMoments(programId: string): Promise<Wrapped | null> {
     `${JSON.stringify('fecha')}:${JSON.stringify({ $gt: momentsSince() })}`,
     `${JSON.stringify('program._id')}:${JSON.stringify(programId)}`,
   ].join(', ')}}`;
-  return getJsonCaught<Wrapped>('getMoments', getCollectionUrl('moment', { query: `q=${encodeURIComponent(q)}` }));
+  return getJsonCaught('getMoments', getCollectionUrl('moment', { query: `q=${encodeURIComponent(q)}` }), wrappedOf(decodeMomentPage));
 }
 
 /** Wrapped; `items` are the best moments, newest first. */
 export const getMillorsAvuiAudios = () =>
-  getJson<Wrapped>(
+  getJson(
     getCollectionUrl('moment', {
       query: `q=${jsonParam({ millorAvui: true })}&sort=${jsonParam({ fecha: -1 })}&limit=${MILLORS_AVUI_LIMIT}`,
     }),
+    wrappedOf(decodeMomentPage),
   );

@@ -4,7 +4,8 @@ import { subYears } from 'date-fns/subYears';
 import { config } from '@/config';
 
 import { apiRoot, getCollectionUrl, getJson, getJsonCaught, jsonParam } from './client';
-import type { Wrapped } from './wrapped';
+import { decodePostItem, decodePostPage } from './schemas/post';
+import { wrappedOf, type Wrapped } from './wrapped';
 
 export const RELATED_NEWS_LIMIT = 25;
 
@@ -15,16 +16,17 @@ const QUERY_DATE = 'yyyy-MM-dd';
 /** Wrapped; `body` holds the post as `item`. The key here is `stage`, not `phase`. */
 export function getItemByField(slug: string): Promise<Wrapped> {
   const query = `field=${jsonParam({ url: slug })}&stage=${encodeURIComponent(config.api.phase)}`;
-  return getJson<Wrapped>(`${apiRoot()}/getItemByField?${query}`);
+  return getJson(`${apiRoot()}/getItemByField?${query}`, wrappedOf(decodePostItem));
 }
 
 /** Wrapped; `items` are the latest published posts without audio. */
 export const getInfoNews = () =>
-  getJsonCaught<Wrapped>(
+  getJsonCaught(
     'getInfoNews',
     getCollectionUrl('post', {
       query: `sort=${NEWEST_FIRST}&hasAudio=false&q=${jsonParam(PUBLISHED)}&limit=${config.news.limit}`,
     }),
+    wrappedOf(decodePostPage),
   );
 
 /** Wrapped; `items` are published posts of the last year sharing any of the tags. */
@@ -39,5 +41,5 @@ export function getRelatedNews(tags: readonly unknown[], limit: number = RELATED
     searchTerm: '',
   };
   const query = `limit=${encodeURIComponent(String(limit))}&q=${jsonParam(q)}&filters=${jsonParam(filters)}&sort=${NEWEST_FIRST}`;
-  return getJson<Wrapped>(getCollectionUrl('post', { query }));
+  return getJson(getCollectionUrl('post', { query }), wrappedOf(decodePostPage));
 }

@@ -1,21 +1,26 @@
 import { config } from '@/config';
 
 import { apiRoot, getCollectionUrl, getJsonCaught, jsonParam } from './client';
-import type { Wrapped } from './wrapped';
+import { decodeProgram, decodeProgramPage, decodeTeam } from './schemas/program';
+import { wrappedOf, type Wrapped } from './wrapped';
 
 /** Wrapped; `body` is the programme document. An empty id asks nothing. */
 export async function getProgramById(id: string): Promise<Wrapped | null> {
   if (!id) return null;
-  return getJsonCaught<Wrapped>('getProgramById', getCollectionUrl('program', { id }));
+  return getJsonCaught('getProgramById', getCollectionUrl('program', { id }), wrappedOf(decodeProgram));
 }
 
 /** Wrapped; the programme is the first of `items`. */
 export const getProgram = (slug: string) =>
-  getJsonCaught<Wrapped>('getProgram', getCollectionUrl('program', { query: `q=${jsonParam({ url: slug })}` }));
+  getJsonCaught('getProgram', getCollectionUrl('program', { query: `q=${jsonParam({ url: slug })}` }), wrappedOf(decodeProgramPage));
 
 /** Wrapped; `items` in ascending `sliderOrder`. */
 export const getProgramList = () =>
-  getJsonCaught<Wrapped>('getProgramList', getCollectionUrl('program', { query: `sort=${jsonParam({ sliderOrder: 1 })}` }));
+  getJsonCaught(
+    'getProgramList',
+    getCollectionUrl('program', { query: `sort=${jsonParam({ sliderOrder: 1 })}` }),
+    wrappedOf(decodeProgramPage),
+  );
 
 /** Wrapped; `body` is an array of team members (some may be null), not a page of `items`. */
 export function getStaffProgram(id: string): Promise<Wrapped | null> {
@@ -25,5 +30,5 @@ export function getStaffProgram(id: string): Promise<Wrapped | null> {
     `program=${encodeURIComponent(`${phase}program`)}`,
     `staff=${encodeURIComponent(`${phase}staff`)}`,
   ].join('&');
-  return getJsonCaught<Wrapped>('getStaffProgram', `${apiRoot()}/subpage?${query}`);
+  return getJsonCaught('getStaffProgram', `${apiRoot()}/subpage?${query}`, wrappedOf(decodeTeam));
 }

@@ -295,9 +295,12 @@ describe('failures', () => {
     await expect(read()).rejects.toHaveProperty('name', 'SyntaxError');
   });
 
-  it('an error status with a JSON answer is returned like any other', async () => {
-    fetchMock.mockResolvedValue(jsonAnswer({ message: 'Internal server error' }));
-    await expect(getProgramList()).resolves.toEqual({ message: 'Internal server error' });
+  it.each<[string, unknown, unknown]>([
+    ['with a body', { body: '{"items":[{"title":"A"}]}' }, [{ title: 'A' }]],
+    ['without a body', { message: 'Internal server error' }, undefined],
+  ])('an error status with a JSON answer %s is decoded like any other', async (_name, answer, items) => {
+    fetchMock.mockResolvedValue(new Response(JSON.stringify(answer), { status: 500 }));
+    await expect(getProgramList().then((read) => parseItems(read))).resolves.toEqual(items);
   });
 
   it.each([
@@ -325,5 +328,39 @@ describe('unwrapping', () => {
     const wrapped = answer as Parameters<typeof parseBody>[0];
     expect(parseBody(wrapped)).toEqual(body);
     expect(parseItems(wrapped)).toEqual(items);
+  });
+});
+
+describe('decoding at the reader', () => {
+  const bodyOf = (value: unknown) => ({ body: JSON.stringify(value) });
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'a wrapped page keeps its good records, each field checked',
+      () => getProgramList().then((read) => parseItems(read)),
+      bodyOf({ items: [{ title: 7, url: 'a' }, 'x'] }),
+      [{ url: 'a' }],
+    ],
+    [
+      'a wrapped record loses its wrong-typed fields',
+      () => getZeltInfo().then((read) => parseBody(read)),
+      bodyOf({ streamingUrl: 'http://a', showSongInformation: 'false' }),
+      { streamingUrl: 'http://a' },
+    ],
+    ['a wrapped body of the wrong shape is no body', () => getZeltInfo(), bodyOf([1, 2]), {}],
+    ['a wrapped body that is not JSON is no body', () => getHomeData(), { body: '<html>' }, {}],
+    ['songs that are not a list are no songs', () => getCurrentSongs().then((read) => parseBody(read)), bodyOf({ title: 'x' }), []],
+    ['a plain answer that is not a record is the empty one', () => getAds(), [1, 2], {}],
+    [
+      'a plain answer keeps its good fields',
+      () => getQuarzelList(),
+      { itemsWithPista: [{ title: 'A', currentPosition: '2', pista: { code: 'S1' } }, 3] },
+      { itemsWithPista: [{ title: 'A', currentPosition: '2', pista: { code: 'S1' } }] },
+    ],
+  ])('%s', async (_name, read, answer, expected) => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fetchMock.mockResolvedValue(jsonAnswer(answer));
+    await expect(read()).resolves.toEqual(expected);
+    warned.mockRestore();
   });
 });

@@ -1,11 +1,13 @@
 import { getCollectionUrl, getJsonCaught, jsonParam } from './client';
-import type { Wrapped } from './wrapped';
+import { decodeSeasonPage } from './schemas/season';
+import { wrappedOf } from './wrapped';
 
 export const SEASONS_LIMIT = 50;
 
 /** Wrapped; `items` are the seasons, newest first. */
 export const getSeason = () =>
-  getJsonCaught<Wrapped>(
+  getJsonCaught(
     'getSeason',
     getCollectionUrl('timetable', { query: `limit=${SEASONS_LIMIT}&sort=${jsonParam({ createdAt: -1 })}` }),
+    wrappedOf(decodeSeasonPage),
   );

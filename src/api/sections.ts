@@ -1,12 +1,13 @@
 import { config } from '@/config';
 
 import { apiRoot, getCollectionUrl, getJson, jsonParam } from './client';
+import { decodeFilteredPodcastsAnswer, decodeSectionPage } from './schemas/moment';
 import type { FilteredPodcastsAnswer } from './types';
-import type { Wrapped } from './wrapped';
+import { plainOf, wrappedOf } from './wrapped';
 
 /** Wrapped; `items` are the programme's sections. */
 export const getSectionList = (programId: string) =>
-  getJson<Wrapped>(getCollectionUrl('section', { query: `q=${jsonParam({ 'program._id': programId })}` }));
+  getJson(getCollectionUrl('section', { query: `q=${jsonParam({ 'program._id': programId })}` }), wrappedOf(decodeSectionPage));
 
 /** Plain: `items` are the section's moments. */
 export function getSectionAudios(programId: string, sectionId: string): Promise<FilteredPodcastsAnswer> {
@@ -16,5 +17,5 @@ export function getSectionAudios(programId: string, sectionId: string): Promise<
     `section=${encodeURIComponent(sectionId)}`,
     'sort=fecha',
   ].join('&');
-  return getJson<FilteredPodcastsAnswer>(`${apiRoot()}/getFilteredPodcasts?${query}`);
+  return getJson(`${apiRoot()}/getFilteredPodcasts?${query}`, plainOf(decodeFilteredPodcastsAnswer, {}));
 }

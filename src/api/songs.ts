@@ -1,5 +1,6 @@
 import { getEndPointUrl, getJson } from './client';
-import type { Wrapped } from './wrapped';
+import { decodeSongList } from './schemas/song';
+import { wrappedOf } from './wrapped';
 
 /** Wrapped; `body` is an array of songs, newest first. */
-export const getCurrentSongs = () => getJson<Wrapped>(getEndPointUrl('/getCurrentSongs'));
+export const getCurrentSongs = () => getJson(getEndPointUrl('/getCurrentSongs'), wrappedOf(decodeSongList));

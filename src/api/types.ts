@@ -1,120 +1,48 @@
-/** Records as the backend sends them: any field may be missing unless noted. */
+import type * as z from 'zod/mini';
 
-export type Attachment = { attachment?: string | null; alt?: string };
+import type { adAnswerSchema, adsAnswerSchema } from './schemas/ad';
+import type { appImageSchema } from './schemas/appImage';
+import type { chartAnswerSchema, listaItemSchema } from './schemas/chart';
+import type { attachment } from './schemas/fields';
+import type { filteredPodcastsAnswerSchema, momentSchema, sectionSchema } from './schemas/moment';
+import type { postSchema } from './schemas/post';
+import type {
+  currentProgramSchema,
+  homeProgramAnswerSchema,
+  personSchema,
+  programRefSchema,
+  programSchema,
+  teamPageSchema,
+} from './schemas/program';
+import type { seasonSchema, seasonSlotSchema, seasonSpecialSchema } from './schemas/season';
+import type { songSchema } from './schemas/song';
+import type { socialLinkSchema, stationRecordSchema } from './schemas/station';
+import type { videoSchema } from './schemas/video';
 
-export type Person = { title?: string };
+/** Records as their readers hand them over, decoded: any field may be missing unless noted. */
 
-export type ProgramRef = { _id?: string; title?: string };
+export type Attachment = z.infer<typeof attachment>;
+export type Person = z.infer<typeof personSchema>;
+export type ProgramRef = z.infer<typeof programRefSchema>;
+export type Program = z.infer<typeof programSchema>;
+export type CurrentProgram = z.infer<typeof currentProgramSchema>;
+export type HomeProgramAnswer = z.infer<typeof homeProgramAnswerSchema>;
+export type SocialLink = z.infer<typeof socialLinkSchema>;
+export type StationRecord = z.infer<typeof stationRecordSchema>;
+export type Song = z.infer<typeof songSchema>;
+export type Video = z.infer<typeof videoSchema>;
+export type Post = z.infer<typeof postSchema>;
+export type AppImage = z.infer<typeof appImageSchema>;
+export type Section = z.infer<typeof sectionSchema>;
+export type Moment = z.infer<typeof momentSchema>;
+export type SeasonSlot = z.infer<typeof seasonSlotSchema>;
+export type SeasonSpecial = z.infer<typeof seasonSpecialSchema>;
+export type Season = z.infer<typeof seasonSchema>;
+export type ListaItem = z.infer<typeof listaItemSchema>;
+export type ChartAnswer = z.infer<typeof chartAnswerSchema>;
+export type TeamPage = z.infer<typeof teamPageSchema>;
+export type FilteredPodcastsAnswer = z.infer<typeof filteredPodcastsAnswerSchema>;
+export type AdAnswer = z.infer<typeof adAnswerSchema>;
+export type AdsAnswer = z.infer<typeof adsAnswerSchema>;
 
-export type Program = {
-  _id?: string;
-  url?: string;
-  title?: string;
-  active?: boolean;
-  sliderOrder?: number;
-  imageList?: Attachment;
-  imageListHome?: Attachment;
-  programImgAppNew?: Attachment;
-  imageInfo?: Attachment;
-  imagePlayer?: Attachment;
-  schedule?: string;
-  presenters?: Person[];
-  description?: string;
-};
-
-/** The programme on air: its slot as the backend writes it ("12:00"), and `staff` in some answers. */
-export type CurrentProgram = Program & { init?: string; ending?: string; staff?: Person[] };
-
-export type HomeProgramAnswer = { currentProgram?: CurrentProgram };
-
-export type StationRecord = {
-  streamingUrl?: string;
-  streamingUrlTest?: string;
-  showSongInformation?: boolean;
-  rrss?: { title?: string; link?: string }[];
-};
-
-export type Song = { minsAgo?: string; title?: string; artist?: string; cover?: Attachment };
-
-export type Video = {
-  _id?: string;
-  title?: string;
-  /** Path relative to `config.images.baseURL`. */
-  video?: string;
-  thumbnail?: Attachment;
-};
-
-export type Post = {
-  _id?: string;
-  url?: string;
-  title?: string;
-  /** A rich-content document as JSON text, or HTML for older posts. */
-  content?: string;
-  shortDesc?: string;
-  featuredImg?: Attachment;
-  homeFeaturedImg?: Attachment;
-  /** Sent back as they come in the related-news query, whatever their shape. */
-  tags?: unknown[];
-  createdAt?: string | number;
-  hasAudio?: boolean;
-};
-
-export type AppImage = { label?: string; image?: Attachment };
-
-export type Section = { _id?: string; title?: string; order?: number; program?: ProgramRef };
-
-export type Moment = {
-  _id?: string;
-  title?: string;
-  /** Milliseconds since the epoch. */
-  fecha?: number;
-  /** Path relative to `config.moment.url`. */
-  mp3?: string;
-  section?: { title?: string } | null;
-  program?: ProgramRef;
-  millorAvui?: boolean;
-};
-
-export type SeasonSlot = {
-  program?: ProgramRef;
-  /** "1" Monday … "7" Sunday, compared as text. */
-  weekday?: string;
-  /** "HH:MM"; only the hour counts. */
-  init?: string;
-  ending?: string;
-  changingDay?: boolean;
-};
-
-export type SeasonSpecial = Omit<SeasonSlot, 'weekday'> & {
-  /** Any instant of the local day of the broadcast. */
-  fecha?: number;
-};
-
-export type Season = {
-  _id?: string;
-  init?: number;
-  ending?: number;
-  schedule?: SeasonSlot[];
-  special?: SeasonSpecial[];
-  createdAt?: string | number;
-};
-
-export type ListaItem = {
-  title?: string;
-  artist?: string;
-  currentPosition?: number | string;
-  previousPosition?: number | string;
-  weeksInList?: string;
-  /** Path relative to `config.assets.baseURL`. */
-  audio?: string;
-  /** An `attachment` of exactly null hides the entry. */
-  cover?: Attachment;
-  pista: { code?: string };
-};
-
-export type ChartAnswer = { itemsWithPista?: ListaItem[] };
-
-export type TeamPage = { title?: string; shortDesc?: string; newAppImage?: Attachment };
-
-/** The one plain answer holding moments. */
-export type FilteredPodcastsAnswer = { items?: Moment[] };
+export type { RichDocument, RichLeaf, RichMark, RichNode, RichNodeData } from './schemas/richDocument';

@@ -1,7 +1,8 @@
 import { config } from '@/config';
 
 import { getCollectionUrl, getJson, getJsonCaught, jsonParam } from './client';
-import type { Wrapped } from './wrapped';
+import { decodeVideoPage } from './schemas/video';
+import { wrappedOf } from './wrapped';
 
 export const PROGRAM_VIDEOS_LIMIT = 6;
 
@@ -9,19 +10,21 @@ const NEWEST_FIRST = jsonParam({ fecha: -1 });
 
 /** Wrapped; `items` are video records. */
 export const getFeaturedVideos = () =>
-  getJsonCaught<Wrapped>(
+  getJsonCaught(
     'getFeaturedVideos',
     getCollectionUrl('video', { query: `featured=true&sort=${NEWEST_FIRST}&limit=${config.videos.limit}` }),
+    wrappedOf(decodeVideoPage),
   );
 
 /** Wrapped; `items` are video records. */
 export const getNewVideos = () =>
-  getJson<Wrapped>(getCollectionUrl('video', { query: `sort=${NEWEST_FIRST}&isNew=true&limit=${config.videos.limit}` }));
+  getJson(getCollectionUrl('video', { query: `sort=${NEWEST_FIRST}&isNew=true&limit=${config.videos.limit}` }), wrappedOf(decodeVideoPage));
 
 /** Wrapped; `items` are the programme's video records. */
 export const getVideoByProgramId = (programId: string, limit: number = PROGRAM_VIDEOS_LIMIT) =>
-  getJson<Wrapped>(
+  getJson(
     getCollectionUrl('video', {
       query: `q=${jsonParam({ 'program._id': programId })}&limit=${encodeURIComponent(String(limit))}`,
     }),
+    wrappedOf(decodeVideoPage),
   );

@@ -1,5 +1,7 @@
 import { log } from '@/utils/log';
 
+import type { Decoder } from './client';
+
 /** Most answers carry their payload as a JSON text in `body`. */
 export type Wrapped = { body?: unknown };
 
@@ -28,3 +30,25 @@ export function parseItems<T>(answer: Wrapped | undefined | null): T[] | undefin
 
 /** Whether an answer carries a `body` to read (a caught reader's failure gives none). */
 export const hasBody = (answer: Wrapped | undefined | null): boolean => typeof answer?.body === 'string';
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/**
+ * Decodes the payload of a wrapped answer and hands the answer on in the form the backend
+ * sends it, its `body` written again from the decoded records: every user of a wrapped
+ * answer goes on with `parseBody` and sees only checked records. An answer whose body
+ * says nothing usable comes out without a body.
+ */
+export function wrappedOf(decodeBody: Decoder<unknown>): Decoder<Wrapped> {
+  return (answer) => {
+    const body = isObject(answer) ? parseBody<unknown>(answer) : undefined;
+    const decoded = body === undefined ? undefined : decodeBody(body);
+    return decoded === undefined ? {} : { body: JSON.stringify(decoded) };
+  };
+}
+
+/** A plain answer decoded; one of the wrong shape reads as the empty record, not as nothing. */
+export const plainOf =
+  <T extends object>(decode: Decoder<T | undefined>, empty: T): Decoder<T> =>
+  (answer) =>
+    decode(answer) ?? empty;

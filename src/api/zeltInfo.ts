@@ -1,8 +1,9 @@
 import { getCollectionUrl, getJson } from './client';
-import type { Wrapped } from './wrapped';
+import { decodeStationRecord } from './schemas/station';
+import { wrappedOf } from './wrapped';
 
 /** The one station record of the `generic` collection. */
 export const STATION_RECORD_ID = '123456789012345678901234';
 
 /** Wrapped; `body` is the `StationRecord`. */
-export const getZeltInfo = () => getJson<Wrapped>(getCollectionUrl('generic', { id: STATION_RECORD_ID }));
+export const getZeltInfo = () => getJson(getCollectionUrl('generic', { id: STATION_RECORD_ID }), wrappedOf(decodeStationRecord));

@@ -11,6 +11,8 @@ const BASE_KEYS = (config: ReturnType<typeof buildConfig>) => [
   config.moment.url,
   config.horaAHora.url,
   config.web.url,
+  config.webContent.oldPostsBaseUrl,
+  config.webContent.fontsUrl,
 ];
 
 describe('configuration', () => {
@@ -18,6 +20,8 @@ describe('configuration', () => {
     const config = buildConfig(resolveSettings({}));
     expect(BASE_KEYS(config).every((address) => address.startsWith('http://localhost:8787/'))).toBe(true);
     expect(config.perfil.avisoLegal).toBe('http://localhost:8787/web/avis-legal-i-politica-de-privacitat');
+    expect(config.webContent.fontsUrl).toBe('http://localhost:8787/fonts/static/fonts/');
+    expect(config.trucadaDespertador.url).toBe('http://localhost:8787/web/trucada-despertador');
   });
 
   it.each([
@@ -49,5 +53,20 @@ describe('configuration', () => {
     }
     expect(config.api.baseURL).toBe('http://localhost:8787/api/');
     expect(Object.isFrozen(config.images)).toBe(true);
+  });
+
+  it('takes the contact details and the web device address from the settings, with defaults', () => {
+    const unset = buildConfig(resolveSettings({}));
+    expect(unset.contact.mail).toMatch(/@/);
+    expect(unset.device.webIpAddress).toBe('127.0.0.1');
+    const set = buildConfig(
+      resolveSettings({
+        EXPO_PUBLIC_CONTACT_CITY: ' Olot ',
+        EXPO_PUBLIC_CONTACT_MAIL: 'hola@radio.example',
+        EXPO_PUBLIC_WEB_DEVICE_IP: '10.1.2.3',
+      }),
+    );
+    expect([set.contact.city, set.contact.mail, set.device.webIpAddress]).toEqual(['Olot', 'hola@radio.example', '10.1.2.3']);
+    expect(set.contact.street).toBe(unset.contact.street);
   });
 });

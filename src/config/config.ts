@@ -11,8 +11,21 @@ export type Config = Readonly<{
   videos: Readonly<{ limit: number }>;
   web: Readonly<{ url: string; laLlista: string }>;
   perfil: Readonly<{ avisoLegal: string }>;
+  webContent: Readonly<{ oldPostsBaseUrl: string; fontsUrl: string }>;
+  trucadaDespertador: Readonly<{ url: string }>;
   analytics: Readonly<{ apiKey: string }>;
   crashReports: Readonly<{ dsn: string }>;
+  /** Where the platform cannot say, the address the device is known by. */
+  device: Readonly<{ webIpAddress: string }>;
+  contact: Readonly<{
+    city: string;
+    street: string;
+    postcode: string;
+    officePhone: string;
+    studioPhone: string;
+    mail: string;
+    adsMail: string;
+  }>;
 }>;
 
 function deepFreeze<T extends object>(value: T): T {
@@ -39,7 +52,19 @@ export function buildConfig(settings: Settings): Config {
     videos: { limit: 5 },
     web: { url: settings.webUrl, laLlista: 'la-llista' },
     perfil: { avisoLegal: settings.legalNoticeUrl },
+    webContent: { oldPostsBaseUrl: settings.oldPostsBaseUrl, fontsUrl: settings.webFontsUrl },
+    trucadaDespertador: { url: settings.bookingUrl },
     analytics: { apiKey: settings.amplitudeApiKey },
     crashReports: { dsn: settings.sentryDsn },
+    device: { webIpAddress: settings.webDeviceIp },
+    contact: {
+      city: settings.contactCity,
+      street: settings.contactStreet,
+      postcode: settings.contactPostcode,
+      officePhone: settings.contactOfficePhone,
+      studioPhone: settings.contactStudioPhone,
+      mail: settings.contactMail,
+      adsMail: settings.contactAdsMail,
+    },
   });
 }

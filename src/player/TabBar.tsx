@@ -8,6 +8,7 @@ import { queryKeys } from '@/api/queryKeys';
 import { Menu } from '@/components/menu/Menu';
 import { ImageAds } from '@/components/player/ImageAds';
 import { Player } from '@/components/player/Player';
+import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
 import { PlayerType, sampleAppState, setAppState, usePlayerStore, type PlayerState } from '@/store';
 import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
@@ -306,21 +307,27 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 
   return (
     <View style={styles.bar} pointerEvents="box-none">
-      {store.showPlayer && (
-        <Player play={play} stop={stop} back={() => notAwaited(playToBack())} forward={() => notAwaited(playToForward())} />
-      )}
-      {currentAd && (
-        <ImageAds
-          isVisible={isAdVisible}
-          image={currentAd.image}
-          link={currentAd.url}
-          idCampaign={currentAd.id}
-          client={currentAd.client}
-          countdown={countdown}
-          isCountdownVisible={isCountdownVisible}
-        />
-      )}
-      <Menu state={state} navigation={navigation} />
+      <ErrorBoundary name="player bar" resetKey={store.sound}>
+        {store.showPlayer && (
+          <Player play={play} stop={stop} back={() => notAwaited(playToBack())} forward={() => notAwaited(playToForward())} />
+        )}
+      </ErrorBoundary>
+      <ErrorBoundary name="advertisement">
+        {currentAd && (
+          <ImageAds
+            isVisible={isAdVisible}
+            image={currentAd.image}
+            link={currentAd.url}
+            idCampaign={currentAd.id}
+            client={currentAd.client}
+            countdown={countdown}
+            isCountdownVisible={isCountdownVisible}
+          />
+        )}
+      </ErrorBoundary>
+      <ErrorBoundary name="menu">
+        <Menu state={state} navigation={navigation} />
+      </ErrorBoundary>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import type { AdAnswer } from '@/api/ads';
+import { decodeAdsAnswer } from '@/api/schemas/ad';
 import { config } from '@/config';
 
 import { getAdsInfo, setInfoAd } from './adsInfo';
@@ -15,7 +16,7 @@ const makeAd = (overrides: Partial<AdAnswer> = {}): AdAnswer => ({
 
 describe('setInfoAd', () => {
   it('requests the picture with "%20" for spaces and keeps the audio name as it is', () => {
-    expect(setInfoAd(makeAd())).toEqual({
+    expect(setInfoAd(makeAd(), 20)).toEqual({
       id: 'camp-1',
       client: 'Forn Pujol',
       audio: `${config.assets.baseURL}ads/forn pujol.mp3`,
@@ -26,7 +27,7 @@ describe('setInfoAd', () => {
   });
 
   it('has no picture when the advertisement has none', () => {
-    expect(setInfoAd(makeAd({ img: undefined })).image).toBe('');
+    expect(setInfoAd(makeAd({ img: undefined }), 20).image).toBe('');
   });
 });
 
@@ -44,5 +45,28 @@ describe('getAdsInfo', () => {
     const byType = getAdsInfo(answer);
     const present = (['live', 'podcast', 'listaSong'] as const).filter((type) => byType[type] !== undefined);
     expect(present).toEqual(types);
+  });
+});
+
+describe('advertisement length', () => {
+  it.each<[string, unknown, number | undefined]>([
+    ['one second, the shortest', 1, 1],
+    ['two minutes, the longest', 120, 120],
+    ['a numeric text, read as its number and not joined as text', '5', 5],
+    ['a fraction, counted as its whole second', 4.2, 5],
+    ['no time at all', 0, undefined],
+    ['under a second', 0.5, undefined],
+    ['over two minutes', 121, undefined],
+    ['a day', 100_000, undefined],
+    ['a negative length', -5, undefined],
+    ['a word', 'cinc', undefined],
+    ['nothing', undefined, undefined],
+  ])('%s: %p gives a pre-roll of %p seconds', (_name, duration, expected) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const byType = getAdsInfo(decodeAdsAnswer({ preroll: { live: { ...makeAd(), duration }, podcast: makeAd() } }));
+    expect(byType.live?.duration).toBe(expected);
+    // An unusable length skips only its own advertisement.
+    expect(byType.podcast?.duration).toBe(20);
+    warn.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import { PlayerType, appStateStore, initialAppState } from '@/store';
 import { log } from '@/utils/log';
 
 import {
+  LOCK_SCREEN_TEXT_MAX,
   addTrack,
   playTrack,
   playbackService,
@@ -121,6 +122,17 @@ describe('setTrackMetadata', () => {
     ]);
     expect(audio.nowPlaying).toEqual({ title: 'El Matí', artist: 'EN DIRECTE', artwork: expect.anything() });
     expect(log.info).toHaveBeenCalledWith('settingTrack =>', 0);
+  });
+
+  it.each<[string, string, string]>([
+    ['a text that fits', 'Bon dia', 'Bon dia'],
+    ['a text just at the limit', 'a'.repeat(LOCK_SCREEN_TEXT_MAX), 'a'.repeat(LOCK_SCREEN_TEXT_MAX)],
+    ['a text past the limit', `${'a'.repeat(LOCK_SCREEN_TEXT_MAX)}b`, `${'a'.repeat(LOCK_SCREEN_TEXT_MAX)}...`],
+    ['emoji past the limit, cut between two', '🎵'.repeat(LOCK_SCREEN_TEXT_MAX + 1), `${'🎵'.repeat(LOCK_SCREEN_TEXT_MAX)}...`],
+  ])('puts %s on the lock screen cut to what it can hold', async (_name, title, shown) => {
+    await audio.add([{ url: LIVE }]);
+    await setTrackMetadata({ title, subtitle: title });
+    expect(audio.nowPlaying).toEqual({ title: shown, artist: shown, artwork: expect.anything() });
   });
 
   it('sets the service up when it is not set up, and stops there', async () => {

@@ -1,5 +1,6 @@
 import { PlayerType, setAppState } from '@/store';
 import { log } from '@/utils/log';
+import { sliceText } from '@/utils/text';
 
 import type { AudioService, ControlOptions, Track, TrackMetadata, TrackProgress } from './audioService';
 import { TRACK_PLAYER_CONTROLS_OPTS_ALACARTA, TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
@@ -77,6 +78,9 @@ export const getTrackProgress = (): TrackProgress => audioService().getProgress(
 
 export type TrackTexts = { title: string; subtitle: string };
 
+/** More than a lock screen or a notification can show; a longer text is cut there. */
+export const LOCK_SCREEN_TEXT_MAX = 200;
+
 /** Lock-screen and notification texts of the current track. Never fails: a fault sets the service up again. */
 export async function setTrackMetadata(texts: TrackTexts): Promise<void> {
   log.info('musicPlayerServices-80-setTrackMetadata =>', texts);
@@ -92,7 +96,11 @@ export async function setTrackMetadata(texts: TrackTexts): Promise<void> {
       }
       if (index === undefined) return;
       try {
-        const metadata: TrackMetadata = { artwork: APP_ICON, title: texts.title, artist: texts.subtitle };
+        const metadata: TrackMetadata = {
+          artwork: APP_ICON,
+          title: sliceText(texts.title, LOCK_SCREEN_TEXT_MAX),
+          artist: sliceText(texts.subtitle, LOCK_SCREEN_TEXT_MAX),
+        };
         log.info('settingTrack =>', index);
         await audio.clearNowPlayingMetadata();
         await audio.updateMetadataForTrack(index, metadata);

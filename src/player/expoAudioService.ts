@@ -8,6 +8,8 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 
+import { log } from '@/utils/log';
+
 import type {
   AudioService,
   AudioServiceEvent,
@@ -18,12 +20,25 @@ import type {
   TrackMetadata,
 } from './audioService';
 import { TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
+import { handlePlayRejections } from './playRejections';
 import { isOutsidePauseSeenInStatus, routeRemoteControls } from './remoteControls';
 
 const STATUS_INTERVAL_MS = 1000;
 
 /** What the app last asked of the player; the player's own status refines it. */
 type Intent = 'none' | 'playing' | 'paused';
+
+const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+
+/**
+ * A start the platform refused. An interrupted start (a pause or a new source came first)
+ * is ordinary; any other (a source that cannot be played, a start not allowed) is worth a
+ * warning. The player's own status reports the failure of the source.
+ */
+function onPlayRejected(error: unknown): void {
+  if (isAbort(error)) log.info('play() interrupted =>', String(error));
+  else log.warn('play() refused =>', error);
+}
 
 const finite = (seconds: number | undefined): number => (seconds !== undefined && Number.isFinite(seconds) && seconds > 0 ? seconds : 0);
 
@@ -162,6 +177,7 @@ export function createExpoAudioService(): AudioService {
       await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' });
       const created = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
       created.addListener('playbackStatusUpdate', onStatus);
+      handlePlayRejections(created, onPlayRejected);
       player = created;
     },
     async getCurrentTrack() {
@@ -183,6 +199,7 @@ export function createExpoAudioService(): AudioService {
       didFinish = false;
       lastError = false;
       audio.replace(track.url);
+      handlePlayRejections(audio, onPlayRejected);
       hasTrack = true;
       if (isOnLockScreen) routeRemoteControls(remote);
       notifyState();
@@ -193,6 +210,7 @@ export function createExpoAudioService(): AudioService {
       audio.pause();
       // Drops the old source where the platform allows it (the web's audio element).
       audio.replace(null);
+      handlePlayRejections(audio, onPlayRejected);
       hasTrack = false;
       wasPlaying = false;
       notifyState();
@@ -202,6 +220,7 @@ export function createExpoAudioService(): AudioService {
       if (!hasTrack) return;
       intent = 'playing';
       if (!isOnLockScreen) showOnLockScreen(audio);
+      handlePlayRejections(audio, onPlayRejected);
       audio.play();
       notifyState();
     },

@@ -5,6 +5,7 @@ import { ImageBackground, StyleSheet } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import Toast from 'react-native-toast-message';
 
+import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
 import { useAppFonts } from '@/components/shell/fonts';
 import { Header } from '@/components/shell/Header';
 import { queryClient } from '@/components/shell/queryClient';
@@ -34,7 +35,12 @@ export default function AppLayout() {
         <ImageBackground source={BACKGROUND} style={styles.background} resizeMode="cover">
           <Tabs
             backBehavior="history"
-            tabBar={(props) => <TabBar {...props} />}
+            tabBar={(props) => (
+              <ErrorBoundary name="tab bar">
+                <TabBar {...props} />
+              </ErrorBoundary>
+            )}
+            screenLayout={({ route, children }) => <ErrorBoundary name={`route ${route.name}`}>{children}</ErrorBoundary>}
             screenOptions={{
               headerShown: true,
               headerTransparent: true,

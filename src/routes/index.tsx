@@ -12,6 +12,7 @@ import { useHomeSectionQueries } from '@/components/home/useHomeSectionQueries';
 import { useStationRecord } from '@/components/home/useStationRecord';
 import { VideoList } from '@/components/home/VideoList';
 import { VideoToPlay } from '@/components/home/VideoToPlay';
+import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
 import { removeTrack } from '@/player/engine';
 import { analytics } from '@/utils/analytics';
 import { crashReporter } from '@/utils/crashReporter';
@@ -40,19 +41,24 @@ function Home() {
     <View style={styles.screen} testID="home-screen">
       <View style={styles.band} />
       <ScrollView showsVerticalScrollIndicator={false}>
-        <ProgramInfo programInit={programInit} programEnd={programEnd} hasProgram={hasProgram} />
-        <Actualitat news={news} />
-        <Graella />
-        <ALaCarta programList={programList} />
-        <ElMati />
-        {newVideos && featuredVideos && (
-          <>
-            <VideoList title="ÚLTIMS VÍDEOS" videos={newVideos} testID="home-new-videos" />
-            <VideoList title="VÍDEOS DESTACATS" videos={featuredVideos} testID="home-featured-videos" />
-          </>
-        )}
-        <VideoToPlay />
-        <Social rrss={rrss} />
+        {/* Apart from the screen, so that a card or a section that cannot be drawn leaves the station record and the hourly poll running. */}
+        <ErrorBoundary name="live card">
+          <ProgramInfo programInit={programInit} programEnd={programEnd} hasProgram={hasProgram} />
+        </ErrorBoundary>
+        <ErrorBoundary name="home sections">
+          <Actualitat news={news} />
+          <Graella />
+          <ALaCarta programList={programList} />
+          <ElMati />
+          {newVideos && featuredVideos && (
+            <>
+              <VideoList title="ÚLTIMS VÍDEOS" videos={newVideos} testID="home-new-videos" />
+              <VideoList title="VÍDEOS DESTACATS" videos={featuredVideos} testID="home-featured-videos" />
+            </>
+          )}
+          <VideoToPlay />
+          <Social rrss={rrss} />
+        </ErrorBoundary>
       </ScrollView>
     </View>
   );

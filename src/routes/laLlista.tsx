@@ -1,5 +1,3 @@
-import { PendingRoute } from '@/components/shell/PendingRoute';
+import { LaLlista } from '@/components/laLlista/LaLlista';
 
-export default function LaLlista() {
-  return <PendingRoute name="laLlista" />;
-}
+export default LaLlista;

@@ -1,5 +1,3 @@
-import { PendingRoute } from '@/components/shell/PendingRoute';
+import { Perfil } from '@/components/perfil/Perfil';
 
-export default function Perfil() {
-  return <PendingRoute name="perfil" />;
-}
+export default Perfil;

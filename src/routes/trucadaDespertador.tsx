@@ -1,5 +1,3 @@
-import { PendingRoute } from '@/components/shell/PendingRoute';
+import { TrucadaDespertador } from '@/components/mati/TrucadaDespertador';
 
-export default function TrucadaDespertador() {
-  return <PendingRoute name="trucadaDespertador" />;
-}
+export default TrucadaDespertador;

@@ -1,5 +1,5 @@
 import { classNames, Colors, getImagePath, getProgramImage, getProgramNewImageUrl, Variants } from './presentation';
-import { parserDescription, sliceText } from './text';
+import { graphemesOf, parserDescription, sliceText } from './text';
 
 const NEW_HOST = 'http://localhost:8787/images/';
 const BUCKET = 'http://localhost:8787/bucket/zeltvia-images/';
@@ -36,8 +36,28 @@ describe('sliceText', () => {
     ['blanks only', '   ', undefined, ''],
     ['an empty text', '', undefined, ''],
     ['no text', undefined, undefined, undefined],
+    ['emoji, counted one each', '😀😃😄😁', 2, '😀😃...'],
+    ['a family emoji joined by zero-width joiners, kept whole', 'a👨‍👩‍👧b', 2, 'a👨‍👩‍👧...'],
+    ['a flag, two regional letters', '🇦🇩🇪🇸🇫🇷', 1, '🇦🇩...'],
+    ['a letter with a combining accent', 'e\u0301e\u0301e\u0301', 2, 'e\u0301e\u0301...'],
+    ['emoji that fit, though longer in code units', '😀😃', 2, '😀😃'],
   ])('%s', (_name, text, max, expected) => {
     expect(sliceText(text, max)).toBe(expected);
+  });
+});
+
+describe('graphemesOf without a segmenter', () => {
+  it.each<[string, string, string[]]>([
+    ['plain letters', 'abc', ['a', 'b', 'c']],
+    ['emoji outside the basic plane, whole', 'a😀b', ['a', '😀', 'b']],
+    ['accented letters written as one code point', 'àé', ['à', 'é']],
+  ])('%s', (_name, text, expected) => {
+    expect(graphemesOf(text, undefined)).toEqual(expected);
+  });
+
+  it('never leaves half a surrogate pair', () => {
+    const pieces = graphemesOf('👍'.repeat(50), undefined);
+    expect(pieces.every((piece) => piece === '👍')).toBe(true);
   });
 });
 

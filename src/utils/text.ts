@@ -1,10 +1,28 @@
 export const DEFAULT_SLICE_LENGTH = 16;
 
-/** Cuts a text for a narrow place, marking the cut with "...". */
+type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
+type SegmenterConstructor = new (locale?: string, options?: { granularity: 'grapheme' }) => Segmenter;
+
+// Not every JavaScript engine the app runs on has it (Hermes lacks it); looked up once.
+const IntlSegmenter = (Intl as unknown as { Segmenter?: SegmenterConstructor }).Segmenter;
+const graphemeSegmenter = IntlSegmenter ? new IntlSegmenter(undefined, { granularity: 'grapheme' }) : undefined;
+
+/**
+ * The characters of a text as a reader counts them: an emoji, a flag or a letter with its
+ * accent is one. Without a segmenter, code points: a surrogate pair is never split.
+ */
+export function graphemesOf(text: string, segmenter: Segmenter | undefined = graphemeSegmenter): string[] {
+  return segmenter ? Array.from(segmenter.segment(text), ({ segment }) => segment) : Array.from(text);
+}
+
+/** Cuts a text for a narrow place, marking the cut with "..."; the maximum counts characters as a reader sees them. */
 export function sliceText<T extends string | null | undefined>(text: T, max: number = DEFAULT_SLICE_LENGTH): T | string {
   const trimmed = text?.trim();
   if (!trimmed) return trimmed === '' ? '' : text;
-  return trimmed.length > max ? `${trimmed.slice(0, max)}...` : trimmed;
+  // Each character takes at least one code unit, so a short text needs no counting.
+  if (trimmed.length <= max) return trimmed;
+  const characters = graphemesOf(trimmed);
+  return characters.length > max ? `${characters.slice(0, max).join('')}...` : trimmed;
 }
 
 const TAG = /<[^>]*>/g;

@@ -163,3 +163,61 @@ describe('the home screen', () => {
     expect(removeTrack).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the live card with a careless backend', () => {
+  /** What the card shows, and what it wrote into the store. */
+  function drawnCard() {
+    const { currentProgramName, currentProgramImage, currentProgramStaff, showSongInfo } = usePlayerStore.getState();
+    return {
+      name: text('program-name'),
+      slot: text('program-slot'),
+      staff: text('program-staff'),
+      picture: screen.queryByTestId('program-image')?.props.source.uri ?? null,
+      store: { currentProgramName, currentProgramImage, currentProgramStaff, showSongInfo },
+    };
+  }
+
+  async function drawnWith(program: Record<string, unknown>, station: Record<string, unknown> = makeStation()) {
+    resetPlayerStore();
+    const view = await renderHome({ [HOME_ADDRESS]: homeAnswer(program), [STATION_ADDRESS]: wrapped(station) });
+    const drawn = drawnCard();
+    view.unmount();
+    return drawn;
+  }
+
+  const withoutField = (record: Record<string, unknown>, field: string) => {
+    const copy = { ...record };
+    delete copy[field];
+    return copy;
+  };
+
+  const full = makeProgram({ staff: [{ title: 'Marta' }] }) as Record<string, unknown>;
+  // The list picture and the presenters count only without the fields preferred to them.
+  const withoutAppImage = withoutField(full, 'programImgAppNew');
+  const withoutStaff = withoutField(full, 'staff');
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['title', 42, full],
+    ['init', 1200, full],
+    ['ending', false, full],
+    ['programImgAppNew', 'programs/x.jpg', full],
+    ['imageListHome', 3, withoutAppImage],
+    ['staff', 'Marta', full],
+    ['presenters', { title: 'Anna' }, withoutStaff],
+  ])('a programme %s of the wrong type draws as one without it', async (field, wrong, base) => {
+    const drawnWrong = await drawnWith({ ...base, [field]: wrong });
+    const drawnMissing = await drawnWith(withoutField(base, field));
+    expect(drawnWrong).toEqual(drawnMissing);
+    // The field did count when it was good.
+    expect(await drawnWith(base)).not.toEqual(drawnMissing);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'false'],
+    ['a number', 1],
+  ])('showSongInformation given as %s counts as off, like a missing one', async (_name, wrong) => {
+    const drawnWrong = await drawnWith(full, { ...makeStation(), showSongInformation: wrong });
+    expect(drawnWrong).toEqual(await drawnWith(full, withoutField(makeStation(), 'showSongInformation')));
+    expect(drawnWrong.store.showSongInfo).toBe(false);
+  });
+});

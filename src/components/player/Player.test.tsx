@@ -309,3 +309,42 @@ describe('Player controls', () => {
     expect(operations[operation]).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Player with a careless backend', () => {
+  /** What the bar shows for live audio once the songs have been read, and what it wrote. */
+  async function drawnWith(song: Record<string, unknown>) {
+    resetPlayerStore();
+    backend.songs = wrap([song]);
+    showBar(LIVE);
+    await waitFor(() => expect(usePlayerStore.getState().playerText.tag).toBe(PlayerType.streaming));
+    const drawn = { lines: barLines(), image: barImage(), playerText: usePlayerStore.getState().playerText };
+    screen.unmount();
+    queryClient?.clear();
+    return drawn;
+  }
+
+  const withoutField = (record: Record<string, unknown>, field: string) => {
+    const copy = { ...record };
+    delete copy[field];
+    return copy;
+  };
+
+  it.each<[string, unknown]>([
+    ['minsAgo', 0],
+    ['title', 42],
+    ['artist', ['Sau']],
+    ['cover', 'covers/a.jpg'],
+  ])('a song %s of the wrong type draws as one without it', async (field, wrong) => {
+    const song = makeSong() as Record<string, unknown>;
+    const drawnWrong = await drawnWith({ ...song, [field]: wrong });
+    const drawnMissing = await drawnWith(withoutField(song, field));
+    expect(drawnWrong).toEqual(drawnMissing);
+    expect(await drawnWith(song)).not.toEqual(drawnMissing);
+  });
+
+  it('a cover whose attachment is a number draws as one without a picture', async () => {
+    const drawnWrong = await drawnWith({ ...makeSong(), cover: { attachment: 12 } });
+    expect(drawnWrong).toEqual(await drawnWith(withoutField(makeSong(), 'cover')));
+    expect(drawnWrong.lines[0]).toBe('LA FLACA');
+  });
+});

@@ -9,6 +9,7 @@ import { getCurrentSongs } from '@/api/songs';
 import type { Program, Song } from '@/api/types';
 import { parseBody } from '@/api/wrapped';
 import { MENU_ICON_RAISE } from '@/components/menu/MenuButton';
+import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
 import { setTrackMetadata } from '@/player/engine';
 import { PlayerType, usePlayerStore } from '@/store';
 import { Colors, getImagePath, getProgramImage } from '@/utils/presentation';
@@ -173,16 +174,18 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
         </View>
         {!isLive && <AudioProgressBar thumbColor="transparent" />}
       </BlurView>
-      <PlayerModal
-        playerImage={picture}
-        title={(playerText.title ?? '').toUpperCase()}
-        subtitle={(playerText.subtitle ?? '').toUpperCase()}
-        programName={showProgramLine ? (playerText.program ?? '').toUpperCase() : ''}
-        play={play}
-        stop={stop}
-        back={back}
-        forward={forward}
-      />
+      <ErrorBoundary name="full-screen player" resetKey={playerText.title}>
+        <PlayerModal
+          playerImage={picture}
+          title={(playerText.title ?? '').toUpperCase()}
+          subtitle={(playerText.subtitle ?? '').toUpperCase()}
+          programName={showProgramLine ? (playerText.program ?? '').toUpperCase() : ''}
+          play={play}
+          stop={stop}
+          back={back}
+          forward={forward}
+        />
+      </ErrorBoundary>
     </>
   );
 }

@@ -1,6 +1,6 @@
-import { Checkbox } from 'expo-checkbox';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePlayerStore } from '@/store';
 import { Colors } from '@/utils/presentation';
@@ -8,6 +8,7 @@ import { Colors } from '@/utils/presentation';
 import type { SleeperTime } from './sleeperTimes';
 
 export const SLEEPER_CHECKBOX_TINT = '#00ACD8';
+const CHECKBOX_SIZE = 22;
 
 export type SleeperCheckboxProps = {
   times: readonly SleeperTime[];
@@ -28,17 +29,25 @@ export function SleeperCheckbox({ times, horizontal = false }: SleeperCheckboxPr
       {times.map((time) => {
         const isChecked = sleeperTime === time.minutes;
         return (
-          <View key={time.minutes} style={[styles.option, horizontal && styles.optionInRow]}>
-            <Checkbox
-              testID={`sleeper-option-${time.minutes}`}
-              accessibilityLabel={time.label}
-              value={isChecked}
-              color={isChecked ? SLEEPER_CHECKBOX_TINT : undefined}
-              // A tap always chooses; there is no unticking, "Mai" is how the timer goes off.
-              onValueChange={() => setSleeperTime(time.minutes)}
+          // One touchable per option, box and label together, so that the option's name is
+          // the checkbox's own on every platform (the web's native box could not carry it).
+          <Pressable
+            key={time.minutes}
+            testID={`sleeper-option-${time.minutes}`}
+            accessibilityRole="checkbox"
+            accessibilityLabel={time.label}
+            aria-checked={isChecked}
+            // A tap always chooses; there is no unticking, "Mai" is how the timer goes off.
+            onPress={() => setSleeperTime(time.minutes)}
+            style={[styles.option, horizontal && styles.optionInRow]}
+          >
+            <MaterialCommunityIcons
+              name={isChecked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={CHECKBOX_SIZE}
+              color={isChecked ? SLEEPER_CHECKBOX_TINT : Colors.grey}
             />
             <Text style={[styles.label, { color: isChecked ? Colors.blue : Colors.grey }]}>{time.label}</Text>
-          </View>
+          </Pressable>
         );
       })}
     </View>

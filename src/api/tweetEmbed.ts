@@ -1,0 +1,18 @@
+import { z } from 'zod';
+
+/** The tweet service's own oEmbed endpoint, as it publishes it. */
+export const TWITTER_OEMBED_URL = 'https://publish.twitter.com/oembed';
+
+export const tweetOEmbedAddress = (link: string): string => `${TWITTER_OEMBED_URL}?url=${encodeURIComponent(link)}`;
+
+const OEmbedAnswer = z.object({ html: z.string().catch('') });
+
+/**
+ * The tweet's embedding HTML from the service's oEmbed answer; an answer without `html`
+ * gives the empty text. A failed request or an answer that is not JSON fails.
+ */
+export async function getTweetEmbed(link: string, signal?: AbortSignal): Promise<string> {
+  const response = await fetch(tweetOEmbedAddress(link), { signal });
+  const answer = OEmbedAnswer.safeParse(await response.json());
+  return answer.success ? answer.data.html : '';
+}

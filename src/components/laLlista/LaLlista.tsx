@@ -1,0 +1,62 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { getQuarzelList } from '@/api/chart';
+import { queryKeys } from '@/api/queryKeys';
+import { usePlayerStore } from '@/store';
+
+import { getShownEntries, toChartRow, type ChartRow } from './chartEntry';
+import { CHART_ACCENT, LaLlistaHeader } from './LaLlistaHeader';
+import { LaLlistaItem } from './LaLlistaItem';
+import { playChartSong } from './playChartSong';
+import { useChartVotes } from './useChartVotes';
+import { useDeviceIp } from './useDeviceIp';
+
+/** Room for the mini player bar under the last row. */
+export const PLAYER_BAR_ROOM = 96;
+/** Room for the app's transparent header above the chart's own. */
+const APP_HEADER_ROOM = 88;
+const ROWS_FIRST_DRAWN = 4;
+
+const onPressPlay = (row: ChartRow) => playChartSong(row);
+
+export function LaLlista() {
+  const showPlayer = usePlayerStore((s) => s.showPlayer);
+  const ip = useDeviceIp();
+  const { data } = useQuery({ queryKey: queryKeys.laLlista(), queryFn: getQuarzelList });
+  const rows = useMemo(() => getShownEntries(data).map(toChartRow), [data]);
+  const { votes, vote } = useChartVotes(ip);
+
+  const renderItem: ListRenderItem<ChartRow> = useCallback(
+    ({ item }) => <LaLlistaItem row={item} vote={votes[item.key]?.vote} onVote={vote} onPressPlay={onPressPlay} />,
+    [votes, vote],
+  );
+
+  return (
+    <View testID="chart-screen" style={styles.screen}>
+      <LaLlistaHeader />
+      {rows.length === 0 ? (
+        <View style={styles.waiting}>
+          <ActivityIndicator testID="chart-loading" size="large" color={CHART_ACCENT} style={styles.spinner} />
+        </View>
+      ) : (
+        <FlatList
+          testID="chart-list"
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={renderItem}
+          extraData={votes}
+          initialNumToRender={ROWS_FIRST_DRAWN}
+          style={{ marginBottom: showPlayer ? PLAYER_BAR_ROOM : 0 }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingTop: APP_HEADER_ROOM },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: { opacity: 0.5 },
+});

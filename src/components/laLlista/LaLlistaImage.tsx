@@ -1,0 +1,42 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { usePlayerStore } from '@/store';
+
+import { QUARZEL_LOGO } from './chartImages';
+import { PlayButton } from './PlayButton';
+
+export const COVER_SIZE = 170;
+
+export type LaLlistaImageProps = {
+  imageUrl: string;
+  audioUrl: string;
+  title: string;
+  onPressPlay: () => void;
+};
+
+/** A row's cover; while the row is the sound now loaded, it offers no play. */
+export function LaLlistaImage({ imageUrl, audioUrl, title, onPressPlay }: LaLlistaImageProps) {
+  const isLoaded = usePlayerStore((s) => s.sound === audioUrl);
+  return (
+    <View style={styles.box}>
+      <Image
+        testID={imageUrl ? 'chart-cover' : 'chart-cover-logo'}
+        accessibilityIgnoresInvertColors
+        source={imageUrl ? { uri: imageUrl } : QUARZEL_LOGO}
+        style={styles.cover}
+        resizeMode="contain"
+      />
+      {!isLoaded && (
+        <View style={styles.overlay} pointerEvents="box-none">
+          <PlayButton title={title} onPressPlay={onPressPlay} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: COVER_SIZE, height: COVER_SIZE },
+  cover: { width: COVER_SIZE, height: COVER_SIZE, borderRadius: 10 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,82 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Vote } from '@/api/chart';
+import { Colors, Variants } from '@/utils/presentation';
+import { sliceText } from '@/utils/text';
+
+import type { ChartRow } from './chartEntry';
+import { getPositionIcon } from './getPositionIcon';
+import { CalendarIcon } from './icons/CalendarIcon';
+import { GraficIcon } from './icons/GraficIcon';
+import { LaLlistaImage } from './LaLlistaImage';
+import { VoteButton } from './VoteButton';
+
+/** Room for a title or an artist beside the cover. */
+export const ROW_TEXT_MAX = 25;
+
+export type LaLlistaItemProps = {
+  row: ChartRow;
+  /** The vote held for this song by the screen, none at first. */
+  vote: Vote | undefined;
+  onVote: (row: ChartRow, vote: Vote) => void;
+  onPressPlay: (row: ChartRow) => void;
+};
+
+function LaLlistaItemRow({ row, vote, onVote, onPressPlay }: LaLlistaItemProps) {
+  const choose = (chosen: Vote) => onVote(row, chosen);
+  return (
+    <View testID="chart-row" style={styles.row}>
+      <LaLlistaImage imageUrl={row.imageUrl} audioUrl={row.audioUrl} title={row.title} onPressPlay={() => onPressPlay(row)} />
+      <View style={styles.column}>
+        <View style={styles.line}>
+          <Text testID="chart-position" style={styles.position}>
+            {row.positionText}
+          </Text>
+          <View style={styles.movement}>{getPositionIcon(row.currentPosition, row.previousPosition)}</View>
+        </View>
+        <Text testID="chart-title" style={styles.title}>
+          {sliceText(row.title.toUpperCase(), ROW_TEXT_MAX)}
+        </Text>
+        <Text testID="chart-artist" style={styles.artist}>
+          {sliceText(row.artist.toUpperCase(), ROW_TEXT_MAX)}
+        </Text>
+        <View style={styles.line}>
+          <Text style={styles.vota}>VOTA!</Text>
+          <VoteButton vote="1" title={row.title} isChosen={vote === '1'} onVote={choose} />
+          <VoteButton vote="-1" title={row.title} isChosen={vote === '-1'} onVote={choose} />
+        </View>
+        <View style={styles.line}>
+          <CalendarIcon variant={Variants.blue} />
+          <Text testID="chart-weeks" style={styles.figure}>
+            {row.weeksInList}
+          </Text>
+          <Text style={styles.caption}>SETMANES A LA LLISTA</Text>
+        </View>
+        <View style={styles.line}>
+          <GraficIcon variant={Variants.blue} />
+          <Text testID="chart-previous" style={styles.figure}>
+            {row.previousPosition}
+          </Text>
+          <Text style={styles.caption}>ÚLTIMA POSICIÓ</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Drawn again only when its entry or its vote changes, not for every vote on the chart. */
+export const LaLlistaItem = memo(LaLlistaItemRow);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
+  column: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  movement: { marginLeft: 8 },
+  position: { fontFamily: 'core-sans-back', fontSize: 45, color: Colors.blue },
+  title: { fontFamily: 'core-sans-back', fontSize: 12, color: Colors.blue },
+  artist: { fontFamily: 'core-sans-regular', fontSize: 12, color: Colors.blue },
+  vota: { fontFamily: 'core-sans-back', fontSize: 16, color: Colors.blue },
+  figure: { fontFamily: 'core-sans-back-it', fontSize: 12, color: Colors.blue, marginHorizontal: 4 },
+  caption: { fontFamily: 'core-sans-regular', fontSize: 12, color: Colors.blue },
+});

@@ -1,0 +1,80 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { config } from '@/config';
+
+import { composePage } from './webContent/composePage';
+import { type CustomWebPanelProps, MIN_PANEL_HEIGHT } from './webContent/customWebPanelProps';
+import { followNavigationPolicy } from './webContent/navigationPolicy';
+import { loadAnswer, readPanelMessage } from './webContent/panelMessages';
+import { panelScript } from './webContent/panelScript';
+
+export type { CustomWebPanelProps } from './webContent/customWebPanelProps';
+
+// Without "allow-same-origin" the page has an origin of its own: it cannot reach the
+// app's document, cookies or storage, and so it keeps no DOM storage either. Without
+// "allow-popups" and "allow-top-navigation" it cannot leave its frame except through
+// the navigation messages below.
+const SANDBOX_WITH_SCRIPTS = 'allow-scripts allow-forms';
+const SANDBOX_WITHOUT_SCRIPTS = 'allow-forms';
+
+/**
+ * The browser's twin of the native panel: a sandboxed frame whose one injected script
+ * posts the content's height and every address the page tries to open; both are checked
+ * before the app uses them, and only messages from this frame's own window count.
+ */
+export function CustomWebPanel({
+  style,
+  source,
+  extraStyle,
+  javaScriptEnabled = true,
+  scalesPageToFit = true,
+  testID,
+  accessibilityLabel,
+}: CustomWebPanelProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [contentHeight, setContentHeight] = useState(MIN_PANEL_HEIGHT);
+  const html = useMemo(
+    () =>
+      composePage({
+        html: source.html,
+        extraStyle,
+        baseUrl: source.baseUrl,
+        fontsUrl: config.webContent.fontsUrl,
+        isWideLayout: scalesPageToFit,
+        script: panelScript({ channel: 'parent', shouldAskBeforeNavigating: true, shouldScaleToFit: scalesPageToFit }),
+      }),
+    [source.html, source.baseUrl, extraStyle, scalesPageToFit],
+  );
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const page = frame.current?.contentWindow;
+      if (!page || event.source !== page) return;
+      const message = readPanelMessage(event.data);
+      if (message?.kind === 'height') setContentHeight(Math.max(message.height, MIN_PANEL_HEIGHT));
+      if (message?.kind === 'navigation' && followNavigationPolicy(message.url)) page.postMessage(loadAnswer(message.url), '*');
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  return (
+    <View style={[styles.frame, { height: contentHeight }, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <iframe
+        ref={frame}
+        srcDoc={html}
+        sandbox={javaScriptEnabled ? SANDBOX_WITH_SCRIPTS : SANDBOX_WITHOUT_SCRIPTS}
+        title={accessibilityLabel ?? 'Contingut web'}
+        style={frameStyle}
+        allowFullScreen
+      />
+    </View>
+  );
+}
+
+const frameStyle = { width: '100%', height: '100%', border: 0, display: 'block', background: 'transparent' } as const;
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});

@@ -1,0 +1,24 @@
+import { CustomWebPanel } from '@/components/news/CustomWebPanel';
+import { paddings, widthPercentage } from '@/utils/layoutMetrics';
+
+import { dataText, type BlockNode } from '../richContent/document';
+
+import { YOUTUBE_URL, youtubePage } from './embedPages';
+import { EMBED_OPACITY, embedWidth } from './embedSizes';
+
+export type RenderYoutubeProps = { node: BlockNode; index: number };
+
+export function RenderYoutube({ node }: RenderYoutubeProps) {
+  const src = dataText(node.data, 'src');
+  if (src === '') return null;
+  const size = { width: embedWidth(), height: widthPercentage(60) - 2 * paddings.horizontal };
+  return (
+    <CustomWebPanel
+      testID="embed-youtube"
+      accessibilityLabel="Vídeo"
+      style={{ width: size.width, opacity: EMBED_OPACITY, overflow: 'hidden' }}
+      source={{ html: youtubePage(src, size), baseUrl: YOUTUBE_URL }}
+      scalesPageToFit={false}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import { CustomWebPanel } from '@/components/news/CustomWebPanel';
+import { widthPercentage } from '@/utils/layoutMetrics';
+
+import { frameSource, type BlockNode, type InlineChild } from '../richContent/document';
+
+import { iframePage, YOUTUBE_URL } from './embedPages';
+
+export type RenderiFrameProps = { node: BlockNode | InlineChild; index?: number };
+
+/** A framed page, as a block or inside a paragraph or a quote. */
+export function RenderiFrame({ node }: RenderiFrameProps) {
+  const src = frameSource(node.data);
+  if (src === '') return null;
+  const size = { width: widthPercentage(80), height: widthPercentage(60) };
+  return (
+    <CustomWebPanel
+      testID="embed-iframe"
+      accessibilityLabel="Pàgina inserida"
+      style={{ ...size, backgroundColor: 'black', marginHorizontal: widthPercentage(5) }}
+      source={{ html: iframePage(src, size), baseUrl: YOUTUBE_URL }}
+      scalesPageToFit={false}
+    />
+  );
+}

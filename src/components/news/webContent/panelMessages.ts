@@ -1,0 +1,48 @@
+import { z } from 'zod';
+
+/** Marks the messages of the panel's own script among whatever else a page posts. */
+export const PANEL_MESSAGE_SOURCE = 'zeltvia-web-panel';
+export const APP_MESSAGE_SOURCE = 'zeltvia-app';
+
+/** Taller than any article; a bigger figure is a page gone wrong, not content to make room for. */
+export const MAX_PANEL_HEIGHT = 50_000;
+const MAX_ADDRESS_LENGTH = 8_192;
+
+const HeightMessage = z.object({
+  source: z.literal(PANEL_MESSAGE_SOURCE),
+  kind: z.literal('height'),
+  height: z.number().finite().min(0),
+  /** The width the page is laid out at, where it differs from the view's. */
+  width: z.optional(z.number().finite().positive()),
+});
+
+const NavigationMessage = z.object({
+  source: z.literal(PANEL_MESSAGE_SOURCE),
+  kind: z.literal('navigation'),
+  url: z.string().max(MAX_ADDRESS_LENGTH),
+});
+
+const PanelMessageSchema = z.discriminatedUnion('kind', [HeightMessage, NavigationMessage]);
+
+export type PanelMessage = z.infer<typeof PanelMessageSchema>;
+
+/**
+ * Reads what the page posted: a JSON text holding one of the two messages. Anything else
+ * (other scripts of the page post too) is nothing; a height is kept within bounds.
+ */
+export function readPanelMessage(data: unknown): PanelMessage | undefined {
+  if (typeof data !== 'string' || data.length > MAX_ADDRESS_LENGTH * 2) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  const parsed = PanelMessageSchema.safeParse(value);
+  if (!parsed.success) return undefined;
+  const message = parsed.data;
+  return message.kind === 'height' ? { ...message, height: Math.min(Math.ceil(message.height), MAX_PANEL_HEIGHT) } : message;
+}
+
+/** What the app answers the page for a navigation it lets the page make. */
+export const loadAnswer = (url: string) => JSON.stringify({ source: APP_MESSAGE_SOURCE, kind: 'load', url });

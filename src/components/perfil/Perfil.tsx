@@ -1,0 +1,64 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { usePlayerStore } from '@/store';
+
+import { ContactRow } from './ContactRow';
+import { changeEnvironment, countTap, FIRST_TAP_COUNT } from './environmentSwitch';
+import { LegalRow } from './LegalRow';
+import { SleeperRow } from './SleeperRow';
+
+const BACK_COLOR = '#00ACD8';
+const BACK_SIZE = 32;
+const BACK_TOP = 64;
+const COLUMN_TOP = 128;
+/** Room for the mini player bar under the last row. */
+export const PLAYER_BAR_ROOM = 80;
+
+export function Perfil() {
+  const router = useRouter();
+  const showPlayer = usePlayerStore((s) => s.showPlayer);
+  const [isSleeperOpen, setIsSleeperOpen] = useState(false);
+  const [isContactOpen, setIsContactOpen] = useState(false);
+  // Not drawn; it lives as long as the screen, with no time limit between touches.
+  const tapCount = useRef(FIRST_TAP_COUNT);
+
+  const onPressCity = () => {
+    const { count, shouldSwitch } = countTap(tapCount.current);
+    tapCount.current = count;
+    if (shouldSwitch) changeEnvironment();
+  };
+
+  return (
+    <View testID="perfil-screen" style={styles.screen}>
+      <ScrollView style={{ marginBottom: showPlayer ? PLAYER_BAR_ROOM : 0 }} contentContainerStyle={styles.content}>
+        <View style={styles.column}>
+          <SleeperRow isOpen={isSleeperOpen} onToggle={() => setIsSleeperOpen((open) => !open)} />
+          <LegalRow />
+          <ContactRow isOpen={isContactOpen} onToggle={() => setIsContactOpen((open) => !open)} onPressCity={onPressCity} />
+        </View>
+      </ScrollView>
+      <Pressable
+        testID="perfil-back"
+        accessibilityRole="button"
+        accessibilityLabel="Torna enrere"
+        // At the first touch, not on release.
+        onPressIn={() => {
+          if (router.canGoBack()) router.back();
+        }}
+        style={styles.back}
+      >
+        <MaterialCommunityIcons name="arrow-left" size={BACK_SIZE} color={BACK_COLOR} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  back: { position: 'absolute', top: BACK_TOP, left: 16 },
+  content: { paddingTop: COLUMN_TOP, alignItems: 'center' },
+  column: { width: '90%' },
+});
