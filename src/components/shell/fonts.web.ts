@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { afterStartUp } from '@/utils/afterStartUp';
 import { log } from '@/utils/log';
 
 import { FONT_KEYS } from './fontKeys';
@@ -8,15 +7,13 @@ import { FONT_KEYS } from './fontKeys';
 /**
  * The page itself declares the ten faces (public/index.html: `font-display: swap`, the
  * faces of the first screen preloaded), so the browser fetches them alongside the script and
- * never hides text while they come. Here all ten are asked for at once, when the start is
- * over, so that the other screens find them ready; a face that cannot be loaded is told in
- * the log.
+ * never hides text while they come. Here all ten are asked for at once, as the app starts,
+ * so that the other screens find them ready (a face arriving under a drawn list makes it
+ * measure its rows again); a face that cannot be loaded is told in the log.
  */
 export function useAppFonts(): void {
   useEffect(() => {
-    afterStartUp(() => {
-      loadDeclaredFaces().catch((error: unknown) => log.warn('fonts could not be loaded, drawing with the platform face =>', error));
-    });
+    loadDeclaredFaces().catch((error: unknown) => log.warn('fonts could not be loaded, drawing with the platform face =>', error));
   }, []);
 }
 
