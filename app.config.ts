@@ -6,6 +6,36 @@ import { resolveSettings } from './src/config/settings';
 const settings = resolveSettings(process.env);
 // A production build stops here when an address would not reach the station from a phone.
 checkBuildProfile(process.env, settings);
+/**
+ * The eas.json profile of the build: EAS sets it on every build; set it by hand for a local
+ * one. Without it a build counts as a release.
+ */
+const BUILD_PROFILE = process.env.EAS_BUILD_PROFILE ?? 'release';
+const isDevelopmentBuild = BUILD_PROFILE === 'development';
+
+/**
+ * Everything the app's own code and its native modules use: the network and its state (the
+ * device's IP address is read from the Wi-Fi state), the foreground service that keeps audio
+ * playing with the screen locked, the audio module's routing calls, and its notification.
+ */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.POST_NOTIFICATIONS',
+];
+
+/** Asked for by the project template or by libraries, and used by nothing the app does. */
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  'android.permission.RECORD_AUDIO',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -23,6 +53,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     },
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    // Nothing is kept between runs, so there is nothing to back up (or to restore on another phone).
+    allowBackup: false,
     predictiveBackGestureEnabled: false,
   },
   web: {
@@ -37,6 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Declares the foreground media-playback service behind background and lock-screen audio;
     // the app records nothing.
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
+    './plugins/withMailtoQuery',
+    ['./plugins/withCleartextTraffic', { isAllowed: isDevelopmentBuild }],
   ],
   extra: {
     settings,

@@ -1,6 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const WHOLE_LIBRARIES = [
+  { name: '@expo/vector-icons', message: "Import the one set: '@expo/vector-icons/MaterialCommunityIcons'." },
+  { name: 'date-fns', message: "Import the one function: 'date-fns/format'." },
+  { name: 'date-fns/locale', message: "Import the one locale: 'date-fns/locale/ca'." },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -19,6 +25,13 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Package indexes that pull a whole library into the bundle (every icon set with its glyph
+  // map and font, every date function, every locale): import the one piece instead.
+  {
+    files: ['src/player/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: WHOLE_LIBRARIES }] },
+  },
   {
     // Layers: only the player talks to the audio platform and its engine; only the readers
     // talk to the network. Tests may mock them.
@@ -28,7 +41,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'expo-audio', message: 'Only src/player talks to the audio platform.' }],
+          paths: [{ name: 'expo-audio', message: 'Only src/player talks to the audio platform.' }, ...WHOLE_LIBRARIES],
           patterns: [
             {
               group: ['@/player/engine', '@/player/expoAudioService', '@/player/audioService', '**/player/engine'],

@@ -17,6 +17,8 @@ step "stand-in station tests"
 npm run --silent test:station
 step "contract of every reader against the stand-in station"
 npm run --silent test:contract
+step "android release: prebuilt manifest of every build profile"
+npx tsx scripts/checkAndroidRelease.ts
 step "android bundle"
 rm -rf dist/android
 npx expo export --platform android --output-dir dist/android >/dev/null

@@ -2,17 +2,17 @@ import * as Amplitude from '@amplitude/analytics-react-native';
 
 import { config } from '@/config';
 
+import { ANALYTICS_USER_ID, type AnalyticsEvent } from './analyticsEvent';
 import { log } from './log';
 
-export type AnalyticsEvent = string | { event_type: string; event_properties?: Record<string, unknown> };
-
-export const ANALYTICS_USER_ID = 'zeltvia-app';
+export { ANALYTICS_USER_ID, type AnalyticsEvent };
 
 let isStarted = false;
 
 /**
  * Product analytics over Amplitude. Without an API key the client stays inert and, in
- * development, only logs what it would have sent.
+ * development, only logs what it would have sent. (The web fetches the library after the
+ * page has started: see analytics.web.ts.)
  */
 export const analytics = {
   init(apiKey: string = config.analytics.apiKey): void {

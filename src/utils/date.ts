@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { ca } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { ca } from 'date-fns/locale/ca';
 
 export const DAY_MS = 86_400_000;
 export const DEFAULT_DATE_PATTERN = 'dd/MM/yyyy';

@@ -1,5 +1,5 @@
 import * as Amplitude from '@amplitude/analytics-react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appStateStore, initialAppState, PlayerType, resetPlayerStore, setAppState, usePlayerStore } from '@/store';

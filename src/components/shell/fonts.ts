@@ -13,11 +13,10 @@ import { useEffect } from 'react';
 
 import { log } from '@/utils/log';
 
-/**
- * The ten faces every screen names by key. The station's own face cannot ship, so the
- * open Nunito Sans family stands in: "back" is its black weight, "heavy" its extra bold.
- */
-export const FONT_FACES = {
+import type { FontKey } from './fontKeys';
+
+/** The font files behind each key (the web declares its own: see fonts.web.ts). */
+export const FONT_FACES: Record<FontKey, number> = {
   'core-sans-back': NunitoSans_900Black,
   'core-sans-back-it': NunitoSans_900Black_Italic,
   'core-sans-heavy': NunitoSans_800ExtraBold,
@@ -28,9 +27,7 @@ export const FONT_FACES = {
   'core-sans-regular-it': NunitoSans_400Regular_Italic,
   'core-sans-light': NunitoSans_300Light,
   'core-sans-light-it': NunitoSans_300Light_Italic,
-} as const;
-
-export type FontKey = keyof typeof FONT_FACES;
+};
 
 /**
  * Loads every face in one request and never holds the first drawing: screens draw with

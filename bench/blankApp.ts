@@ -1,0 +1,61 @@
+/**
+ * The floor every figure is held against: a blank Expo Router app of the same SDK that
+ * draws one text, written into a scratch folder from the packages already installed (its
+ * node_modules is this project's), so nothing is downloaded and the versions are the app's.
+ */
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+
+/** The test id of the blank app's one text, the element its cold start waits for. */
+export const BLANK_TEXT_ID = 'blank-text';
+
+/** The packages a blank Expo Router app lists, at the versions this app installed. */
+const BLANK_DEPENDENCIES = [
+  'expo',
+  'expo-constants',
+  'expo-linking',
+  'expo-router',
+  'expo-status-bar',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-web',
+];
+
+const INDEX_SCREEN = `import { Text, View } from 'react-native';
+
+export default function Index() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text testID="${BLANK_TEXT_ID}">Zeltvia</Text>
+    </View>
+  );
+}
+`;
+
+export function writeBlankApp(folder: string): string {
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(join(folder, 'app'), { recursive: true });
+  const ours = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  const dependencies = Object.fromEntries(BLANK_DEPENDENCIES.map((name) => [name, ours.dependencies[name] ?? '*']));
+  const manifest = { name: 'blank-router', version: '1.0.0', private: true, main: 'expo-router/entry', dependencies };
+  writeFileSync(join(folder, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+  const appJson = {
+    expo: {
+      name: 'blank',
+      slug: 'blank',
+      scheme: 'blank',
+      web: { output: 'single', bundler: 'metro' },
+      plugins: ['expo-router'],
+    },
+  };
+  writeFileSync(join(folder, 'app.json'), `${JSON.stringify(appJson, null, 2)}\n`);
+  writeFileSync(join(folder, 'tsconfig.json'), `${JSON.stringify({ extends: 'expo/tsconfig.base' }, null, 2)}\n`);
+  writeFileSync(join(folder, 'app', 'index.tsx'), INDEX_SCREEN);
+  symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  return folder;
+}

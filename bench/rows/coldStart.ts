@@ -1,0 +1,41 @@
+/**
+ * Cold start: from the navigation to the moment the live card's programme name is painted
+ * (Element Timing: the first paint of the element's text, which a web font still loading
+ * keeps back), against the blank app's one text.
+ */
+import { elementTimingScript, type Painted, type PaintedWindow } from '../../e2e/elementTiming';
+import { BLANK_TEXT_ID } from '../blankApp';
+
+import { coldContext } from './page';
+import type { BenchContext, BenchRow } from './types';
+
+const PROGRAM_NAME_ID = 'program-name';
+const PAINT_TIMEOUT_MS = 30_000;
+export const COLD_START_TARGET = 1.5;
+
+async function timeToPaint(context: BenchContext, url: string, id: string): Promise<number> {
+  const browserContext = await coldContext(context);
+  try {
+    await browserContext.addInitScript(elementTimingScript([PROGRAM_NAME_ID, BLANK_TEXT_ID]));
+    const page = await browserContext.newPage();
+    await page.goto(url);
+    const handle = await page.waitForFunction((wanted) => (window as unknown as PaintedWindow).__painted[wanted as string], id, {
+      timeout: PAINT_TIMEOUT_MS,
+    });
+    const painted = (await handle.jsonValue()) as Painted;
+    if (!painted.text.trim()) throw new Error(`the element "${id}" painted no text`);
+    return painted.at;
+  } finally {
+    await browserContext.close();
+  }
+}
+
+export const coldStartRow: BenchRow = {
+  id: 'cold-start',
+  figure: 'cold start to the programme name painted',
+  baseline: "blank app's text painted",
+  unit: 'ms',
+  target: COLD_START_TARGET,
+  measureApp: (context) => timeToPaint(context, context.app.webUrl, PROGRAM_NAME_ID),
+  measureBaseline: (context) => timeToPaint(context, context.blank.webUrl, BLANK_TEXT_ID),
+};

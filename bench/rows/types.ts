@@ -1,0 +1,42 @@
+import type { Browser } from 'playwright-core';
+
+/** What every row can use: the built apps, their web servers, the station and one browser. */
+export type BenchContext = {
+  browser: Browser;
+  /** The stand-in station the app's web build was built against. */
+  stationUrl: string;
+  app: BuiltApp;
+  blank: BuiltApp;
+};
+
+export type BuiltApp = {
+  /** Where its web build is served (on loopback). */
+  webUrl: string;
+  /** Folders of its web export and of its Android (Hermes) export. */
+  webDir: string;
+  androidDir: string;
+};
+
+export type Unit = 'ms' | 'bytes' | 'requests';
+
+/**
+ * One line of the table. A row measures the app and its baseline; the runner calls them in
+ * turn, interleaved over the rounds (app first in odd rounds, baseline first in even ones),
+ * so that a slow moment of the machine falls on both sides. A row whose figure cannot vary
+ * between runs (a file size, a required count) sets `isFixed` and is measured once.
+ */
+export type BenchRow = {
+  id: string;
+  /** The figure, as the table shows it. */
+  figure: string;
+  /** What the figure is held against, as the table shows it. */
+  baseline: string;
+  unit: Unit;
+  isFixed?: boolean;
+  /** The ratio app / baseline the app aims at, if there is one. */
+  target?: number;
+  prepare?(context: BenchContext): Promise<void>;
+  measureApp(context: BenchContext): Promise<number>;
+  measureBaseline(context: BenchContext): Promise<number>;
+  finish?(context: BenchContext): Promise<void>;
+};

@@ -1,0 +1,176 @@
+/**
+ * `npm run bench`: one table of the figures a listener feels (cold start, requests) and
+ * downloads (script bytes), each the median over interleaved runs of the app and of its
+ * baseline measured in the same run, with their ratio. Run with
+ * `npm run bench [-- --runs 9] [-- --only cold-start,web-js] [-- --json]`.
+ *
+ * Settings: E2E_STATION_PORT (default 8824) for the station; E2E_REUSE_BUILD=1 keeps the
+ * builds of an earlier run (the app's web build only when built for the same station).
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { serveWebBuild, type WebServer } from '../e2e/webServer';
+import { startStation, type Station } from '../station/src/server';
+
+import { writeBlankApp } from './blankApp';
+import { lastHomeReads } from './rows/homeRequests';
+import { ROWS } from './rows/index';
+import type { BenchContext, BenchRow } from './rows/types';
+import { formatTable, sidesInRound, summariseRow, type RowResult } from './table';
+
+const ROOT = resolve(__dirname, '..');
+const DEFAULT_RUNS = 9;
+const DEFAULT_PORT = 8824;
+const BENCH_SENTRY_DSN = 'https://0123456789abcdef0123456789abcdef@reports.invalid/1';
+const BENCH_AMPLITUDE_KEY = '0123456789abcdef0123456789abcdef';
+/** The whole run after the builds, so that a hang ends the process instead of holding it. */
+const watchdogMs = (runs: number) => 300_000 + runs * 120_000;
+
+type Options = { runs: number; only: string[] | undefined; shouldWriteJson: boolean };
+
+function parseOptions(args: string[]): Options {
+  const options: Options = { runs: DEFAULT_RUNS, only: undefined, shouldWriteJson: false };
+  for (let index = 0; index < args.length; index += 1) {
+    const [flag, inline] = args[index].split('=', 2);
+    const value = () => inline ?? args[(index += 1)];
+    if (flag === '--json') options.shouldWriteJson = true;
+    else if (flag === '--runs') {
+      const text = value();
+      options.runs = Number(text);
+      if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error(`--runs wants a whole number above 0, not "${text}"`);
+    } else if (flag === '--only') options.only = value().split(',');
+    else throw new Error(`unknown argument "${args[index]}" (known: --runs N, --only id,id, --json)`);
+  }
+  return options;
+}
+
+function exportApp(folder: string, platform: 'web' | 'android', output: string, env: Record<string, string> = {}): void {
+  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(output)) {
+    console.log(`bench: reusing the ${platform} export in ${output}`);
+    return;
+  }
+  console.log(`bench: exporting ${platform} of ${folder}…`);
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', output], {
+    cwd: folder,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`the ${platform} export of ${folder} failed (exit ${result.status})`);
+  console.log(`bench: ${platform} export done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+type Measured = { row: BenchRow; app: number[]; baseline: number[] };
+
+async function measureAll(rows: BenchRow[], context: BenchContext, runs: number): Promise<RowResult[]> {
+  const measured: Measured[] = rows.map((row) => ({ row, app: [], baseline: [] }));
+  const measureSide = async (entry: Measured, side: 'app' | 'baseline') => {
+    const value = side === 'app' ? await entry.row.measureApp(context) : await entry.row.measureBaseline(context);
+    entry[side].push(value);
+    return value;
+  };
+  for (const entry of measured) await entry.row.prepare?.(context);
+  for (const entry of measured.filter(({ row }) => row.isFixed)) {
+    await measureSide(entry, 'app');
+    await measureSide(entry, 'baseline');
+  }
+  const timed = measured.filter(({ row }) => !row.isFixed);
+  if (timed.length) {
+    console.log('bench: one untimed round, so that both sides start from the same warm machine…');
+    for (const entry of timed) {
+      await entry.row.measureApp(context);
+      await entry.row.measureBaseline(context);
+    }
+  }
+  for (let round = 1; round <= runs && timed.length; round += 1) {
+    const line: string[] = [];
+    for (const entry of timed) {
+      for (const side of sidesInRound(round)) line.push(`${entry.row.id} ${side} ${Math.round(await measureSide(entry, side))}`);
+    }
+    console.log(`bench: round ${round}/${runs}: ${line.join(', ')}`);
+  }
+  for (const entry of measured) await entry.row.finish?.(context);
+  return measured.map((entry) => summariseRow(entry.row, entry.app, entry.baseline));
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const rows = options.only ? ROWS.filter((row) => options.only?.includes(row.id)) : ROWS;
+  if (rows.length === 0) throw new Error(`no row is called ${options.only?.join(', ')}; rows: ${ROWS.map((row) => row.id).join(', ')}`);
+
+  // The build module reads its folder when it loads, so it is imported once this is set.
+  process.env.E2E_BUILD_DIR ??= join(ROOT, 'dist', 'web-bench');
+  const { ensureWebBuild, pickStationPort } = await import('../e2e/build');
+  const port = await pickStationPort(Number(process.env.E2E_STATION_PORT ?? DEFAULT_PORT));
+  const stationUrl = `http://127.0.0.1:${port}/`;
+
+  // Both clients start as in a release, so their cost is counted; what they send goes to
+  // hosts that the bench's browser never reaches.
+  process.env.EXPO_PUBLIC_SENTRY_DSN ??= BENCH_SENTRY_DSN;
+  process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY ??= BENCH_AMPLITUDE_KEY;
+  const appWebDir = ensureWebBuild(stationUrl);
+  const appAndroidDir = join(ROOT, 'dist', 'android-bench');
+  exportApp(ROOT, 'android', appAndroidDir, { EXPO_PUBLIC_STATION_URL: stationUrl });
+  const blankFolder = join(tmpdir(), 'zeltvia-bench-blank');
+  if (!(process.env.E2E_REUSE_BUILD === '1' && existsSync(join(blankFolder, 'dist')))) writeBlankApp(blankFolder);
+  const blankWebDir = join(blankFolder, 'dist', 'web');
+  const blankAndroidDir = join(blankFolder, 'dist', 'android');
+  exportApp(blankFolder, 'web', blankWebDir);
+  exportApp(blankFolder, 'android', blankAndroidDir);
+
+  const watchdog = setTimeout(() => {
+    console.error('bench: gave up, the run took too long');
+    process.exit(2);
+  }, watchdogMs(options.runs));
+
+  let station: Station | undefined;
+  let appWeb: WebServer | undefined;
+  let blankWeb: WebServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    console.log(`bench: starting the station (${stationUrl}), the web servers and Chromium…`);
+    station = await startStation({ port, host: '127.0.0.1', publicUrl: stationUrl });
+    appWeb = await serveWebBuild(appWebDir);
+    blankWeb = await serveWebBuild(blankWebDir);
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+    const context: BenchContext = {
+      browser,
+      stationUrl,
+      app: { webUrl: appWeb.url, webDir: appWebDir, androidDir: appAndroidDir },
+      blank: { webUrl: blankWeb.url, webDir: blankWebDir, androidDir: blankAndroidDir },
+    };
+    const results = await measureAll(rows, context, options.runs);
+    console.log(`\n${formatTable(results)}\n`);
+    if (lastHomeReads.length) console.log(`bench: backend reads of the last load: ${lastHomeReads.join(' · ')}`);
+    if (options.shouldWriteJson) writeResults(results);
+  } finally {
+    clearTimeout(watchdog);
+    await browser?.close();
+    await appWeb?.close();
+    await blankWeb?.close();
+    await station?.close();
+  }
+}
+
+function writeResults(results: RowResult[]): void {
+  const folder = join(ROOT, 'bench', 'results');
+  mkdirSync(folder, { recursive: true });
+  const at = new Date().toISOString();
+  const file = join(folder, `bench-${at.replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, `${JSON.stringify({ at, results }, null, 2)}\n`);
+  console.log(`bench: results written to ${file}`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error('bench: failed:', error);
+    process.exit(1);
+  },
+);

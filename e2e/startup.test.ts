@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Route } from 'playwright-core';
+
+import { elementTimingScript, type PaintedWindow } from './elementTiming';
+import { startApp, type App } from './harness';
+import { readStation } from './station';
+
+const FONT_FILES = /\/fonts\/[^/]+\.woff2$/;
+const FONT_KEYS = [
+  'core-sans-back',
+  'core-sans-back-it',
+  'core-sans-heavy',
+  'core-sans-heavy-it',
+  'core-sans-bold',
+  'core-sans-bold-it',
+  'core-sans-regular',
+  'core-sans-regular-it',
+  'core-sans-light',
+  'core-sans-light-it',
+];
+
+describe('the first drawing', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => app?.close());
+
+  it('shows the programme on air while the fonts are still on their way, and takes its face when they arrive', async () => {
+    const { page, context } = app;
+    const onAir = await (await readStation(app.stationUrl)).onAir();
+    assert.ok(onAir?.title, 'the station has a programme on air');
+
+    const held: Route[] = [];
+    const order: string[] = [];
+    page.on('request', (request) => {
+      if (FONT_FILES.test(request.url())) order.push('font asked');
+    });
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() === 'script') order.push('script loaded');
+    });
+    // The font files are held back until the end; routing also bypasses the HTTP cache.
+    await context.route(FONT_FILES, (route) => {
+      held.push(route);
+    });
+    await context.addInitScript(elementTimingScript(['program-name']));
+    // The load event waits for the preloaded fonts, which are held.
+    await page.reload({ waitUntil: 'commit' });
+
+    const painted = await page.waitForFunction(() => (window as unknown as PaintedWindow).__painted['program-name']);
+    assert.equal(((await painted.jsonValue()) as { text: string }).text, onAir.title.toUpperCase());
+    assert.ok(held.length > 0, 'the page asked for its fonts');
+    assert.equal(await page.evaluate(() => document.fonts.check('1em "core-sans-back"')), false, 'the face has not arrived yet');
+    // The page asks for the live card's faces itself, before its script has even arrived.
+    assert.equal(order[0], 'font asked', `first events: ${order.slice(0, 3).join(', ')}`);
+
+    // The text faces; the icon font is the icon library's own.
+    const faces = (
+      await page.evaluate(() => [...document.fonts].map((face) => ({ family: face.family.replace(/"/g, ''), display: face.display })))
+    ).filter((face) => face.family.startsWith('core-sans-'));
+    assert.deepEqual(faces.map((face) => face.family).sort(), [...FONT_KEYS].sort());
+    assert.deepEqual(
+      faces.filter((face) => face.display !== 'swap'),
+      [],
+      'every face shows text at once',
+    );
+
+    for (const route of held.splice(0)) await route.continue();
+    await context.unroute(FONT_FILES);
+    await page.waitForFunction(() => document.fonts.check('1em "core-sans-back"'));
+    const family = await page.getByTestId('program-name').evaluate((element) => getComputedStyle(element).fontFamily);
+    assert.match(family, /core-sans-back/);
+  });
+});

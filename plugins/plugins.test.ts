@@ -1,0 +1,47 @@
+import { parseManifest, type Manifest } from '../scripts/androidManifest';
+
+import { setCleartextTraffic } from './withCleartextTraffic';
+import { addMailtoQuery } from './withMailtoQuery';
+
+const BROWSER_QUERY =
+  '<queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent></queries>';
+
+const manifest = (body: string): Promise<Manifest> =>
+  parseManifest(
+    `<manifest xmlns:android="http://schemas.android.com/apk/res/android">${body}<application android:name=".MainApplication"/></manifest>`,
+  );
+
+type Intent = { action: { $: Record<string, string> }[]; data: { $: Record<string, string> }[] };
+const intents = (result: Manifest) =>
+  ((result.manifest.queries as { intent: Intent[] }[])[0].intent ?? []).map(
+    (intent) => `${intent.action[0].$['android:name']} ${intent.data[0].$['android:scheme']}`,
+  );
+
+describe('the mailto query', () => {
+  it.each([
+    { name: 'a manifest without queries', body: '', expected: ['android.intent.action.SENDTO mailto'] },
+    {
+      name: 'the browser query already there',
+      body: BROWSER_QUERY,
+      expected: ['android.intent.action.VIEW https', 'android.intent.action.SENDTO mailto'],
+    },
+  ])('is added to $name', async ({ body, expected }) => {
+    expect(intents(addMailtoQuery(await manifest(body)))).toEqual(expected);
+  });
+
+  it('is added once however often the plugin runs', async () => {
+    const twice = addMailtoQuery(addMailtoQuery(await manifest(BROWSER_QUERY)));
+    expect(intents(twice)).toEqual(['android.intent.action.VIEW https', 'android.intent.action.SENDTO mailto']);
+  });
+});
+
+describe('plain http', () => {
+  it.each([
+    { isAllowed: true, expected: 'true' },
+    { isAllowed: false, expected: 'false' },
+  ])('is written out as $expected', async ({ isAllowed, expected }) => {
+    const result = setCleartextTraffic(await manifest(''), isAllowed);
+    const application = (result.manifest.application as { $: Record<string, string> }[])[0];
+    expect(application.$['android:usesCleartextTraffic']).toBe(expected);
+  });
+});

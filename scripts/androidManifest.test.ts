@@ -1,0 +1,166 @@
+import {
+  effectivePermissions,
+  findReleaseFaults,
+  parseManifest,
+  readApplicationId,
+  readAppName,
+  type AppFacts,
+  type Expectations,
+} from './androidManifest';
+
+const PERMISSIONS = ['android.permission.INTERNET', 'android.permission.FOREGROUND_SERVICE'];
+
+const MEDIA_SERVICE_XML = `
+  <service android:name="expo.modules.audio.service.AudioControlsService" android:exported="false" android:foregroundServiceType="mediaPlayback">
+    <intent-filter><action android:name="androidx.media3.session.MediaSessionService"/></intent-filter>
+  </service>`;
+const MAILTO_XML = `<intent><action android:name="android.intent.action.SENDTO"/><data android:scheme="mailto"/></intent>`;
+
+type ManifestParts = { permissions?: string; queries?: string; application?: string; service?: string };
+
+function manifestXml({
+  permissions = PERMISSIONS.map((name) => `<uses-permission android:name="${name}"/>`).join(''),
+  queries = MAILTO_XML,
+  application = 'android:allowBackup="false" android:usesCleartextTraffic="false"',
+  service = MEDIA_SERVICE_XML,
+}: ManifestParts = {}): string {
+  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+    ${permissions}<queries>${queries}</queries><application android:name=".MainApplication" ${application}>${service}</application></manifest>`;
+}
+
+const permissionXml = (name: string, isRemoved = false) =>
+  `<uses-permission android:name="android.permission.${name}"${isRemoved ? ' tools:node="remove"' : ''}/>`;
+
+async function makeFacts(
+  parts: ManifestParts = {},
+  libraryPermissions: string[] = [],
+  overrides: Partial<AppFacts> = {},
+): Promise<AppFacts> {
+  return {
+    manifest: await parseManifest(manifestXml(parts)),
+    libraries: [
+      {
+        name: 'some-module',
+        manifest: await parseManifest(manifestXml({ permissions: libraryPermissions.map((name) => permissionXml(name)).join('') })),
+      },
+    ],
+    appName: 'Zeltvia',
+    applicationId: 'cat.zeltvia.app',
+    hasAdaptiveIcon: true,
+    ...overrides,
+  };
+}
+
+const EXPECTED: Expectations = {
+  permissions: PERMISSIONS,
+  applicationId: 'cat.zeltvia.app',
+  appName: 'Zeltvia',
+  isCleartextAllowed: false,
+};
+
+describe('effective permissions of the merged manifest', () => {
+  it.each([
+    { name: "the app's own", app: [permissionXml('INTERNET')], libraries: [], expected: ['INTERNET'] },
+    { name: "a library's added to the app's", app: [permissionXml('INTERNET')], libraries: ['VIBRATE'], expected: ['INTERNET', 'VIBRATE'] },
+    {
+      name: "a library's removed by the app",
+      app: [permissionXml('VIBRATE', true)],
+      libraries: ['VIBRATE', 'INTERNET'],
+      expected: ['INTERNET'],
+    },
+    { name: "the app's own removed", app: [permissionXml('INTERNET'), permissionXml('INTERNET', true)], libraries: [], expected: [] },
+  ])('$name', async ({ app, libraries, expected }) => {
+    const library = await parseManifest(manifestXml({ permissions: libraries.map((name) => permissionXml(name)).join('') }));
+    const permissions = effectivePermissions(await parseManifest(manifestXml({ permissions: app.join('') })), [library]);
+    expect(permissions).toEqual(expected.map((name) => `android.permission.${name}`).sort());
+  });
+});
+
+describe('release faults', () => {
+  it('finds none in a manifest that has everything', async () => {
+    expect(findReleaseFaults(await makeFacts(), EXPECTED)).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'a library permission left in',
+      facts: () => makeFacts({}, ['SYSTEM_ALERT_WINDOW']),
+      fault: /extra SYSTEM_ALERT_WINDOW; missing none/,
+    },
+    {
+      name: 'a permission missing',
+      facts: () => makeFacts({ permissions: permissionXml('INTERNET') }),
+      fault: /extra none; missing FOREGROUND_SERVICE/,
+    },
+    { name: 'no media service', facts: () => makeFacts({ service: '' }), fault: /media-playback service/ },
+    {
+      name: 'a media service of another type',
+      facts: () => makeFacts({ service: MEDIA_SERVICE_XML.replace('mediaPlayback', 'dataSync') }),
+      fault: /media-playback service/,
+    },
+    {
+      name: 'only the browser query',
+      facts: () =>
+        makeFacts({ queries: '<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent>' }),
+      fault: /mailto/,
+    },
+    {
+      name: 'a mailto query with another action',
+      facts: () => makeFacts({ queries: MAILTO_XML.replace('SENDTO', 'VIEW') }),
+      fault: /mailto/,
+    },
+    {
+      name: 'backup left on',
+      facts: () => makeFacts({ application: 'android:allowBackup="true" android:usesCleartextTraffic="false"' }),
+      fault: /allowBackup/,
+    },
+    {
+      name: 'cleartext left to the default',
+      facts: () => makeFacts({ application: 'android:allowBackup="false"' }),
+      fault: /usesCleartextTraffic is unset/,
+    },
+    {
+      name: 'cleartext allowed',
+      facts: () => makeFacts({ application: 'android:allowBackup="false" android:usesCleartextTraffic="true"' }),
+      fault: /usesCleartextTraffic is true/,
+    },
+    {
+      name: 'another application id',
+      facts: () => makeFacts({}, [], { applicationId: 'com.example' }),
+      fault: /application id is com.example/,
+    },
+    { name: 'another name', facts: () => makeFacts({}, [], { appName: 'zeltvia' }), fault: /app name is zeltvia/ },
+    { name: 'no adaptive icon', facts: () => makeFacts({}, [], { hasAdaptiveIcon: false }), fault: /adaptive launcher icon/ },
+  ])('reports $name', async ({ facts, fault }) => {
+    const faults = findReleaseFaults(await facts(), EXPECTED);
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(fault);
+  });
+
+  it('wants cleartext on when the profile allows it', async () => {
+    const facts = await makeFacts({ application: 'android:allowBackup="false" android:usesCleartextTraffic="true"' });
+    expect(findReleaseFaults(facts, { ...EXPECTED, isCleartextAllowed: true })).toEqual([]);
+    expect(findReleaseFaults(await makeFacts(), { ...EXPECTED, isCleartextAllowed: true })).toEqual([
+      'android:usesCleartextTraffic is false, wanted true',
+    ]);
+  });
+});
+
+describe('reading the generated project', () => {
+  it.each([
+    {
+      name: 'single quotes',
+      gradle: "android {\n  defaultConfig {\n    applicationId 'cat.zeltvia.app'\n  }\n}",
+      expected: 'cat.zeltvia.app',
+    },
+    { name: 'double quotes', gradle: '    applicationId "cat.zeltvia.app"', expected: 'cat.zeltvia.app' },
+    { name: 'no id', gradle: "    namespace 'cat.zeltvia.app'", expected: undefined },
+  ])('reads the application id with $name', ({ gradle, expected }) => {
+    expect(readApplicationId(gradle)).toBe(expected);
+  });
+
+  it('reads the app name and nothing else', () => {
+    expect(readAppName('<resources><string name="other">x</string><string name="app_name">Zeltvia</string></resources>')).toBe('Zeltvia');
+    expect(readAppName('<resources><string name="other">x</string></resources>')).toBeUndefined();
+  });
+});

@@ -1,0 +1,132 @@
+/**
+ * What a release build's merged manifest grants, and the checks a release must pass, read
+ * from the manifests that `expo prebuild` writes and that the native modules ship.
+ */
+import { XML } from 'expo/config-plugins';
+
+/** The manifest as xml2js reads it: attributes under `$`, every child element in a list. */
+export type ManifestElement = { $?: Record<string, string | undefined>; [child: string]: unknown };
+export type Manifest = { manifest: ManifestElement };
+
+export type AppFacts = {
+  /** The app's own main manifest. */
+  manifest: Manifest;
+  /** Main manifests of the linked native modules, merged under the app's at build time. */
+  libraries: { name: string; manifest: Manifest }[];
+  appName: string | undefined;
+  applicationId: string | undefined;
+  hasAdaptiveIcon: boolean;
+};
+
+export type Expectations = {
+  permissions: readonly string[];
+  applicationId: string;
+  appName: string;
+  isCleartextAllowed: boolean;
+};
+
+export const MEDIA_SERVICE = 'expo.modules.audio.service.AudioControlsService';
+const MEDIA_SESSION_ACTION = 'androidx.media3.session.MediaSessionService';
+
+const children = (element: ManifestElement | undefined, name: string): ManifestElement[] => {
+  const value = element?.[name];
+  return Array.isArray(value) ? (value as ManifestElement[]) : [];
+};
+const attribute = (element: ManifestElement, name: string) => element.$?.[name];
+
+export function parseManifest(text: string): Promise<Manifest> {
+  return XML.parseXMLAsync(text) as unknown as Promise<Manifest>;
+}
+
+function permissionsOf(manifest: Manifest): { granted: string[]; removed: string[] } {
+  const granted: string[] = [];
+  const removed: string[] = [];
+  for (const tag of ['uses-permission', 'uses-permission-sdk-23']) {
+    for (const element of children(manifest.manifest, tag)) {
+      const name = attribute(element, 'android:name');
+      if (!name) continue;
+      (attribute(element, 'tools:node') === 'remove' ? removed : granted).push(name);
+    }
+  }
+  return { granted, removed };
+}
+
+/**
+ * The permissions the merged manifest ends with: the app's and every library's, less those
+ * the app's manifest removes (the app's manifest outranks its libraries' in the merge).
+ * Libraries fetched from Maven at build time are not visible here.
+ */
+export function effectivePermissions(app: Manifest, libraries: Manifest[]): string[] {
+  const own = permissionsOf(app);
+  const all = new Set([...own.granted, ...libraries.flatMap((library) => permissionsOf(library).granted)]);
+  for (const name of own.removed) all.delete(name);
+  return [...all].sort();
+}
+
+const application = (manifest: Manifest) => children(manifest.manifest, 'application')[0];
+
+function hasMediaService(manifest: Manifest): boolean {
+  return children(application(manifest), 'service').some(
+    (service) =>
+      attribute(service, 'android:name') === MEDIA_SERVICE &&
+      (attribute(service, 'android:foregroundServiceType') ?? '').split('|').includes('mediaPlayback') &&
+      children(service, 'intent-filter').some((filter) =>
+        children(filter, 'action').some((action) => attribute(action, 'android:name') === MEDIA_SESSION_ACTION),
+      ),
+  );
+}
+
+function hasMailtoQuery(manifest: Manifest): boolean {
+  return children(manifest.manifest, 'queries')
+    .flatMap((queries) => children(queries, 'intent'))
+    .some(
+      (intent) =>
+        children(intent, 'action').some((action) => attribute(action, 'android:name') === 'android.intent.action.SENDTO') &&
+        children(intent, 'data').some((data) => attribute(data, 'android:scheme') === 'mailto'),
+    );
+}
+
+const describeList = (names: string[]) => (names.length ? names.map((name) => name.replace('android.permission.', '')).join(', ') : 'none');
+
+/** Every way the prebuilt app falls short of a release; empty when it passes. */
+export function findReleaseFaults(facts: AppFacts, expected: Expectations): string[] {
+  const faults: string[] = [];
+  const granted = effectivePermissions(
+    facts.manifest,
+    facts.libraries.map((library) => library.manifest),
+  );
+  const wanted = [...expected.permissions].sort();
+  const extra = granted.filter((name) => !wanted.includes(name));
+  const missing = wanted.filter((name) => !granted.includes(name));
+  if (extra.length || missing.length) {
+    faults.push(`permissions differ from the list: extra ${describeList(extra)}; missing ${describeList(missing)}`);
+  }
+  if (!hasMediaService(facts.manifest)) faults.push(`no foreground media-playback service ${MEDIA_SERVICE}`);
+  if (!hasMailtoQuery(facts.manifest)) faults.push('no <queries> entry for SENDTO mailto:, so no mail app would be found');
+  const app = application(facts.manifest);
+  if (!app) {
+    faults.push('no <application> element');
+  } else {
+    if (attribute(app, 'android:allowBackup') !== 'false') faults.push('android:allowBackup is not "false"');
+    const cleartext = attribute(app, 'android:usesCleartextTraffic');
+    if (cleartext !== String(expected.isCleartextAllowed)) {
+      faults.push(`android:usesCleartextTraffic is ${cleartext ?? 'unset'}, wanted ${expected.isCleartextAllowed}`);
+    }
+  }
+  if (facts.applicationId !== expected.applicationId) {
+    faults.push(`application id is ${facts.applicationId ?? 'unset'}, wanted ${expected.applicationId}`);
+  }
+  if (facts.appName !== expected.appName) faults.push(`app name is ${facts.appName ?? 'unset'}, wanted ${expected.appName}`);
+  if (!facts.hasAdaptiveIcon) faults.push('no adaptive launcher icon');
+  return faults;
+}
+
+/** `applicationId 'x'` of the app module's Gradle file. */
+export function readApplicationId(buildGradle: string): string | undefined {
+  return /^\s*applicationId\s+['"]([^'"]+)['"]/m.exec(buildGradle)?.[1];
+}
+
+/** The `app_name` string of the app's resources. */
+export function readAppName(stringsXml: string): string | undefined {
+  return /<string name="app_name">([^<]*)<\/string>/.exec(stringsXml)?.[1];
+}

@@ -1,0 +1,145 @@
+/**
+ * Prebuilds the Android project (`expo prebuild --platform android --no-install`) in a
+ * scratch copy of the app, once per build profile of eas.json (with that profile's settings),
+ * and checks what a build of it would declare: exactly the permissions the app uses, the
+ * foreground media-playback service, the `mailto:` query, no backup, plain http only in
+ * development builds, the id, name and icon.
+ * Run with `npx tsx scripts/checkAndroidRelease.ts`; it exits 1 on any fault.
+ */
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+
+import { findReleaseFaults, parseManifest, readApplicationId, readAppName, type AppFacts, type Expectations } from './androidManifest';
+
+const ROOT = resolve(__dirname, '..');
+
+/** Kept apart from the app config on purpose: a permission added there must be added here too. */
+const RELEASE_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.POST_NOTIFICATIONS',
+];
+
+/** The profiles eas.json must have; only a development build may use plain http. */
+const PROFILES: { profile: string; isCleartextAllowed: boolean }[] = [
+  { profile: 'production', isCleartextAllowed: false },
+  { profile: 'preview', isCleartextAllowed: false },
+  { profile: 'development', isCleartextAllowed: true },
+];
+
+type EasJson = { build?: Record<string, { env?: Record<string, string> }> };
+
+/**
+ * The environment EAS would build a profile with: the profile's own settings from eas.json
+ * and its name, and none of the settings of the shell that runs the check.
+ */
+function profileEnvironment(eas: EasJson, profile: string): Record<string, string | undefined> {
+  const settings = eas.build?.[profile];
+  if (!settings) throw new Error(`eas.json has no "${profile}" build profile`);
+  const inherited = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
+  return { ...inherited, ...settings.env, EAS_BUILD_PROFILE: profile, CI: '1' };
+}
+
+/** Not part of the app's sources, or rebuilt by the prebuild itself. */
+const LEFT_OUT = new Set([
+  'node_modules',
+  'dist',
+  'android',
+  'ios',
+  '.git',
+  '.expo',
+  'tmp',
+  'station/media',
+  'bench/results',
+  'e2e/artifacts',
+]);
+
+function copyApp(): string {
+  const scratch = mkdtempSync(join(tmpdir(), 'zeltvia-prebuild-'));
+  cpSync(ROOT, scratch, {
+    recursive: true,
+    filter: (source) => !LEFT_OUT.has(relative(ROOT, source)),
+  });
+  symlinkSync(join(ROOT, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+  return scratch;
+}
+
+function run(command: string, args: string[], cwd: string, env: Record<string, string | undefined> = process.env): string {
+  const result = spawnSync(command, args, { cwd, env: env as NodeJS.ProcessEnv, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed (exit ${result.status}):\n${result.stderr}`);
+  return result.stdout;
+}
+
+/** Source folders of every native module the build links, Expo modules and React Native libraries alike. */
+function linkedAndroidFolders(cwd: string): { name: string; folder: string }[] {
+  const expoModules = JSON.parse(run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], cwd)) as {
+    modules: { packageName: string; projects?: { sourceDir: string }[] }[];
+  };
+  const libraries = JSON.parse(run('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], cwd)) as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+  };
+  const folders = [
+    ...expoModules.modules.flatMap((module) =>
+      (module.projects ?? []).map((project) => ({ name: module.packageName, folder: project.sourceDir })),
+    ),
+    ...Object.entries(libraries.dependencies).flatMap(([name, dependency]) =>
+      dependency.platforms.android ? [{ name, folder: dependency.platforms.android.sourceDir }] : [],
+    ),
+  ];
+  return folders.filter((entry, index) => folders.findIndex((other) => other.folder === entry.folder) === index);
+}
+
+async function readFacts(app: string, linked: { name: string; folder: string }[]): Promise<AppFacts> {
+  const main = join(app, 'android', 'app', 'src', 'main');
+  const libraries = [];
+  for (const { name, folder } of linked) {
+    const file = join(folder, 'src', 'main', 'AndroidManifest.xml');
+    if (existsSync(file)) libraries.push({ name, manifest: await parseManifest(readFileSync(file, 'utf8')) });
+  }
+  return {
+    manifest: await parseManifest(readFileSync(join(main, 'AndroidManifest.xml'), 'utf8')),
+    libraries,
+    appName: readAppName(readFileSync(join(main, 'res', 'values', 'strings.xml'), 'utf8')),
+    applicationId: readApplicationId(readFileSync(join(app, 'android', 'app', 'build.gradle'), 'utf8')),
+    hasAdaptiveIcon: existsSync(join(main, 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml')),
+  };
+}
+
+async function main(): Promise<void> {
+  const scratch = copyApp();
+  console.log(`android: prebuilding in ${scratch}`);
+  let faultCount = 0;
+  try {
+    const linked = linkedAndroidFolders(scratch);
+    const eas = JSON.parse(readFileSync(join(scratch, 'eas.json'), 'utf8')) as EasJson;
+    for (const { profile, isCleartextAllowed } of PROFILES) {
+      rmSync(join(scratch, 'android'), { recursive: true, force: true });
+      run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], scratch, profileEnvironment(eas, profile));
+      const expected: Expectations = {
+        permissions: RELEASE_PERMISSIONS,
+        applicationId: 'cat.zeltvia.app',
+        appName: 'Zeltvia',
+        isCleartextAllowed,
+      };
+      const faults = findReleaseFaults(await readFacts(scratch, linked), expected);
+      faultCount += faults.length;
+      if (faults.length === 0)
+        console.log(`android: ${profile} profile passes (${RELEASE_PERMISSIONS.length} permissions, media service, mailto query)`);
+      for (const fault of faults) console.error(`android: ${profile} profile: ${fault}`);
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  if (faultCount > 0) process.exit(1);
+}
+
+main().catch((error: unknown) => {
+  console.error('android: the check could not run:', error);
+  process.exit(1);
+});
