@@ -5,6 +5,7 @@ const WHOLE_LIBRARIES = [
   { name: '@expo/vector-icons', message: "Import the one set: '@expo/vector-icons/MaterialCommunityIcons'." },
   { name: 'date-fns', message: "Import the one function: 'date-fns/format'." },
   { name: 'date-fns/locale', message: "Import the one locale: 'date-fns/locale/ca'." },
+  { name: 'zod', message: "The records' schemas use 'zod/mini': one flavour of the library in the bundle." },
 ];
 
 module.exports = defineConfig([

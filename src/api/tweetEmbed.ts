@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The tweet service's own oEmbed endpoint, as it publishes it. */
 export const TWITTER_OEMBED_URL = 'https://publish.twitter.com/oembed';
 
 export const tweetOEmbedAddress = (link: string): string => `${TWITTER_OEMBED_URL}?url=${encodeURIComponent(link)}`;
 
-const OEmbedAnswer = z.object({ html: z.string().catch('') });
+const OEmbedAnswer = z.object({ html: z.catch(z.string(), '') });
 
 /**
  * The tweet's embedding HTML from the service's oEmbed answer; an answer without `html`

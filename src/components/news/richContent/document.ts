@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The editor's node types; name and value are the same text. */
 export enum Node {
@@ -39,14 +39,14 @@ export type RichContent =
 
 // Each level is read only as deep as the drawing goes, and a field of the wrong type reads
 // as empty: an editor's slip in one node costs that node, never the article.
-const Data = z.record(z.string(), z.unknown()).catch({});
-const Children = z.array(z.unknown()).catch([]);
-const Type = z.string().catch('');
+const Data = z.catch(z.record(z.string(), z.unknown()), {});
+const Children = z.catch(z.array(z.unknown()), []);
+const Type = z.catch(z.string(), '');
 
 const BlockSchema = z.object({ type: Type, data: Data, nodes: Children });
 const MarkSchema = z.object({ type: z.string() });
-const LeafSchema = z.object({ text: z.string().catch(''), marks: z.array(z.unknown()).catch([]) });
-const TextSchema = z.object({ leaves: z.array(z.unknown()).catch([]) });
+const LeafSchema = z.object({ text: z.catch(z.string(), ''), marks: z.catch(z.array(z.unknown()), []) });
+const TextSchema = z.object({ leaves: z.catch(z.array(z.unknown()), []) });
 const DocumentSchema = z.object({ document: z.object({ nodes: z.array(z.unknown()) }) });
 
 const isPresent = <T>(value: T | undefined): value is T => value !== undefined;

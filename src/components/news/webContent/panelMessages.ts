@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** Marks the messages of the panel's own script among whatever else a page posts. */
 export const PANEL_MESSAGE_SOURCE = 'zeltvia-web-panel';
@@ -11,15 +11,15 @@ const MAX_ADDRESS_LENGTH = 8_192;
 const HeightMessage = z.object({
   source: z.literal(PANEL_MESSAGE_SOURCE),
   kind: z.literal('height'),
-  height: z.number().finite().min(0),
+  height: z.number().check(z.minimum(0)),
   /** The width the page is laid out at, where it differs from the view's. */
-  width: z.optional(z.number().finite().positive()),
+  width: z.optional(z.number().check(z.positive())),
 });
 
 const NavigationMessage = z.object({
   source: z.literal(PANEL_MESSAGE_SOURCE),
   kind: z.literal('navigation'),
-  url: z.string().max(MAX_ADDRESS_LENGTH),
+  url: z.string().check(z.maxLength(MAX_ADDRESS_LENGTH)),
 });
 
 const PanelMessageSchema = z.discriminatedUnion('kind', [HeightMessage, NavigationMessage]);
