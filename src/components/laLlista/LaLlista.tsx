@@ -18,6 +18,8 @@ export const PLAYER_BAR_ROOM = 96;
 /** Room for the app's transparent header above the chart's own. */
 const APP_HEADER_ROOM = 88;
 const ROWS_FIRST_DRAWN = 4;
+/** Screens of rows kept drawn around the visible one (React Native's default is 21: the whole chart). */
+const SCREENS_KEPT_DRAWN = 5;
 
 const onPressPlay = (row: ChartRow) => playChartSong(row);
 
@@ -48,6 +50,7 @@ export function LaLlista() {
           renderItem={renderItem}
           extraData={votes}
           initialNumToRender={ROWS_FIRST_DRAWN}
+          windowSize={SCREENS_KEPT_DRAWN}
           style={{ marginBottom: showPlayer ? PLAYER_BAR_ROOM : 0 }}
         />
       )}
