@@ -94,7 +94,8 @@ async function startController(ads: AdsAnswer | Promise<AdsAnswer> = {}) {
 }
 
 beforeEach(() => {
-  audio = makeFakeAudioService();
+  // The stream sounds as a real one does, so the controller sees it move and leaves it be.
+  audio = makeFakeAudioService({ soundFlows: true });
   setAudioService(audio);
   resetPlayerStore();
   appStateStore.setState(initialAppState);
