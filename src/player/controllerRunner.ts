@@ -169,6 +169,14 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
 
   /** The position is looked at only while the live stream should sound (or is to be joined again). */
   function followTicks() {
+    // A stop (or any other audio) during an outage ends it: its attempt and its spinner go.
+    if ((watch.isRetryPending || watch.lostAt !== undefined) && !isDisposed) {
+      const step = stepLiveWatch(watch, { type: 'storeChanged', at: Date.now() }, watchContext());
+      if (step.effects.length || step.watch !== watch) {
+        watch = step.watch;
+        step.effects.forEach(applyWatchEffect);
+      }
+    }
     const shouldTick = !isDisposed && needsTicks(watch, watchContext());
     if (shouldTick && !tickTimer) {
       // Counted from now: the stream may have been wanted, unwatched, for a while.

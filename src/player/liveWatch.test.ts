@@ -115,6 +115,24 @@ describe('a loss of the stream', () => {
     expect(run(watch, event).effects).toEqual([]);
   });
 
+  it.each<[string, Situation]>([
+    ['the listener stopped', { store: { isPlaying: false, sound: '' } }],
+    ['an on-demand clip took its place', { store: { whatIsPlaying: PlayerType.aLaCarta, sound: MOMENT } }],
+  ])('ends, attempt and spinner, when %s', (_name, situation) => {
+    const outage = makeWatch({ isRetryPending: true, lostAt: T0, attempts: 3 });
+    const step = run(outage, { type: 'storeChanged', at: T0 + 500 }, { store: { isLoadingAudio: true, ...situation.store } });
+    expect(step.effects).toEqual(['retry cancelled', 'store isLoadingAudio=false']);
+    expect(step.watch).toMatchObject({ isRetryPending: false, lostAt: undefined, attempts: 0 });
+  });
+
+  it('goes on when the store changes for another reason', () => {
+    const outage = makeWatch({ isRetryPending: true, lostAt: T0 });
+    expect(run(outage, { type: 'storeChanged', at: T0 + 500 }, { store: { isLoadingAudio: true } })).toEqual({
+      watch: outage,
+      effects: [],
+    });
+  });
+
   it('is nothing to the watch when the listener stopped: a pending attempt is cancelled instead', () => {
     const step = run(
       makeWatch({ isRetryPending: true, lostAt: T0 }),

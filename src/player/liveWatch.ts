@@ -42,7 +42,9 @@ export type WatchEvent =
   | { type: 'joined'; at: number; isAttempt: boolean }
   | { type: 'state'; state: AudioServiceState; at: number }
   | { type: 'tick'; position: number; at: number }
-  | { type: 'retryDue'; at: number };
+  | { type: 'retryDue'; at: number }
+  /** The store changed during an outage: the listener may have stopped or left the stream. */
+  | { type: 'storeChanged'; at: number };
 
 export type WatchEffect =
   | { kind: 'engine'; command: EngineCommand }
@@ -99,14 +101,18 @@ function lost(watch: LiveWatch, at: number, why: string): WatchStep {
 function followOtherAudio(watch: LiveWatch, event: WatchEvent, { store }: WatchContext): WatchStep {
   const effects: WatchEffect[] = watch.isRetryPending ? [{ kind: 'retryTimer', delayMs: undefined }] : [];
   const next = { ...initialLiveWatch, movedAt: event.at };
+  // The spinner of an outage is the watch's own: it goes with the outage.
+  const wasOutage = watch.isRetryPending || watch.lostAt !== undefined;
+  if (wasOutage && store.isLoadingAudio) effects.push(loading(false));
   if (event.type !== 'state' || store.isPrerollPlaying) return { watch: next, effects };
-  if (event.state === 'connecting') return { watch: next, effects: [...effects, loading(true)] };
+  if (event.state === 'connecting')
+    return { watch: next, effects: [...effects.filter((effect) => effect.kind !== 'store'), loading(true)] };
   // An on-demand or chart item that cannot be loaded offers its play control again; a
   // new play loads it afresh, as it was not paused.
   if (event.state === 'error' && store.isPlaying && store.whatIsPlaying !== PlayerType.streaming) {
     return { watch: next, effects: [...effects, { kind: 'store', fields: { isPlaying: false, isLoadingAudio: false } }] };
   }
-  return { watch: next, effects: store.isLoadingAudio ? [...effects, loading(false)] : effects };
+  return { watch: next, effects: store.isLoadingAudio && !wasOutage ? [...effects, loading(false)] : effects };
 }
 
 export function stepLiveWatch(watch: LiveWatch, event: WatchEvent, context: WatchContext): WatchStep {
@@ -136,6 +142,8 @@ export function stepLiveWatch(watch: LiveWatch, event: WatchEvent, context: Watc
         default:
           return { watch, effects: [] };
       }
+    case 'storeChanged':
+      return { watch, effects: [] };
     case 'tick': {
       if (watch.isRetryPending) return { watch, effects: [] };
       if (event.position !== watch.position) {

@@ -24,8 +24,9 @@ export type FakeAudioService = AudioService & {
   holdNext(operation: Operation): () => void;
   emit<E extends AudioServiceEvent>(event: E, ...args: Parameters<AudioServiceEvents[E]>): void;
   setPlayback(state: AudioServiceState, position?: number, duration?: number): void;
-  /** With `soundFlows`: the sound stops coming (a lost network) while the state still says playing. */
-  stall(): void;
+  /** With `soundFlows`: the sound stops coming (a lost network), whatever the state says, until `restoreSound`. */
+  cutSound(): void;
+  restoreSound(): void;
 };
 
 export type FakeAudioServiceOptions = {
@@ -50,12 +51,13 @@ export function makeFakeAudioService({ isSetUp = true, soundFlows = false }: Fak
   let duration = 0;
   /** When the sound last started flowing, while it flows. */
   let flowingSince: number | undefined;
+  let isSoundCut = false;
 
   const flowedPosition = () => (flowingSince === undefined ? position : position + (Date.now() - flowingSince) / 1000);
   /** Keeps the position the flow reached and starts the flow again when the state plays. */
   const settleFlow = () => {
     position = flowedPosition();
-    flowingSince = soundFlows && state === 'playing' ? Date.now() : undefined;
+    flowingSince = soundFlows && state === 'playing' && !isSoundCut ? Date.now() : undefined;
   };
 
   const operation =
@@ -210,11 +212,16 @@ export function makeFakeAudioService({ isSetUp = true, soundFlows = false }: Fak
       state = next;
       position = nextPosition;
       duration = nextDuration;
-      flowingSince = soundFlows && state === 'playing' ? Date.now() : undefined;
+      flowingSince = soundFlows && state === 'playing' && !isSoundCut ? Date.now() : undefined;
     },
-    stall() {
+    cutSound() {
       settleFlow();
+      isSoundCut = true;
       flowingSince = undefined;
+    },
+    restoreSound() {
+      isSoundCut = false;
+      settleFlow();
     },
   };
   return fake;
