@@ -125,3 +125,43 @@ describe('the live stream survives the network', () => {
     await assertNoSecondPreroll();
   });
 });
+
+describe('an on-demand clip that cannot be loaded', () => {
+  let app: App;
+  const MOMENTS = 'program-images/public/';
+  const PODCAST_AD_SECONDS = 30;
+
+  before(async () => {
+    app = await startApp({ clock: { now: new Date() } });
+    await app.page.getByTestId('program-info').waitFor();
+  });
+  after(async () => app?.close());
+
+  it('offers the play control again, and plays once the file can be had', async () => {
+    const { page } = app;
+    await page.goto(`${app.appUrl}millorsMomentsAvui?pressToSection=${encodeURIComponent('Millors moments')}`);
+    const row = page.getByRole('button', { name: /^Reprodueix / }).first();
+    await row.waitFor();
+    await app.setFault('media', { kind: 'status', status: 404 });
+    await row.click();
+    // The on-demand pre-roll, when the station has one, runs out first (its own audio fails
+    // too: its timer ends it).
+    const overlay = page.getByTestId('ad-overlay');
+    const hasPreroll = Boolean((await (await readStation(app.stationUrl)).ads()).preroll?.podcast);
+    if (hasPreroll) {
+      await overlay.waitFor();
+      await page.clock.fastForward(PODCAST_AD_SECONDS * SECOND_MS);
+      await overlay.waitFor({ state: 'hidden' });
+    }
+
+    await barControl(app, 'play').waitFor();
+    assert.equal(await barControl(app, 'stop').count(), 0, 'no pause control over a clip that cannot play');
+    assert.equal(await barControl(app, 'loading').count(), 0);
+
+    await app.clearFaults();
+    const since = await playedCount(page);
+    await barControl(app, 'play').click();
+    await waitForNewAudioAdvancing(page, MOMENTS, since, 0.3);
+    await barControl(app, 'stop').waitFor();
+  });
+});
