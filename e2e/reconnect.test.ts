@@ -10,6 +10,8 @@ import { readStation } from './station';
 /** The longest a listener may wait, after the network is back, to hear the radio again. */
 const HEARD_AGAIN_WITHIN_MS = 5000;
 const SECOND_MS = 1000;
+/** How long the station takes to answer a new listener in the slow case. */
+const SLOW_STATION_MS = 4000;
 
 /** What the run measured, printed at the end: restore (or tap) to audio advancing. */
 const figures: [outage: string, ms: number][] = [];
@@ -122,6 +124,19 @@ describe('the live stream survives the network', () => {
     const ms = await restoreAndTime(app, 'failing at the tap');
     assert.ok(ms < HEARD_AGAIN_WITHIN_MS);
     await barControl(app, 'stop').waitFor();
+    await assertNoSecondPreroll();
+  });
+  it('shows the spinner, not the stop control, while a slow station has not answered yet', async () => {
+    await barControl(app, 'stop').click();
+    await barControl(app, 'play').waitFor();
+    await app.setFault('live', { kind: 'slow', delayMs: SLOW_STATION_MS });
+    const since = await playedCount(app.page);
+    await liveTab(app).click();
+    await barControl(app, 'loading').waitFor();
+    assert.equal(await barControl(app, 'stop').count(), 0, 'no stop control over silence');
+    await waitForNewAudioAdvancing(app.page, LIVE_MOUNT, since, 0.2, SLOW_STATION_MS + HEARD_AGAIN_WITHIN_MS);
+    await barControl(app, 'stop').waitFor();
+    await app.clearFaults();
     await assertNoSecondPreroll();
   });
 });
