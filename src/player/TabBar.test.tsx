@@ -499,6 +499,17 @@ describe('a lost live stream', () => {
     expect(audio.calls).toEqual([]);
   });
 
+  it('is not taken for lost while paused from the lock screen', async () => {
+    await tunedIn();
+    await step(() => {
+      audio.cutSound();
+      audio.emit('stateChange', 'paused');
+    });
+    await advance(GIVE_UP_MS);
+    expect(audio.calls).toEqual([]);
+    expect(store().isLoadingAudio).toBe(false);
+  });
+
   it('is left alone once the listener stopped it, even with an attempt due', async () => {
     await tunedIn();
     await step(engineReports('error'));

@@ -111,6 +111,11 @@ describe('a loss of the stream', () => {
       makeWatch({ isRetryPending: true, lostAt: T0 }),
       { type: 'state', state: 'error', at: T0 + 5 },
     ],
+    [
+      'the silence of a pause from the lock screen',
+      makeWatch({ hasSounded: true, position: 12, isEnginePaused: true }),
+      { type: 'tick', position: 12, at: T0 + GIVE_UP_MS },
+    ],
   ])('is not counted for %s', (_name, watch, event) => {
     expect(run(watch, event).effects).toEqual([]);
   });
@@ -141,6 +146,19 @@ describe('a loss of the stream', () => {
     );
     expect(step.effects).toEqual(['retry cancelled']);
     expect(step.watch).toMatchObject({ isRetryPending: false, lostAt: undefined, attempts: 0 });
+  });
+});
+
+describe('a pause from outside the app', () => {
+  it('holds the watch until the engine plays again, then the stall is counted from there', () => {
+    const paused = run(makeWatch({ hasSounded: true, position: 12 }), { type: 'state', state: 'paused', at: T0 });
+    expect(paused).toEqual({ watch: expect.objectContaining({ isEnginePaused: true }), effects: [] });
+    const playing = run(paused.watch, { type: 'state', state: 'playing', at: T0 + 60_000 });
+    expect(playing.watch).toMatchObject({ isEnginePaused: false, movedAt: T0 + 60_000 });
+    expect(run(playing.watch, { type: 'tick', position: 12, at: T0 + 60_000 + STALL_MS }).effects).toEqual([
+      'store isLoadingAudio=true',
+      `retry in ${RECONNECT_DELAYS_MS[0]}`,
+    ]);
   });
 });
 

@@ -23,6 +23,11 @@ export type LiveWatch = {
   isRetryPending: boolean;
   /** Whether the stream has sounded since it was last joined. */
   hasSounded: boolean;
+  /**
+   * The engine was paused from outside the app (the lock screen, the notification, a
+   * headset): silence the listener asked for, not a loss.
+   */
+  isEnginePaused: boolean;
   /** The position at the last tick, and when it last moved (or the stream was joined). */
   position: number;
   movedAt: number;
@@ -33,6 +38,7 @@ export const initialLiveWatch: LiveWatch = {
   attempts: 0,
   isRetryPending: false,
   hasSounded: false,
+  isEnginePaused: false,
   position: 0,
   movedAt: 0,
 };
@@ -119,7 +125,10 @@ export function stepLiveWatch(watch: LiveWatch, event: WatchEvent, context: Watc
   if (event.type === 'joined') {
     const effects: WatchEffect[] = watch.isRetryPending ? [{ kind: 'retryTimer', delayMs: undefined }] : [];
     const kept = event.isAttempt ? { lostAt: watch.lostAt, attempts: watch.attempts } : { lostAt: undefined, attempts: 0 };
-    return { watch: { ...watch, ...kept, isRetryPending: false, hasSounded: false, position: 0, movedAt: event.at }, effects };
+    return {
+      watch: { ...watch, ...kept, isRetryPending: false, hasSounded: false, isEnginePaused: false, position: 0, movedAt: event.at },
+      effects,
+    };
   }
   if (!isLiveWanted(context)) return followOtherAudio(watch, event, context);
 
@@ -131,10 +140,15 @@ export function stepLiveWatch(watch: LiveWatch, event: WatchEvent, context: Watc
           if (watch.lostAt !== undefined) {
             effects.push({ kind: 'log', message: `live stream => back after ${event.at - watch.lostAt} ms` });
           }
-          return { watch: { ...watch, lostAt: undefined, attempts: 0, hasSounded: true, movedAt: event.at }, effects };
+          return {
+            watch: { ...watch, lostAt: undefined, attempts: 0, hasSounded: true, isEnginePaused: false, movedAt: event.at },
+            effects,
+          };
         }
         case 'connecting':
-          return { watch, effects: [loading(true)] };
+          return { watch: { ...watch, isEnginePaused: false, movedAt: event.at }, effects: [loading(true)] };
+        case 'paused':
+          return { watch: { ...watch, isEnginePaused: true }, effects: [] };
         case 'error':
           return lost(watch, event.at, 'failed');
         case 'ended':
@@ -145,7 +159,8 @@ export function stepLiveWatch(watch: LiveWatch, event: WatchEvent, context: Watc
     case 'storeChanged':
       return { watch, effects: [] };
     case 'tick': {
-      if (watch.isRetryPending) return { watch, effects: [] };
+      if (watch.isRetryPending || watch.isEnginePaused)
+        return { watch: { ...watch, position: event.position, movedAt: event.at }, effects: [] };
       if (event.position !== watch.position) {
         // Sound is heard again, whether or not the platform reported it as a state.
         const moved = { ...watch, position: event.position, movedAt: event.at, hasSounded: true, lostAt: undefined, attempts: 0 };
