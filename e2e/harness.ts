@@ -39,6 +39,8 @@ export type App = {
   counters(): Promise<Counters>;
   setFault(endpoint: string, fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Ends the live streams already open; answers how many there were. */
+  closeLiveStreams(): Promise<number>;
   /** Errors the page left uncaught, unhandled promise rejections (a refused `play()`) included. */
   pageErrors: Error[];
   /** Lets page errors matching the pattern through `close()`, for a test that provokes them. */
@@ -118,6 +120,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       clearFaults: async () => {
         await admin('faults', { method: 'DELETE' });
       },
+      closeLiveStreams: async () => ((await (await admin('live/close', { method: 'POST' })).json()) as { closed: number }).closed,
       pageErrors,
       expectPageErrors: (pattern) => {
         expected.push(pattern);

@@ -2,10 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import { LIVE_MOUNTS } from '../station/src/content/station';
 
-import { waitForAudioAdvancing, type App } from './harness';
+import { playedMedia, waitForAudioAdvancing, type App } from './harness';
 import { readStation } from './station';
 
 export const LIVE_MOUNT = LIVE_MOUNTS.production;
+
+/** Enough real time for a loopback request to be answered and reach the page. */
+const NETWORK_ANSWER_MS = 30;
 
 /** The bottom menu's live tab. */
 export const liveTab = (app: App): Locator => app.page.getByRole('button', { name: 'EN DIRECTE', exact: true });
@@ -40,4 +43,46 @@ export async function walkClock(page: Page, ms: number, step = 100): Promise<voi
     await page.evaluate(YIELD_TO_RENDERING);
   }
   await page.waitForTimeout(200);
+}
+
+/** The bar's play control, stop control and spinner. */
+export const barControl = (app: App, which: 'play' | 'stop' | 'loading'): Locator =>
+  app.page.getByTestId('player-bar').getByTestId(`play-button-${which}`);
+
+/** The station goes away under a listener: open live streams end, and new ones are refused. */
+export async function cutLive(app: App): Promise<void> {
+  await app.setFault('live', { kind: 'status', status: 503 });
+  await app.closeLiveStreams();
+}
+
+/** How many audio elements the page has played so far. */
+export async function playedCount(page: Page): Promise<number> {
+  return (await playedMedia(page)).length;
+}
+
+/**
+ * Waits until an element played after the first `since` ones, from `part`, has advanced
+ * past `seconds`: the stream heard again on a new connection, not an old one's buffer.
+ */
+export async function waitForNewAudioAdvancing(page: Page, part: string, since: number, seconds = 0.2, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    ([wanted, first, beyond]) =>
+      ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? [])
+        .slice(first as number)
+        .some(
+          (media) => (media.currentSrc || media.src).includes(wanted as string) && !media.paused && media.currentTime > (beyond as number),
+        ),
+    [part, since, seconds] as const,
+    { timeout },
+  );
+}
+
+/** Walks the page clock on a second at a time, letting the page's requests answer in between. */
+export async function walkClockBySeconds(page: Page, seconds: number): Promise<void> {
+  for (let walked = 0; walked < seconds; walked += 1) {
+    await page.clock.runFor(1000);
+    await page.evaluate(YIELD_TO_RENDERING);
+    // Real time for a refused connection to come back as the element's error.
+    await page.waitForTimeout(NETWORK_ANSWER_MS);
+  }
 }

@@ -11,6 +11,7 @@ import { log } from '@/utils/log';
 
 import { setAudioService, setCurrentTrackPaused } from './engine';
 import { requestLive, startLive as startLiveTab } from './intents';
+import { GIVE_UP_MS, RECONNECT_DELAYS_MS, STALL_MS, WATCH_INTERVAL_MS } from './reconnectTimings';
 import { TabBar } from './TabBar';
 import { makeFakeAudioService, type FakeAudioService } from './testing/fakeAudioService';
 
@@ -94,7 +95,8 @@ async function startController(ads: AdsAnswer | Promise<AdsAnswer> = {}) {
 }
 
 beforeEach(() => {
-  audio = makeFakeAudioService();
+  // The stream sounds as a real one does, so the controller sees it move and leaves it be.
+  audio = makeFakeAudioService({ soundFlows: true });
   setAudioService(audio);
   resetPlayerStore();
   appStateStore.setState(initialAppState);
@@ -394,5 +396,144 @@ describe('skipping 30 seconds', () => {
     await step(press(control));
 
     expect(audio.calls[audio.calls.length - 1]).toBe(seek);
+  });
+});
+
+describe('a lost live stream', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+  const REJOIN = ['reset', `add ${LIVE}`, 'volume 1', 'play'];
+  const engineCalls = () => audio.calls.filter((call) => !afterAddCall(call));
+  const advance = (ms: number) => step(() => jest.advanceTimersByTime(ms));
+  /** The network goes (and stays gone until restored): no more sound, and the engine says so. */
+  const engineReports = (state: 'error' | 'ended') => () => {
+    audio.cutSound();
+    audio.emit('stateChange', state);
+  };
+  const SOUNDING_MS = 2000;
+
+  /** The stream has sounded for a while (or the pre-roll has, if there is one). */
+  async function tunedIn(ads: AdsAnswer = {}) {
+    await startController(ads);
+    await step(startLive);
+    await advance(SOUNDING_MS);
+    audio.calls.length = 0;
+  }
+
+  it.each<[string, () => Promise<void>, number]>([
+    ['the engine fails', () => step(engineReports('error')), 0],
+    ['the stream ends', () => step(engineReports('ended')), 0],
+    ['the sound stops coming with no word from the engine', () => step(() => audio.cutSound()), STALL_MS + WATCH_INTERVAL_MS],
+  ])('is joined again when %s, after the first wait, the spinner showing meanwhile', async (_name, lose, noticedWithinMs) => {
+    await tunedIn();
+    await lose();
+    const lostAt = Date.now();
+    while (!store().isLoadingAudio && Date.now() - lostAt < noticedWithinMs) await advance(100);
+    expect(store()).toMatchObject({ isLoadingAudio: true, isPlaying: true });
+    expect(engineCalls()).toEqual([]);
+
+    await advance(RECONNECT_DELAYS_MS[0]);
+    expect(engineCalls()).toEqual(REJOIN);
+
+    await step(() => {
+      audio.restoreSound();
+      audio.emit('stateChange', 'playing');
+    });
+    expect(store().isLoadingAudio).toBe(false);
+  });
+
+  it('waits longer after each failed attempt, up to the last wait', async () => {
+    await tunedIn();
+    await step(engineReports('error'));
+    const attemptsAt: number[] = [];
+    const started = Date.now();
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      audio.calls.length = 0;
+      while (!engineCalls().includes('play')) await advance(100);
+      attemptsAt.push(Date.now() - started);
+      await step(engineReports('error'));
+    }
+    const waits = attemptsAt.map((at, index) => at - (attemptsAt[index - 1] ?? 0));
+    const [first, second, last] = RECONNECT_DELAYS_MS;
+    expect(waits).toEqual([first, second, last, last, last]);
+  });
+
+  it('gives up after the give-up time: the play control shows and nothing more is tried', async () => {
+    await tunedIn();
+    await step(engineReports('error'));
+    const started = Date.now();
+    while (Date.now() - started < GIVE_UP_MS) {
+      audio.calls.length = 0;
+      await advance(1000);
+      if (engineCalls().includes('play')) await step(engineReports('error'));
+    }
+    expect(store()).toMatchObject({ isPlaying: false, isLoadingAudio: false, sound: '' });
+    audio.calls.length = 0;
+    await advance(GIVE_UP_MS);
+    expect(audio.calls).toEqual([]);
+
+    // The bar's play starts it afresh.
+    audio.restoreSound();
+    await step(press('play'));
+    expect(engineCalls()).toEqual(REJOIN);
+    expect(store().isPlaying).toBe(true);
+  });
+
+  it('never plays the pre-roll again', async () => {
+    await tunedIn({ preroll: { live: makeAd({ duration: 2 }) } });
+    await advance(SOUNDING_MS);
+    await step(engineReports('error'));
+    await advance(RECONNECT_DELAYS_MS[0]);
+    expect(audio.calls.some((call) => call.includes('/ads/'))).toBe(false);
+    expect(engineCalls().slice(-REJOIN.length)).toEqual(REJOIN);
+    expect(store().isPrerollPlaying).toBe(false);
+  });
+
+  it('starts again at once from the live tab while it fails, and the pending attempt is dropped', async () => {
+    await tunedIn();
+    await step(engineReports('error'));
+    await step(startLive);
+    expect(engineCalls()).toEqual(REJOIN);
+    audio.calls.length = 0;
+
+    await advance(RECONNECT_DELAYS_MS[0]);
+    expect(audio.calls).toEqual([]);
+  });
+
+  it('is not taken for lost while paused from the lock screen', async () => {
+    await tunedIn();
+    await step(() => {
+      audio.cutSound();
+      audio.emit('stateChange', 'paused');
+    });
+    await advance(GIVE_UP_MS);
+    expect(audio.calls).toEqual([]);
+    expect(store().isLoadingAudio).toBe(false);
+  });
+
+  it('is left alone once the listener stopped it, even with an attempt due', async () => {
+    await tunedIn();
+    await step(engineReports('error'));
+    await step(press('stop'));
+    audio.calls.length = 0;
+
+    await advance(GIVE_UP_MS);
+    expect(audio.calls).toEqual([]);
+    expect(store().isLoadingAudio).toBe(false);
+  });
+});
+
+describe('an on-demand item that cannot be loaded', () => {
+  it('shows the play control again, and a play loads it afresh', async () => {
+    await startController();
+    await step(startItem(PlayerType.aLaCarta, MOMENT));
+    await step(() => audio.emit('stateChange', 'connecting'));
+    expect(store()).toMatchObject({ isLoadingAudio: true, isPlaying: true });
+
+    await step(() => audio.emit('stateChange', 'error'));
+    expect(store()).toMatchObject({ isLoadingAudio: false, isPlaying: false });
+
+    audio.calls.length = 0;
+    await step(press('play'));
+    expect(audio.calls.filter((call) => !afterAddCall(call))).toEqual(['reset', `add ${MOMENT}`, 'volume 1', 'play']);
   });
 });

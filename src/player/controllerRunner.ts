@@ -25,13 +25,24 @@ import {
   type Effect,
   type Watched,
 } from './controllerPlan';
-import { addTrack, getTrackDuration, getTrackPosition, playTrack, removeTrack, trackSeekTo } from './engine';
+import {
+  addTrack,
+  getTrackDuration,
+  getTrackPosition,
+  getTrackProgress,
+  onPlaybackState,
+  playTrack,
+  removeTrack,
+  trackSeekTo,
+} from './engine';
+import { initialLiveWatch, needsTicks, stepLiveWatch, type LiveWatch, type WatchEffect, type WatchEvent } from './liveWatch';
 import { applyPlayerEffect } from './playerEffects';
+import { WATCH_INTERVAL_MS } from './reconnectTimings';
 
 export type ControllerRunner = {
   /** Starts following the store; every reaction runs once with the start values. */
   start(): void;
-  /** Stops following the store and cancels both timers. */
+  /** Stops following the store and the engine, and cancels every timer. */
   dispose(): void;
   /** Runs the reactions again after the advertisements' answer changed. */
   adsAnswerChanged(): void;
@@ -70,6 +81,12 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
   let sleepTimer: ReturnType<typeof setTimeout> | undefined;
   let prerollTimer: ReturnType<typeof setTimeout> | undefined;
   let isDisposed = false;
+  let watch: LiveWatch = initialLiveWatch;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let tickTimer: ReturnType<typeof setInterval> | undefined;
+  let stopFollowingEngine: (() => void) | undefined;
+  /** Set while an attempt of the watch puts the stream in again, so its add is no fresh start. */
+  let isAttempting = false;
   let depth = 0;
   let isDirty = false;
   const displayListeners = new Set<() => void>();
@@ -109,8 +126,67 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
         return;
       default:
         applyPlayerEffect(effect);
+        if (effect.kind === 'engine' && effect.command.name === 'add') feed({ type: 'joined', at: Date.now(), isAttempt: isAttempting });
     }
   };
+
+  const watchContext = () => ({ store: usePlayerStore.getState(), appState: sampleAppState() });
+
+  const applyWatchEffect = (effect: WatchEffect) => {
+    switch (effect.kind) {
+      case 'retryTimer':
+        clearTimeout(retryTimer);
+        retryTimer = undefined;
+        if (effect.delayMs !== undefined) {
+          retryTimer = setTimeout(() => {
+            retryTimer = undefined;
+            feed({ type: 'retryDue', at: Date.now() });
+          }, effect.delayMs);
+        }
+        return;
+      case 'log':
+        log.info(effect.message);
+        return;
+      default:
+        apply([effect]);
+    }
+  };
+
+  /** Hands the live watch one event and carries out what it answers. */
+  function feed(event: WatchEvent) {
+    if (isDisposed) return;
+    const step = stepLiveWatch(watch, event, watchContext());
+    watch = step.watch;
+    const wasAttempting = isAttempting;
+    isAttempting = event.type === 'retryDue';
+    try {
+      step.effects.forEach(applyWatchEffect);
+    } finally {
+      isAttempting = wasAttempting;
+    }
+    followTicks();
+  }
+
+  /** The position is looked at only while the live stream should sound (or is to be joined again). */
+  function followTicks() {
+    // A stop (or any other audio) during an outage ends it: its attempt and its spinner go.
+    if ((watch.isRetryPending || watch.lostAt !== undefined) && !isDisposed) {
+      const step = stepLiveWatch(watch, { type: 'storeChanged', at: Date.now() }, watchContext());
+      if (step.effects.length || step.watch !== watch) {
+        watch = step.watch;
+        step.effects.forEach(applyWatchEffect);
+      }
+    }
+    const shouldTick = !isDisposed && needsTicks(watch, watchContext());
+    if (shouldTick && !tickTimer) {
+      // Counted from now: the stream may have been wanted, unwatched, for a while.
+      watch = { ...watch, position: getTrackProgress().position, movedAt: Date.now() };
+      tickTimer = setInterval(() => feed({ type: 'tick', position: getTrackProgress().position, at: Date.now() }), WATCH_INTERVAL_MS);
+    } else if (!shouldTick && tickTimer) {
+      clearInterval(tickTimer);
+      tickTimer = undefined;
+    }
+  }
 
   /** Applies effects as one event: the reactions to their writes run once, after the last. */
   const apply = (effects: Effect[]) => {
@@ -121,7 +197,10 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
     } finally {
       depth -= 1;
     }
-    if (depth === 0) flush();
+    if (depth === 0) {
+      flush();
+      followTicks();
+    }
   };
 
   const runReactions = () => {
@@ -146,7 +225,10 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
 
   const onStoreChange = () => {
     isDirty = true;
-    if (depth === 0) flush();
+    if (depth === 0) {
+      flush();
+      followTicks();
+    }
   };
 
   async function runPreroll(ad: AdInfo, requested: PlayerType) {
@@ -180,6 +262,7 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
       if (unsubscribe || isDisposed) return;
       log.info('player controller => following the player store');
       unsubscribe = usePlayerStore.subscribe(onStoreChange);
+      stopFollowingEngine = onPlaybackState((state) => feed({ type: 'state', state, at: Date.now() }));
       onStoreChange();
     },
     dispose() {
@@ -188,6 +271,12 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
       unsubscribe = undefined;
       clearTimeout(sleepTimer);
       clearTimeout(prerollTimer);
+      clearTimeout(retryTimer);
+      clearInterval(tickTimer);
+      stopFollowingEngine?.();
+      stopFollowingEngine = undefined;
+      retryTimer = undefined;
+      tickTimer = undefined;
       sleepTimer = undefined;
       prerollTimer = undefined;
     },

@@ -2,7 +2,7 @@ import { PlayerType, setAppState } from '@/store';
 import { log } from '@/utils/log';
 import { sliceText } from '@/utils/text';
 
-import type { AudioService, ControlOptions, Track, TrackMetadata, TrackProgress } from './audioService';
+import type { AudioService, AudioServiceState, ControlOptions, Track, TrackMetadata, TrackProgress } from './audioService';
 import { TRACK_PLAYER_CONTROLS_OPTS_ALACARTA, TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
 
 // The app's icon, drawn small: the lock screen shows it at a few dozen points, and the web
@@ -115,6 +115,10 @@ export const trackSeekTo = (seconds: number): Promise<void> => enqueue((audio) =
 export const getTrackPosition = (): Promise<number> => enqueue((audio) => audio.getPosition());
 export const getTrackDuration = (): Promise<number> => enqueue((audio) => audio.getDuration());
 export const setTrackVolumen = (volume: number): Promise<void> => enqueue((audio) => audio.setVolume(volume), 'atCall');
+
+/** The service's state as it changes (in order, as it happens); answers the unsubscribe. */
+export const onPlaybackState = (listener: (state: AudioServiceState) => void): (() => void) =>
+  audioService().addListener('stateChange', listener);
 
 /** Read outside the queue: the progress bar must not wait behind a slow load. */
 export const getTrackProgress = (): TrackProgress => audioService().getProgress();

@@ -22,8 +22,7 @@ import type {
 import { TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
 import { handlePlayRejections } from './playRejections';
 import { isOutsidePauseSeenInStatus, routeRemoteControls } from './remoteControls';
-
-const STATUS_INTERVAL_MS = 1000;
+import { STATUS_INTERVAL_MS, hasSoundStarted } from './statusReading';
 
 /** What the app last asked of the player; the player's own status refines it. */
 type Intent = 'none' | 'playing' | 'paused';
@@ -142,8 +141,8 @@ export function createExpoAudioService(): AudioService {
       player?.pause();
       return;
     }
+    if (hasSoundStarted(status)) hasSoundedSinceSource = true;
     if (status.playing && !wasPlaying) {
-      hasSoundedSinceSource = true;
       // Started by the lock screen, the notification or a headset, not by the app.
       if (intent !== 'playing') {
         intent = 'playing';

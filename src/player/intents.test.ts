@@ -111,6 +111,33 @@ describe('startLive', () => {
     expect(analytics.track).toHaveBeenCalledWith('directe');
   });
 
+  it.each<[string, Partial<PlayerState>, string[]]>([
+    [
+      'writes the address again through an empty one while the stream is being joined, so it starts afresh',
+      { whatIsPlaying: PlayerType.streaming, sound: STREAM, streamingUrl: STREAM, isPlaying: true, isLoadingAudio: true },
+      ['', STREAM],
+    ],
+    [
+      'writes it once while the stream sounds',
+      { whatIsPlaying: PlayerType.streaming, sound: STREAM, streamingUrl: STREAM, isPlaying: true },
+      [STREAM],
+    ],
+    [
+      'writes it once while on-demand audio loads',
+      { whatIsPlaying: PlayerType.aLaCarta, sound: CLIP, streamingUrl: STREAM, isPlaying: true, isLoadingAudio: true },
+      [STREAM],
+    ],
+  ])('%s', (_name, before, written) => {
+    usePlayerStore.setState(before);
+    const sounds: string[] = [];
+    const unsubscribe = usePlayerStore.subscribe((next, previous) => {
+      if (next.sound !== previous.sound || next.streamingVolumen !== previous.streamingVolumen) sounds.push(next.sound);
+    });
+    startLive();
+    unsubscribe();
+    expect(sounds).toEqual(written);
+  });
+
   it('changes nothing and sends nothing during a pre-roll', () => {
     usePlayerStore.setState({ isPrerollPlaying: true, streamingUrl: STREAM, sound: CLIP });
     const before = usePlayerStore.getState();

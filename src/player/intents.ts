@@ -60,8 +60,11 @@ function notAwaited(call: Promise<unknown>, what: string): void {
  * answers false. The controller reloads the stream only when `sound` held something else.
  */
 export function startLive(): boolean {
-  const { isPrerollPlaying, streamingUrl } = usePlayerStore.getState();
+  const { isPrerollPlaying, streamingUrl, sound, whatIsPlaying, isLoadingAudio } = usePlayerStore.getState();
   if (isPrerollPlaying) return false;
+  // A stream still connecting or being joined again after a loss is started afresh: the
+  // same address written again would change nothing.
+  if (isLoadingAudio && whatIsPlaying === PlayerType.streaming && sound === streamingUrl) write({ sound: '' });
   write({ sound: streamingUrl, whatIsPlaying: PlayerType.streaming, showPlayer: true, streamingVolumen: FULL_VOLUME });
   analytics.track(LIVE_EVENT);
   return true;

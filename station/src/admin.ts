@@ -87,6 +87,23 @@ export class Admin {
   private counts: Counters = { adViews: {}, adClicks: {}, votes: {} };
   private held = new Set<() => void>();
   private received: ReceivedRequest[] = [];
+  private liveClosers = new Set<() => number>();
+
+  /** A mount's way to end its open streams, for `closeLiveStreams`. */
+  registerLiveMount(stopAll: () => number): void {
+    this.liveClosers.add(stopAll);
+  }
+
+  /**
+   * Ends the live streams already open, which a fault cannot reach: a fault answers only the
+   * requests that come after it. With a fault on "live" as well, the listener's player finds
+   * the station gone, as after a network loss, until the faults are cleared.
+   */
+  closeLiveStreams(): number {
+    let closed = 0;
+    for (const stopAll of this.liveClosers) closed += stopAll();
+    return closed;
+  }
 
   setFault(fault: Fault): void {
     this.faults.set(fault.endpoint, fault);

@@ -103,7 +103,10 @@ export class LiveMount {
     return this.closers.size;
   }
 
-  stopAll(): void {
-    for (const close of [...this.closers]) close();
+  /** Ends every open listener's stream (each sees its answer end); answers how many there were. */
+  stopAll(): number {
+    const open = [...this.closers];
+    for (const close of open) close();
+    return open.length;
   }
 }

@@ -94,6 +94,7 @@ export function createStationApp(state: State, admin: Admin) {
     'production.mp3': new LiveMount(media.get('live/production.mp3') ?? Buffer.alloc(0)),
     'development.mp3': new LiveMount(media.get('live/development.mp3') ?? Buffer.alloc(0)),
   };
+  Object.values(mounts).forEach((mount) => admin.registerLiveMount(() => mount.stopAll()));
 
   app.use('*', cors({ origin: '*', exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'] }));
 
@@ -307,6 +308,7 @@ export function createStationApp(state: State, admin: Admin) {
     state.setClock(now);
     return c.json({ now: state.clock() });
   });
+  app.post('/__admin/live/close', (c) => c.json({ closed: admin.closeLiveStreams() }));
   app.delete('/__admin/requests', (c) => {
     admin.clearRequests();
     return c.json([]);

@@ -4,6 +4,8 @@ import { beforeEach, describe, it } from 'node:test';
 import { API, useStation } from './helpers';
 
 const ADS = `${API}ads?phase=dev-via-`;
+/** Longer than a closed stream takes to end on loopback, far shorter than the test's own limit. */
+const STREAM_END_BOUND_MS = 5000;
 
 describe('admin interface', () => {
   const s = useStation();
@@ -97,5 +99,59 @@ describe('admin interface', () => {
         assert.equal((await admin('faults', 'POST', body)).status, 400);
       });
     }
+  });
+  describe('closing the open live streams', () => {
+    /** Opens a live stream and reads past its burst, so the connection is really under way. */
+    async function openLive(mount: string) {
+      const answer = await s.get(`live/${mount}`);
+      const reader = answer.body!.getReader();
+      await reader.read();
+      return reader;
+    }
+
+    /** Reads until the stream ends; a stream that stays open past the bound fails the test. */
+    async function readsToEnd(reader: ReadableStreamDefaultReader<Uint8Array>) {
+      const bound = AbortSignal.timeout(STREAM_END_BOUND_MS);
+      for (;;) {
+        if (bound.aborted) return false;
+        const { done } = await reader.read();
+        if (done) return true;
+      }
+    }
+
+    it('ends every open stream of both mounts and says how many', async () => {
+      const readers = await Promise.all([openLive('production.mp3'), openLive('production.mp3'), openLive('development.mp3')]);
+      const answer = await admin('live/close', 'POST');
+      assert.deepEqual(await answer.json(), { closed: 3 });
+      for (const reader of readers) assert.equal(await readsToEnd(reader), true);
+    });
+
+    it('leaves the mounts open to a new listener when no fault is set', async () => {
+      const first = await openLive('production.mp3');
+      await admin('live/close', 'POST');
+      await readsToEnd(first);
+      const again = await s.get('live/production.mp3');
+      assert.equal(again.status, 200);
+      const { value } = await again.body!.getReader().read();
+      assert.ok(value && value.byteLength > 0);
+      await again.body?.cancel().catch(() => {});
+      assert.deepEqual(await (await admin('live/close', 'POST')).json(), { closed: 1 });
+    });
+
+    it('with a fault on live, the listener who comes back is refused until the faults are cleared', async () => {
+      const reader = await openLive('production.mp3');
+      await admin('faults', 'POST', { endpoint: 'live', kind: 'status', status: 503 });
+      await admin('live/close', 'POST');
+      assert.equal(await readsToEnd(reader), true);
+      assert.equal((await s.get('live/production.mp3')).status, 503);
+      await admin('faults', 'DELETE');
+      const back = await s.get('live/production.mp3');
+      assert.equal(back.status, 200);
+      await back.body?.cancel().catch(() => {});
+    });
+
+    it('closes nothing when nobody listens', async () => {
+      assert.deepEqual(await (await admin('live/close', 'POST')).json(), { closed: 0 });
+    });
   });
 });

@@ -75,7 +75,8 @@ describe('the live card play action', () => {
     ['without an interruption, asks for the stream at once', { isAppPaused: false }, []],
   ])('%s', (_name, { isAppPaused, ...state }, firstSteps) => {
     setAppState('isAppPaused', isAppPaused);
-    renderCard({ ...state, isLoadingAudio: true, whatIsPlaying: PlayerType.aLaCarta });
+    // Not while audio loads: the card then offers no button at all.
+    renderCard({ ...state, whatIsPlaying: PlayerType.aLaCarta });
     const boundaries = recordBoundaries();
 
     pressPlay();
@@ -85,7 +86,7 @@ describe('the live card play action', () => {
       ...firstSteps,
       // The volume first: the controller reacts to the request at once, within the write.
       'engine volume 1',
-      'isLoadingAudio=false, isPlayPressed=true, isPlaying=true, whatIsPlaying=stremaing',
+      'isPlayPressed=true, isPlaying=true, whatIsPlaying=stremaing',
       'analytics directe',
       'analytics onPressPlay',
     ]);

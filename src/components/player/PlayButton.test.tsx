@@ -57,7 +57,7 @@ describe('PlayButton symbol', () => {
     { name: 'the player button shows the spinner', isPlayerButton: true, hasSpinner: true },
     { name: 'the home screen button shows nothing', isPlayerButton: false, hasSpinner: false },
   ])('while the engine connects $name', ({ isPlayerButton, hasSpinner }) => {
-    setAppState('isLoadingAudio', true);
+    usePlayerStore.setState({ isLoadingAudio: true });
 
     showButton({ isPlayerButton });
 
@@ -66,14 +66,26 @@ describe('PlayButton symbol', () => {
     expect(screen.queryByTestId('play-button-loading') !== null).toBe(hasSpinner);
   });
 
-  it('picks up the loading flag only at its next drawing', () => {
+  it('follows the loading flag at once, on and off, with no other redraw', () => {
+    usePlayerStore.setState({ isPlaying: true });
     showButton();
-    setAppState('isLoadingAudio', true);
-    expect(screen.getByRole('button', { name: 'play' })).toBeOnTheScreen();
+    expect(screen.getByTestId('play-button-stop')).toBeOnTheScreen();
 
+    act(() => usePlayerStore.setState({ isLoadingAudio: true }));
+    expect(screen.getByTestId('play-button-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('play-button-stop')).toBeNull();
+
+    act(() => usePlayerStore.setState({ isLoadingAudio: false, isPlaying: false }));
+    expect(screen.getByTestId('play-button-play')).toBeOnTheScreen();
+  });
+
+  it("does not keep the background service's sampled flag: a stale value would hold the spinner", () => {
+    setAppState('isLoadingAudio', true);
+    showButton();
     act(() => usePlayerStore.getState().setWhatIsPlaying(PlayerType.laLlista));
 
-    expect(screen.getByTestId('play-button-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('play-button-loading')).toBeNull();
+    expect(screen.getByTestId('play-button-play')).toBeOnTheScreen();
   });
 });
 

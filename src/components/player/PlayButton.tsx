@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { PlayerType, sampleAppState, usePlayerStore } from '@/store';
+import { PlayerType, usePlayerStore } from '@/store';
 import { analytics } from '@/utils/analytics';
 
 export const PLAY_BUTTON_SPINNER_COLOR = '#ED2D26';
@@ -21,9 +21,10 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
   const isPlaying = usePlayerStore((s) => s.isPlaying);
   const whatIsPlaying = usePlayerStore((s) => s.whatIsPlaying);
   const setIsPlayPressed = usePlayerStore((s) => s.setIsPlayPressed);
-  // Sampled, not observed: the background service writes it, and only a redraw for
-  // another reason picks it up.
-  const { isLoadingAudio } = sampleAppState();
+  // Observed, and kept by the controller: true while the audio connects and while a lost
+  // live stream is being joined again. The background service's flag of the app-state
+  // store says the same, but it can only be sampled, so a drawing would keep its stale value.
+  const isLoadingAudio = usePlayerStore((s) => s.isLoadingAudio);
 
   if (isLoadingAudio) {
     return (
@@ -36,6 +37,7 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
   if (!isPlaying) {
     return (
       <Control
+        testID="play-button-play"
         label="play"
         icon={isPlayerButton ? 'play-circle' : 'play-circle-outline'}
         {...{ size, color, styles, isDisabled: isButtonDisabled }}
@@ -51,6 +53,7 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
 
   return (
     <Control
+      testID="play-button-stop"
       label="stop"
       // On-demand audio keeps its place when stopped, so it shows as a pause.
       icon={whatIsPlaying === PlayerType.aLaCarta ? 'pause-circle-outline' : 'stop-circle-outline'}
@@ -65,6 +68,7 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
 }
 
 type ControlProps = {
+  testID: string;
   label: 'play' | 'stop';
   icon: 'play-circle' | 'play-circle-outline' | 'pause-circle-outline' | 'stop-circle-outline';
   size: number;
@@ -74,10 +78,11 @@ type ControlProps = {
   onPress: () => void;
 };
 
-function Control({ label, icon, size, color, styles, isDisabled, onPress }: ControlProps) {
+function Control({ testID, label, icon, size, color, styles, isDisabled, onPress }: ControlProps) {
   return (
     <View style={styles}>
       <Pressable
+        testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: isDisabled }}

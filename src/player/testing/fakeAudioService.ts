@@ -24,10 +24,22 @@ export type FakeAudioService = AudioService & {
   holdNext(operation: Operation): () => void;
   emit<E extends AudioServiceEvent>(event: E, ...args: Parameters<AudioServiceEvents[E]>): void;
   setPlayback(state: AudioServiceState, position?: number, duration?: number): void;
+  /** With `soundFlows`: the sound stops coming (a lost network), whatever the state says, until `restoreSound`. */
+  cutSound(): void;
+  restoreSound(): void;
+};
+
+export type FakeAudioServiceOptions = {
+  isSetUp?: boolean;
+  /**
+   * The progress source moves on with the clock (`Date.now`, faked timers included) while
+   * the state is playing, as a real stream's does; otherwise it stays where it was set.
+   */
+  soundFlows?: boolean;
 };
 
 /** An in-memory service with a one-track queue that records what it is asked. */
-export function makeFakeAudioService({ isSetUp = true } = {}): FakeAudioService {
+export function makeFakeAudioService({ isSetUp = true, soundFlows = false }: FakeAudioServiceOptions = {}): FakeAudioService {
   const calls: string[] = [];
   const failures = new Map<Operation, Error>();
   const holds = new Map<Operation, Promise<void>>();
@@ -37,6 +49,16 @@ export function makeFakeAudioService({ isSetUp = true } = {}): FakeAudioService 
   let state: AudioServiceState = 'none';
   let position = 0;
   let duration = 0;
+  /** When the sound last started flowing, while it flows. */
+  let flowingSince: number | undefined;
+  let isSoundCut = false;
+
+  const flowedPosition = () => (flowingSince === undefined ? position : position + (Date.now() - flowingSince) / 1000);
+  /** Keeps the position the flow reached and starts the flow again when the state plays. */
+  const settleFlow = () => {
+    position = flowedPosition();
+    flowingSince = soundFlows && state === 'playing' && !isSoundCut ? Date.now() : undefined;
+  };
 
   const operation =
     <A extends unknown[], R>(name: Operation, describe: (...args: A) => string, run: (...args: A) => R) =>
@@ -84,6 +106,7 @@ export function makeFakeAudioService({ isSetUp = true } = {}): FakeAudioService 
       (tracks) => {
         track = tracks[tracks.length - 1]?.url;
         state = 'stopped';
+        settleFlow();
       },
     ),
     reset: operation(
@@ -92,6 +115,7 @@ export function makeFakeAudioService({ isSetUp = true } = {}): FakeAudioService 
       () => {
         track = undefined;
         state = 'none';
+        settleFlow();
       },
     ),
     play: operation(
@@ -99,6 +123,7 @@ export function makeFakeAudioService({ isSetUp = true } = {}): FakeAudioService 
       () => 'play',
       () => {
         if (track) state = 'playing';
+        settleFlow();
       },
     ),
     pause: operation(
@@ -106,6 +131,7 @@ export function makeFakeAudioService({ isSetUp = true } = {}): FakeAudioService 
       () => 'pause',
       () => {
         if (track) state = 'paused';
+        settleFlow();
       },
     ),
     seekTo: operation(
@@ -140,7 +166,7 @@ export function makeFakeAudioService({ isSetUp = true } = {}): FakeAudioService 
       () => 'getState',
       () => state,
     ),
-    getProgress: () => ({ position, duration }),
+    getProgress: () => ({ position: flowedPosition(), duration }),
     clearNowPlayingMetadata: operation(
       'clearNowPlayingMetadata',
       () => 'clearNowPlaying',
@@ -182,10 +208,20 @@ export function makeFakeAudioService({ isSetUp = true } = {}): FakeAudioService 
     emit(event, ...args) {
       listeners.get(event)?.forEach((listener) => (listener as (...a: typeof args) => void)(...args));
     },
-    setPlayback(next, nextPosition = position, nextDuration = duration) {
+    setPlayback(next, nextPosition = flowedPosition(), nextDuration = duration) {
       state = next;
       position = nextPosition;
       duration = nextDuration;
+      flowingSince = soundFlows && state === 'playing' && !isSoundCut ? Date.now() : undefined;
+    },
+    cutSound() {
+      settleFlow();
+      isSoundCut = true;
+      flowingSince = undefined;
+    },
+    restoreSound() {
+      isSoundCut = false;
+      settleFlow();
     },
   };
   return fake;
