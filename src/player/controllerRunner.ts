@@ -18,6 +18,7 @@ import {
   planPrerollShown,
   planReactions,
   planSleepEnd,
+  planSleepFadeStep,
   watchedOf,
   type AdDisplay,
   type Context,
@@ -27,6 +28,7 @@ import {
 } from './controllerPlan';
 import { addTrack, getTrackDuration, getTrackPosition, playTrack, removeTrack, trackSeekTo } from './engine';
 import { applyPlayerEffect } from './playerEffects';
+import { sleepFadeSteps, type FadeStep } from './sleepFade';
 
 export type ControllerRunner = {
   /** Starts following the store; every reaction runs once with the start values. */
@@ -68,6 +70,8 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
   let before: Watched | undefined;
   let unsubscribe: (() => void) | undefined;
   let sleepTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The next step of the sleep timer's fade; one step at a time, each aimed from the timer's start. */
+  let fadeTimer: ReturnType<typeof setTimeout> | undefined;
   let prerollTimer: ReturnType<typeof setTimeout> | undefined;
   let isDisposed = false;
   let depth = 0;
@@ -92,13 +96,17 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
         setOwn(effect.fields);
         return;
       case 'sleepTimer':
-        clearTimeout(sleepTimer);
-        sleepTimer = undefined;
+        cancelSleepTimer();
         if (effect.delayMs !== undefined) {
+          log.info(`player controller => sleep timer set, fires in ${effect.delayMs} ms`);
           sleepTimer = setTimeout(() => {
             sleepTimer = undefined;
+            clearTimeout(fadeTimer);
+            fadeTimer = undefined;
+            log.info('player controller => sleep timer fired');
             apply(planSleepEnd(context()));
           }, effect.delayMs);
+          scheduleFade(sleepFadeSteps(effect.delayMs), 0);
         }
         return;
       case 'preroll':
@@ -110,6 +118,25 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
       default:
         applyPlayerEffect(effect);
     }
+  };
+
+  const cancelSleepTimer = () => {
+    clearTimeout(sleepTimer);
+    clearTimeout(fadeTimer);
+    sleepTimer = undefined;
+    fadeTimer = undefined;
+  };
+
+  /** Arms the first of `steps`; each step arms the next when it has run. `elapsedMs` is counted from the timer's start. */
+  const scheduleFade = (steps: FadeStep[], elapsedMs: number) => {
+    const [next, ...rest] = steps;
+    if (!next) return;
+    fadeTimer = setTimeout(() => {
+      fadeTimer = undefined;
+      if (elapsedMs === 0) log.info('player controller => sleep timer fading out');
+      apply(planSleepFadeStep(context(), next.volume));
+      scheduleFade(rest, next.atMs);
+    }, next.atMs - elapsedMs);
   };
 
   /** Applies effects as one event: the reactions to their writes run once, after the last. */
@@ -186,9 +213,8 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
       isDisposed = true;
       unsubscribe?.();
       unsubscribe = undefined;
-      clearTimeout(sleepTimer);
+      cancelSleepTimer();
       clearTimeout(prerollTimer);
-      sleepTimer = undefined;
       prerollTimer = undefined;
     },
     adsAnswerChanged: onStoreChange,
