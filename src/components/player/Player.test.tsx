@@ -300,8 +300,8 @@ describe('Player controls', () => {
   });
 
   it.each([
-    { name: 'play', isPlaying: false, operation: 'play' as const },
-    { name: 'stop', isPlaying: true, operation: 'stop' as const },
+    { name: 'Escolta en directe', isPlaying: false, operation: 'play' as const },
+    { name: 'Atura', isPlaying: true, operation: 'stop' as const },
   ])('hands $name to the controller', ({ name, isPlaying, operation }) => {
     const { operations } = showBar({ ...LIVE, showSongInfo: false, isPlaying });
 

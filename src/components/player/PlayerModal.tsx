@@ -111,7 +111,7 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
 
           <View style={styles.controls}>
             <View style={styles.half}>
-              {isALaCarta && <SkipControl label="-30" accessibilityLabel="Enrere 30 segons" Icon={PlayToBack} onPress={back} />}
+              {isALaCarta && <SkipControl label="-30" accessibilityLabel="Endarrere 30 segons" Icon={PlayToBack} onPress={back} />}
               <PlayButton onPressPlay={play} onPressStop={stop} color="white" size={30} />
               {isALaCarta && <SkipControl label="+30" accessibilityLabel="Endavant 30 segons" Icon={PlayToForward} onPress={forward} />}
             </View>
