@@ -349,3 +349,72 @@ describe('Player with a careless backend', () => {
     expect(drawnWrong.lines[0]).toBe('LA FLACA');
   });
 });
+
+describe('the songs that just played, in the full-screen player', () => {
+  const songRequests = () => network.requestsOf('/getCurrentSongs');
+  const PLAYED = [
+    makeSong({ title: 'Ara', artist: 'Oques Grasses' }),
+    makeSong({ minsAgo: 'Fa 4 min', title: 'Boig per tu', artist: 'Sau', cover: { attachment: 'covers/boig.jpg' } }),
+    makeSong({ minsAgo: 'Fa 9 min', title: 'Camins', artist: 'Sopa de Cabra', cover: undefined }),
+  ];
+  const rowTexts = () => screen.queryAllByTestId('recent-song').map(textContent);
+
+  it('lists the songs before the one on air, with cover, title, artist and the station own time, asking for nothing more', async () => {
+    backend.songs = wrap(PLAYED);
+    showBar(LIVE);
+    await waitFor(() => expect(barLine(0)).toBe('ARA'));
+    const asked = songRequests().length;
+
+    fireEvent.press(screen.getByTestId('player-bar-texts'));
+
+    expect(screen.getByRole('header', { name: 'Han sonat' })).toBeOnTheScreen();
+    expect(rowTexts()).toEqual(['Boig per tuSauFa 4 min', 'CaminsSopa de CabraFa 9 min']);
+    expect(screen.getByLabelText('Boig per tu').props.source.uri).toBe(`${config.images.newURL}public/covers/boig.jpg`);
+    expect(songRequests()).toHaveLength(asked);
+  });
+
+  it('follows the bar poll while it is open', async () => {
+    jest.useFakeTimers();
+    backend.songs = wrap(PLAYED);
+    showBar({ ...LIVE, isPlayerModalVisible: true });
+    await waitFor(() => expect(rowTexts()).toHaveLength(2));
+
+    backend.songs = wrap([makeSong({ title: 'Nova' }), ...PLAYED]);
+    await act(() => jest.advanceTimersByTimeAsync(CURRENT_SONG_POLL_MS));
+
+    expect(rowTexts()).toEqual(['AraOques GrassesAra sona', 'Boig per tuSauFa 4 min', 'CaminsSopa de CabraFa 9 min']);
+  });
+
+  it.each<[string, Partial<PlayerState>]>([
+    ['on-demand audio', { whatIsPlaying: PlayerType.aLaCarta, playerText: makePlayerText() }],
+    ['a chart song', { whatIsPlaying: PlayerType.laLlista }],
+    ['the radio stopped', { isPlaying: false }],
+    ['song information off', { showSongInfo: false }],
+  ])('shows nothing for %s', async (_name, state) => {
+    backend.songs = wrap(PLAYED);
+    const { queryClient: client } = showBar({ ...LIVE, isPlayerModalVisible: true });
+    // The answer is in the cache whether or not the bar asked for it.
+    act(() => client.setQueryData(['currentSong'], wrap(PLAYED)));
+    act(() => usePlayerStore.setState(state));
+
+    expect(screen.getByTestId('player-modal')).toBeOnTheScreen();
+    expect(screen.queryByTestId('recent-songs')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a failed request', next: new Error('offline') },
+    { name: 'a body that is not JSON', next: { body: 'Service Unavailable' } },
+    { name: 'an empty list', next: wrap([]) },
+  ])('shows nothing after $name', async ({ next }) => {
+    jest.useFakeTimers();
+    backend.songs = wrap(PLAYED);
+    showBar({ ...LIVE, isPlayerModalVisible: true });
+    await waitFor(() => expect(rowTexts()).toHaveLength(2));
+
+    backend.songs = next;
+    await act(() => jest.advanceTimersByTimeAsync(CURRENT_SONG_POLL_MS));
+
+    expect(songRequests()).toHaveLength(2);
+    expect(screen.queryByTestId('recent-songs')).toBeNull();
+  });
+});

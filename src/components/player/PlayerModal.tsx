@@ -10,6 +10,7 @@ import { PlayToForward } from './icons/PlayToForward';
 import { SleeperIcon } from './icons/SleeperIcon';
 import { kindPillText } from './kindText';
 import { PlayButton } from './PlayButton';
+import { RecentSongs } from './RecentSongs';
 import { SleeperOptionsStrip } from './SleeperOptionsStrip';
 
 const CHEVRON_DOWN = require('../../../assets/images/chevron-down.png');
@@ -61,11 +62,14 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
   const playerText = usePlayerStore((s) => s.playerText);
   const sleeperTime = usePlayerStore((s) => s.sleeperTime);
   const showLogoDev = usePlayerStore((s) => s.showLogoDev);
+  const isPlaying = usePlayerStore((s) => s.isPlaying);
+  const showSongInfo = usePlayerStore((s) => s.showSongInfo);
   // Kept here rather than inside the layer, so it outlives closing and reopening.
   const [areOptionsOpen, setAreOptionsOpen] = useState(false);
 
   const close = () => setIsPlayerModalVisible(false);
   const isALaCarta = whatIsPlaying === PlayerType.aLaCarta;
+  const showsRecentSongs = whatIsPlaying === PlayerType.streaming && isPlaying && showSongInfo;
 
   return (
     <Modal visible={isPlayerModalVisible} animationType="slide" transparent onRequestClose={close}>
@@ -131,6 +135,8 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
           </View>
 
           {areOptionsOpen && <SleeperOptionsStrip />}
+
+          {showsRecentSongs && <RecentSongs />}
 
           {whatIsPlaying !== PlayerType.streaming && (
             <View style={styles.progress}>
