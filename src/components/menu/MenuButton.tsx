@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Variants } from '@/utils/presentation';
+import { selectedState } from '@/utils/selectedState';
 
 import type { MenuTab } from './menuTabs';
 
@@ -21,7 +22,7 @@ export function MenuButton({ tab, isSelected, onPress }: MenuButtonProps) {
       testID={`menu-${tab.key}`}
       accessibilityRole="button"
       accessibilityLabel={tab.label}
-      aria-selected={isSelected}
+      {...selectedState(isSelected)}
       onPress={onPress}
       style={styles.button}
     >

@@ -46,7 +46,7 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
           <ActivityIndicator
             testID="play-button-loading"
             accessibilityLabel={PLAY_BUTTON_LABELS.loading}
-            accessibilityState={{ busy: true }}
+            aria-busy
             size="large"
             color={PLAY_BUTTON_SPINNER_COLOR}
           />
@@ -107,7 +107,7 @@ function Control({ testID, label, icon, size, color, styles, isDisabled, onPress
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: isDisabled }}
+        aria-disabled={isDisabled}
         disabled={isDisabled}
         onPress={onPress}
       >

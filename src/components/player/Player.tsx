@@ -52,6 +52,12 @@ function firstSong(answer: Parameters<typeof parseBody>[0]): Song | null | undef
 const isNonEmpty = (text: string) => text !== '';
 const isAnswered = (song: Song | null | undefined) => song !== undefined;
 
+/** The texts' button says what it does and what plays, so a screen reader hears both. */
+function openPlayerLabel(...texts: (string | undefined)[]): string {
+  const playing = texts.map((text) => (text ?? '').trim()).filter(Boolean);
+  return playing.length ? `Obre el reproductor: ${playing.join(', ')}` : 'Obre el reproductor';
+}
+
 const upperSliced = (text: string | undefined) => sliceText((text ?? '').toUpperCase());
 
 export function Player({ play, stop, back, forward }: PlayerProps) {
@@ -160,6 +166,7 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
           <Pressable
             testID="player-bar-texts"
             accessibilityRole="button"
+            accessibilityLabel={openPlayerLabel(playerText.title, playerText.subtitle)}
             accessibilityHint="Obre el reproductor"
             onPress={() => setIsPlayerModalVisible(true)}
             style={styles.texts}

@@ -72,7 +72,7 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
   const showsRecentSongs = whatIsPlaying === PlayerType.streaming && isPlaying && showSongInfo;
 
   return (
-    <Modal visible={isPlayerModalVisible} animationType="slide" transparent onRequestClose={close}>
+    <Modal visible={isPlayerModalVisible} animationType="slide" transparent onRequestClose={close} aria-label="Reproductor">
       <View style={styles.backdrop}>
         <View testID="player-modal" style={styles.panel}>
           <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -124,7 +124,7 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
                 testID="sleeper-button"
                 accessibilityRole="button"
                 accessibilityLabel="Temporitzador"
-                accessibilityState={{ expanded: areOptionsOpen }}
+                aria-expanded={areOptionsOpen}
                 onPress={() => setAreOptionsOpen((isOpen) => !isOpen)}
                 style={styles.sleeper}
               >
