@@ -93,7 +93,7 @@ describe('every route, for a listener with a screen reader', () => {
           .waitFor(),
     ],
     ['the wake-up call booking', '/trucadaDespertador', (page) => page.locator('iframe').first().waitFor()],
-    ['the profile', '/perfil', (page) => page.getByRole('checkbox', { name: 'Mai' }).waitFor()],
+    ['the profile', '/perfil', (page) => page.getByRole('button', { name: 'Mostra el temporitzador de son' }).waitFor()],
     ['an article', '/news?id=entrevista&url=noticies%2Fentrevista-maria-coll', (page) => page.getByRole('heading').first().waitFor()],
   ];
 
@@ -123,6 +123,16 @@ describe('a listener with a screen reader, by labels alone', () => {
   it('tunes in through the pre-roll, opens the player, sets the sleep timer, stops, and votes', { timeout: TEST_TIMEOUT_MS }, async () => {
     const { page } = app;
     const ad = (await (await readStation(app.stationUrl)).ads()).preroll?.live;
+    let lastSongs: { title: string; artist: string; minsAgo: string }[] = [];
+    page.on('response', (response) => {
+      if (!response.url().includes('/getCurrentSongs')) return;
+      response
+        .json()
+        .then((answer: { body: string }) => {
+          lastSongs = JSON.parse(answer.body) as typeof lastSongs;
+        })
+        .catch(() => undefined);
+    });
 
     await page.getByRole('button', { name: 'Escolta en directe' }).first().click();
     await page.getByTestId('ad-overlay').waitFor();
@@ -142,13 +152,22 @@ describe('a listener with a screen reader, by labels alone', () => {
 
     await page.getByRole('button', { name: /^Obre el reproductor/ }).click();
     await page.getByRole('button', { name: 'Tancar' }).waitFor();
+    // The songs before the one on air, as the station's last answer lists them.
+    await page.getByRole('heading', { name: 'Han sonat' }).waitFor();
+    const answered = lastSongs.slice(1).map((song) => `${song.title}${song.artist}${song.minsAgo}`);
+    const listed = (await page.getByTestId('recent-song').allTextContents()).map((text) => text.replace(/\s+/g, ''));
+    assert.deepEqual(
+      listed,
+      answered.map((text) => text.replace(/\s+/g, '')),
+    );
+    assert.ok(listed.length > 0);
     await assertAccessible(page, 'the full-screen player');
 
     const sleeper = page.getByRole('button', { name: 'Temporitzador' });
     await sleeper.click();
     assert.equal(await sleeper.getAttribute('aria-expanded'), 'true');
-    await page.getByRole('checkbox', { name: '30 mins' }).click();
-    assert.equal(await page.getByRole('checkbox', { name: '30 mins', checked: true }).count(), 1);
+    await page.getByRole('checkbox', { name: '30 mins', exact: true }).click();
+    assert.equal(await page.getByRole('checkbox', { name: '30 mins', exact: true, checked: true }).count(), 1);
     await assertAccessible(page, 'the sleep options open');
 
     await page.getByTestId('player-modal').getByRole('button', { name: 'Atura' }).click();
