@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { currentPageState } from '@/utils/currentPageState';
 import { Colors, Variants } from '@/utils/presentation';
-import { selectedState } from '@/utils/selectedState';
 
 import type { MenuTab } from './menuTabs';
 
@@ -22,7 +22,7 @@ export function MenuButton({ tab, isSelected, onPress }: MenuButtonProps) {
       testID={`menu-${tab.key}`}
       accessibilityRole="button"
       accessibilityLabel={tab.label}
-      {...selectedState(isSelected)}
+      {...currentPageState(isSelected)}
       onPress={onPress}
       style={styles.button}
     >
