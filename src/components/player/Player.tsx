@@ -26,6 +26,11 @@ export const LIVE_LOCK_SCREEN_SUBTITLE = 'EN DIRECTE';
 const PICTURE_SIZE = 56;
 const STATION_LOGO = require('../../../assets/images/logo.png');
 const PLAY_BUTTON_COLOR = '#BFBFBF';
+/**
+ * Each text is already cut to fit one row; a phone set to a large font may still need a
+ * second one, which wraps between words rather than cutting a word off.
+ */
+const BAR_LINE_MAX_LINES = 2;
 // Stands in for a missing line so the bar keeps its three rows.
 const BLANK = ' ';
 
@@ -171,20 +176,20 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
             onPress={() => setIsPlayerModalVisible(true)}
             style={styles.texts}
           >
-            <Text testID="player-bar-title" style={styles.title} numberOfLines={1}>
+            <Text testID="player-bar-title" style={styles.title} numberOfLines={BAR_LINE_MAX_LINES}>
               {upperSliced(playerText.title)}
             </Text>
-            <Text testID="player-bar-subtitle" style={styles.subtitle} numberOfLines={1}>
+            <Text testID="player-bar-subtitle" style={styles.subtitle} numberOfLines={BAR_LINE_MAX_LINES}>
               {upperSliced(playerText.subtitle)}
             </Text>
             {showProgramLine ? (
-              <Text testID="player-bar-program" style={styles.program} numberOfLines={1}>
+              <Text testID="player-bar-program" style={styles.program} numberOfLines={BAR_LINE_MAX_LINES}>
                 {upperSliced(playerText.program)}
                 <Text style={styles.label}>{kindLabel(playerText)}</Text>
               </Text>
             ) : (
               // The first line already names the programme; the label still says it is live.
-              <Text testID="player-bar-kind" style={[styles.program, styles.label]} numberOfLines={1}>
+              <Text testID="player-bar-kind" style={[styles.program, styles.label]} numberOfLines={BAR_LINE_MAX_LINES}>
                 {kindLabel(playerText).trim()}
               </Text>
             )}
