@@ -109,6 +109,7 @@ describe('Player with live audio and song information on', () => {
     expect(barLine(1)).toBe('JARABE DE PALO');
     expect(barLine(2)).toBe('EL MATÍ EN DIRECTE');
     expect(barImage()).toBe(`${config.images.newURL}public/covers/la-flaca.jpg`);
+    expect(screen.getByTestId('player-bar-image')).toHaveProp('accessibilityLabel', 'La Flaca');
   });
 
   it('shows two blank lines and no picture when the latest song is no longer on air', async () => {
@@ -237,6 +238,8 @@ describe('Player with other audio', () => {
 
     await waitFor(() => expect(barImage()).toBe(`${config.images.program}player/el-mati.png`));
     expect(programRequests()).toEqual([`${config.api.baseURL}prod/api/dev-via-program/65f0c0ffee0000000000abcd`]);
+    // A screen reader names the picture by its programme, not by the clip.
+    expect(screen.getByTestId('player-bar-image')).toHaveProp('accessibilityLabel', 'El Matí');
   });
 
   it('shows no picture when the programme cannot be read', async () => {

@@ -152,7 +152,10 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
   }, [programAnswer]);
 
   const isLive = whatIsPlaying === PlayerType.streaming;
-  const picture = isLive || whatIsPlaying === PlayerType.laLlista ? playerText.image : programPicture;
+  const isSongPicture = isLive || whatIsPlaying === PlayerType.laLlista;
+  const picture = isSongPicture ? playerText.image : programPicture;
+  // A song's cover is named by the song, a programme's picture by the programme.
+  const pictureLabel = (isSongPicture ? playerText.title : playerText.program)?.trim() ?? '';
   // With song info off the first line already names the programme.
   const showProgramLine = !(isLive && !showSongInfo);
 
@@ -161,7 +164,13 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
       <BlurView testID="player-bar" intensity={60} tint="dark" style={styles.bar}>
         <View style={styles.row}>
           {picture ? (
-            <Image testID="player-bar-image" source={{ uri: picture }} style={styles.picture} />
+            <Image
+              testID="player-bar-image"
+              accessibilityRole="image"
+              accessibilityLabel={pictureLabel}
+              source={{ uri: picture }}
+              style={styles.picture}
+            />
           ) : (
             // No song picture (a talk slot, no song on air): the station's logo, not an empty square.
             <View testID="player-bar-placeholder" style={[styles.picture, styles.placeholder]}>

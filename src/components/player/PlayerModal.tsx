@@ -102,7 +102,14 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
           </View>
 
           {playerImage ? (
-            <Image testID="player-modal-image" source={{ uri: playerImage }} style={styles.picture} resizeMode="contain" />
+            <Image
+              testID="player-modal-image"
+              accessibilityRole="image"
+              accessibilityLabel={(isALaCarta ? programName : title).trim()}
+              source={{ uri: playerImage }}
+              style={styles.picture}
+              resizeMode="contain"
+            />
           ) : (
             <View style={styles.picture} />
           )}
