@@ -271,7 +271,7 @@ async function assertOtherScreensWork(app: App): Promise<void> {
   const profileTab = app.page.getByRole('button', { name: 'PERFIL', exact: true });
   await profileTab.click();
   await app.page.waitForURL(/\/perfil$/);
-  assert.equal(await profileTab.getAttribute('aria-selected'), 'true');
+  assert.equal(await profileTab.getAttribute('aria-current'), 'page');
   await app.page.getByTestId('header-logo').locator('visible=true').click();
   await app.page.getByTestId('program-info').waitFor();
 }
