@@ -99,7 +99,7 @@ const waitForQuiet = (page: Page) =>
   page.waitForFunction(() => (window as unknown as ProbeWindow).__tapBench.isQuiet(), undefined, { timeout: QUIET_TIMEOUT_MS });
 
 const liveButton = (page: Page) => page.getByRole('button', { name: 'EN DIRECTE', exact: true });
-const stopButton = (page: Page) => page.getByTestId('player-bar').getByRole('button', { name: 'stop' });
+const stopButton = (page: Page) => page.getByTestId('player-bar').getByRole('button', { name: 'Atura', exact: true });
 
 async function stopApp(page: Page): Promise<void> {
   await stopButton(page).click({ timeout: TAP_TIMEOUT_MS });

@@ -18,7 +18,7 @@ describe('the app in the browser', () => {
     await page.getByTestId('header-logo').locator('visible=true').waitFor();
     await page.getByTestId('program-name').getByText(onAir.title.toUpperCase()).waitFor();
     assert.equal(await page.getByTestId('program-slot').innerText(), `de ${onAir.init} A ${onAir.ending}`);
-    assert.equal(await page.getByRole('button', { name: 'EN DIRECTE', exact: true }).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByRole('button', { name: 'EN DIRECTE', exact: true }).getAttribute('aria-current'), 'page');
   });
 
   it('goes back to the home route when the logo is tapped on another route', async () => {

@@ -85,7 +85,7 @@ describe('a fault in the full-screen player', () => {
     assert.equal(await bar.isVisible(), true);
     await assertLiveGoesOn(page);
     // The bar's stop control still answers.
-    await bar.getByRole('button', { name: /stop/i }).click();
+    await bar.getByRole('button', { name: 'Atura', exact: true }).click();
     await page.waitForFunction(() =>
       ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? []).every((media) => media.paused),
     );

@@ -131,7 +131,8 @@ async function liveStreamState(page: Page): Promise<{ failed: boolean; sounded: 
   }, LIVE_MOUNT);
 }
 
-const liveBarControl = (app: App, name: 'play' | 'stop') => app.page.getByTestId('player-bar').getByRole('button', { name, exact: true });
+const liveBarControl = (app: App, name: 'Escolta en directe' | 'Atura') =>
+  app.page.getByTestId('player-bar').getByRole('button', { name, exact: true });
 
 export const ROWS: MatrixRow[] = [
   {
@@ -235,8 +236,8 @@ export const ROWS: MatrixRow[] = [
     },
     // The listener stops and plays again from the bar.
     nextRead: async (app) => {
-      await liveBarControl(app, 'stop').click();
-      await liveBarControl(app, 'play').click();
+      await liveBarControl(app, 'Atura').click();
+      await liveBarControl(app, 'Escolta en directe').click();
     },
     recovered: async (app) => {
       await waitForAudioAdvancing(app.page, LIVE_MOUNT, 0.3);
@@ -270,7 +271,7 @@ async function assertOtherScreensWork(app: App): Promise<void> {
   const profileTab = app.page.getByRole('button', { name: 'PERFIL', exact: true });
   await profileTab.click();
   await app.page.waitForURL(/\/perfil$/);
-  assert.equal(await profileTab.getAttribute('aria-selected'), 'true');
+  assert.equal(await profileTab.getAttribute('aria-current'), 'page');
   await app.page.getByTestId('header-logo').locator('visible=true').click();
   await app.page.getByTestId('program-info').waitFor();
 }

@@ -47,7 +47,7 @@ describe('a listener tunes in to the live radio', () => {
     await waitForAudioAdvancing(page, encodeURI(liveAd.mp3).split('/').pop() ?? liveAd.mp3, 0.2);
     assert.equal((await app.counters()).adViews[liveAd.id], 1);
     // The bar's controls wait for the pre-roll to end.
-    const control = page.getByTestId('player-bar').getByRole('button', { name: /play|stop/ });
+    const control = page.getByTestId('player-bar').getByRole('button', { name: /^(Escolta en directe|Atura)$/ });
     assert.equal(await control.isDisabled(), true);
   });
 
@@ -68,7 +68,7 @@ describe('a listener tunes in to the live radio', () => {
       const shown = (await page.getByTestId('player-bar-title').innerText()).trim();
       return shown === expected;
     }, 'the bar shows the song on air');
-    assert.equal(await page.getByTestId('player-bar').getByRole('button', { name: 'stop' }).isDisabled(), false);
+    assert.equal(await page.getByTestId('player-bar').getByRole('button', { name: 'Atura', exact: true }).isDisabled(), false);
   });
 
   it('opens and closes the full-screen player', async () => {
@@ -82,7 +82,7 @@ describe('a listener tunes in to the live radio', () => {
 
   it('stops, and plays again without a second pre-roll', async () => {
     const { page } = app;
-    await page.getByTestId('player-bar').getByRole('button', { name: 'stop' }).click();
+    await page.getByTestId('player-bar').getByRole('button', { name: 'Atura', exact: true }).click();
     await page.waitForFunction(() =>
       ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? []).every((media) => media.paused),
     );

@@ -46,7 +46,7 @@ const streamElements = (page: Page) => page.evaluate(() => (window as unknown as
 
 const isAnythingPlaying = async (page: Page) => (await playedMedia(page)).some((media) => !media.paused);
 
-const cardPlay = (app: App) => app.page.getByTestId('program-info').getByRole('button', { name: 'play' });
+const cardPlay = (app: App) => app.page.getByTestId('program-info').getByRole('button', { name: 'Escolta en directe' });
 
 async function waitForQuiet(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -165,7 +165,7 @@ describe('a tap on the live tab', () => {
     app = await startApp({ clock: { now: new Date() }, initScript: COUNT_STREAM_ELEMENTS });
     await app.page.getByTestId('program-info').waitFor();
     await tuneIn(app);
-    await app.page.getByTestId('player-bar').getByRole('button', { name: 'stop' }).click();
+    await app.page.getByTestId('player-bar').getByRole('button', { name: 'Atura' }).click();
     await waitForQuiet(app.page);
   });
   after(async () => app?.close());

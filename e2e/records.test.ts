@@ -88,7 +88,7 @@ describe('an advertisement of an unusable length', () => {
     await waitForAudioAdvancing(page, LIVE_MOUNT, 0.3);
     assert.equal(await page.getByTestId('ad-overlay').count(), 0);
     assert.equal((await app.counters()).adViews[liveAdId] ?? 0, 0);
-    const control = page.getByTestId('player-bar').getByRole('button', { name: /play|stop/ });
+    const control = page.getByTestId('player-bar').getByRole('button', { name: /^(Escolta en directe|Atura)$/ });
     assert.equal(await control.isDisabled(), false);
   });
 });

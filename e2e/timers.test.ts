@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { HOUR_MS } from '../src/utils/hours';
 
 import { playedMedia, startApp, type App } from './harness';
@@ -37,6 +39,56 @@ describe('the sleep timer, on the page clock', () => {
       (await playedMedia(page)).some((media) => !media.paused),
       false,
     );
+  });
+});
+
+/** The volume of the audio element that is playing, or undefined when none plays. */
+const playingVolume = (page: Page) =>
+  page.evaluate(
+    () => ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? []).find((media) => !media.paused)?.volume,
+  );
+
+describe('the sleep timer fading out, on the page clock', () => {
+  const FADE_MS = 30_000;
+  let app: App;
+  before(async () => {
+    app = await startApp({ clock: { now: new Date() } });
+    await app.page.getByTestId('program-info').waitFor();
+    await tuneIn(app);
+  });
+  after(async () => app?.close());
+
+  it('turns the radio down over the last half minute and gives it back at once on "Mai"', { timeout: TEST_TIMEOUT_MS }, async () => {
+    const { page } = app;
+    await page.getByTestId('player-bar-texts').click();
+    await page.getByTestId('sleeper-button').click();
+    await page.getByTestId('sleeper-option-10').click();
+    // Closing the options keeps the choice; showing them again would choose "Mai".
+    await page.getByTestId('sleeper-button').click();
+    await page.getByTestId('sleeper-button').getByText('10 mins').waitFor();
+
+    await page.clock.runFor(10 * 60_000 - FADE_MS);
+    assert.equal(await playingVolume(page), 1, 'full volume until the last half minute');
+
+    await page.clock.runFor(FADE_MS / 2);
+    const halfway = await playingVolume(page);
+    assert.ok(halfway !== undefined && halfway > 0.4 && halfway < 0.6, `about half volume half-way through the fade: ${halfway}`);
+    await page.clock.runFor(FADE_MS / 4);
+    const later = await playingVolume(page);
+    assert.ok(later !== undefined && later < halfway, `lower still: ${later}`);
+
+    // Showing the options chooses "Mai", which calls the timer off.
+    await page.getByTestId('sleeper-button').click();
+    await page.getByRole('checkbox', { name: 'Mai', checked: true }).waitFor();
+    await page.waitForFunction(() =>
+      ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? []).some(
+        (media) => !media.paused && media.volume === 1,
+      ),
+    );
+
+    await page.clock.runFor(FADE_MS);
+    assert.equal(await playingVolume(page), 1, 'still playing at full volume after the old timer would have fired');
+    assert.equal(await page.getByTestId('player-bar').count(), 1);
   });
 });
 

@@ -2,6 +2,9 @@
  * A picture of the web build as a phone shows it: builds the bundle (or reuses it with
  * E2E_REUSE_BUILD=1), starts a stand-in station, opens a route in headless Chromium.
  *   npx tsx scripts/screenshot.ts [route] [out.png] [wait ms]
+ * SCREENSHOT_TAP="EN DIRECTE|Obre el reproductor" taps the buttons whose names start so, one
+ * after another, each after the wait; SCREENSHOT_FONT_SCALE=2 draws every text that much larger, as a phone set to its
+ * largest font does (text boxes and their line heights grow, the rest of the layout does not).
  */
 import { chromium } from 'playwright-core';
 
@@ -24,8 +27,24 @@ async function main(): Promise<void> {
     page.on('console', (message) => {
       if (message.type() === 'error' || message.type() === 'warning') console.log(`page ${message.type()}:`, message.text());
     });
+    const fontScale = Number(process.env.SCREENSHOT_FONT_SCALE ?? '1');
+    if (fontScale !== 1) {
+      // react-native-web draws each text as a div with dir="auto" (nested texts are spans).
+      await page.addInitScript(
+        `document.addEventListener('DOMContentLoaded', () => { const style = document.createElement('style'); style.textContent = 'div[dir="auto"] { zoom: ${fontScale}; }'; document.head.appendChild(style); });`,
+      );
+    }
     await page.goto(new URL(route.replace(/^\//, ''), web.url).toString());
     await page.waitForTimeout(Number(wait));
+    const taps = (process.env.SCREENSHOT_TAP ?? '').split('|').filter(Boolean);
+    for (const tap of taps) {
+      const escaped = tap.replace(/[.*+?^${}()[\]\\]/g, '\\$&');
+      await page
+        .getByRole('button', { name: new RegExp(`^${escaped}`) })
+        .first()
+        .click();
+      await page.waitForTimeout(Number(wait));
+    }
     await page.screenshot({ path: out });
     console.log(`screenshot: ${route} -> ${out}`);
   } finally {

@@ -12,6 +12,7 @@ import { log } from '@/utils/log';
 import { setAudioService, setCurrentTrackPaused } from './engine';
 import { requestLive, startLive as startLiveTab } from './intents';
 import { GIVE_UP_MS, RECONNECT_DELAYS_MS, STALL_MS, WATCH_INTERVAL_MS } from './reconnectTimings';
+import { SLEEP_FADE_MS, SLEEP_FADE_STEP_MS } from './sleepFade';
 import { TabBar } from './TabBar';
 import { makeFakeAudioService, type FakeAudioService } from './testing/fakeAudioService';
 
@@ -274,6 +275,7 @@ describe('pre-roll', () => {
 });
 
 const afterAddCall = (call: string) => call === 'options aLaCarta' || call === 'repeat off';
+const isVolumeStep = (call: string) => call.startsWith('volume ');
 
 describe('sleep timer', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
@@ -287,15 +289,72 @@ describe('sleep timer', () => {
     audio.calls.length = 0;
 
     await step(() => jest.advanceTimersByTime(10 * MINUTE - 1));
-    expect(audio.calls).toEqual([]);
+    expect(audio.calls.filter((call) => !isVolumeStep(call))).toEqual([]);
     await step(() => jest.advanceTimersByTime(1));
 
-    expect(audio.calls).toEqual(['reset']);
+    expect(audio.calls.filter((call) => !isVolumeStep(call))).toEqual(['reset']);
     expect(store()).toMatchObject({ isPlaying: false, showPlayer: false, sleeperTime: 0, sound: '' });
     expect(screen.queryByTestId('player')).toBeNull();
 
+    audio.calls.length = 0;
     await step(() => jest.advanceTimersByTime(30 * MINUTE));
-    expect(audio.calls).toEqual(['reset']);
+    expect(audio.calls).toEqual([]);
+  });
+
+  it('turns the volume down over the last half minute, reaching silence as it fires', async () => {
+    await startController();
+    await step(startLive);
+    await step(() => store().setSleeperTime(10));
+    audio.calls.length = 0;
+
+    await step(() => jest.advanceTimersByTime(10 * MINUTE - SLEEP_FADE_MS));
+    expect(audio.calls).toEqual([]);
+    for (let walked = 0; walked < SLEEP_FADE_MS; walked += SLEEP_FADE_STEP_MS) {
+      await step(() => jest.advanceTimersByTime(SLEEP_FADE_STEP_MS));
+    }
+
+    const volumes = audio.calls.filter(isVolumeStep).map((call) => Number(call.split(' ')[1]));
+    expect(volumes).toHaveLength(SLEEP_FADE_MS / SLEEP_FADE_STEP_MS);
+    expect(volumes.slice(0, 2)).toEqual([0.983, 0.967]);
+    expect(volumes.at(-1)).toBe(0);
+    volumes.slice(1).forEach((volume, index) => expect(volume).toBeLessThan(volumes[index] ?? 0));
+    // Silent first, then the track goes: nothing is heard cut off.
+    expect(audio.calls.slice(-2)).toEqual(['volume 0', 'reset']);
+    expect(store()).toMatchObject({ isPlaying: false, showPlayer: false, sleeperTime: 0 });
+  });
+
+  it.each<[string, number, string[]]>([
+    ['"Mai"', 0, ['volume 1']],
+    ['another choice', 45, ['volume 1']],
+  ])('gives the full volume back at once when %s is chosen during the fade', async (_name, minutes, expected) => {
+    await startController();
+    await step(startLive);
+    await step(() => store().setSleeperTime(10));
+    await step(() => jest.advanceTimersByTime(10 * MINUTE - SLEEP_FADE_MS / 2));
+    expect(audio.calls.at(-1)).toBe('volume 0.5');
+    audio.calls.length = 0;
+
+    await step(() => store().setSleeperTime(minutes));
+    expect(audio.calls).toEqual(expected);
+
+    // The old timer's fade and end are gone with it.
+    await step(() => jest.advanceTimersByTime(SLEEP_FADE_MS));
+    expect(audio.calls).toEqual(expected);
+    expect(store()).toMatchObject({ isPlaying: true, showPlayer: true, sleeperTime: minutes });
+  });
+
+  it('fades a new choice made during the fade from full volume, at its own end', async () => {
+    await startController();
+    await step(startLive);
+    await step(() => store().setSleeperTime(10));
+    await step(() => jest.advanceTimersByTime(10 * MINUTE - SLEEP_FADE_MS / 2));
+    await step(() => store().setSleeperTime(15));
+    audio.calls.length = 0;
+
+    await step(() => jest.advanceTimersByTime(15 * MINUTE - SLEEP_FADE_MS));
+    expect(audio.calls).toEqual([]);
+    await step(() => jest.advanceTimersByTime(SLEEP_FADE_STEP_MS));
+    expect(audio.calls).toEqual(['volume 0.983']);
   });
 
   it.each<[string, () => void]>([

@@ -7,6 +7,7 @@ import {
   planPrerollEnd,
   planReactions,
   planSleepEnd,
+  planSleepFadeStep,
   planStop,
   watchedOf,
   type Context,
@@ -91,6 +92,24 @@ describe('reactions to one change', () => {
   it.each<[string, Situation, Partial<Watched>, [string, string[]][]]>([
     ['a sleep time starts its timer', {}, { sleeperTime: 30 }, [['followSleepTime', ['timer 1800000']]]],
     ['"Mai" only cancels it', {}, { sleeperTime: 0 }, []],
+    [
+      '"Mai" during the fade gives full volume back at once',
+      { store: { sleeperTime: 10 }, controller: { sleepFadeVolume: 0.4 } },
+      { sleeperTime: 0 },
+      [['followSleepTime', ['volume 1', 'controller sleepFadeVolume=undefined', 'timer cancelled']]],
+    ],
+    [
+      'a new choice during the fade gives full volume back and starts its timer',
+      { store: { sleeperTime: 10 }, controller: { sleepFadeVolume: 0.4 } },
+      { sleeperTime: 45 },
+      [['followSleepTime', ['volume 1', 'controller sleepFadeVolume=undefined', 'timer 2700000']]],
+    ],
+    [
+      'a new choice during the fade under a video leaves the volume to the video',
+      { store: { sleeperTime: 10, isVideoPlaying: true }, controller: { sleepFadeVolume: 0.4 } },
+      { sleeperTime: 0 },
+      [['followSleepTime', ['controller sleepFadeVolume=undefined', 'timer cancelled']]],
+    ],
     [
       'a new live address moves the playing stream',
       playingLive,
@@ -295,15 +314,42 @@ describe('operations', () => {
     [
       'the end of the sleep timer drops the live stream and the home button request',
       PlayerType.streaming,
-      ['reset', 'store isPlaying=false showPlayer=false sleeperTime=0 isPlayPressed=false sound='],
+      ['reset', 'controller sleepFadeVolume=undefined', 'store isPlaying=false showPlayer=false sleeperTime=0 isPlayPressed=false sound='],
     ],
     [
       'the end of the sleep timer keeps an on-demand item to load again',
       PlayerType.aLaCarta,
-      ['reset', 'store isPlaying=false showPlayer=false sleeperTime=0 isPlayPressed=false'],
+      ['reset', 'controller sleepFadeVolume=undefined', 'store isPlaying=false showPlayer=false sleeperTime=0 isPlayPressed=false'],
     ],
   ])('%s', (_name, whatIsPlaying, expected) => {
     expect(describeAll(planSleepEnd(makeContext({ store: { whatIsPlaying, sound: MOMENT } })))).toEqual(expected);
+  });
+
+  it.each<[string, Situation, string[]]>([
+    [
+      'a faded timer ends in silence, then drops the track',
+      { store: { whatIsPlaying: PlayerType.aLaCarta, sound: MOMENT }, controller: { sleepFadeVolume: 0.017 } },
+      [
+        'volume 0',
+        'reset',
+        'controller sleepFadeVolume=undefined',
+        'store isPlaying=false showPlayer=false sleeperTime=0 isPlayPressed=false',
+      ],
+    ],
+    [
+      'a faded timer under a video leaves the volume to the video',
+      { store: { whatIsPlaying: PlayerType.aLaCarta, sound: MOMENT, isVideoPlaying: true }, controller: { sleepFadeVolume: 0.017 } },
+      ['reset', 'controller sleepFadeVolume=undefined', 'store isPlaying=false showPlayer=false sleeperTime=0 isPlayPressed=false'],
+    ],
+  ])('%s', (_name, situation, expected) => {
+    expect(describeAll(planSleepEnd(makeContext(situation)))).toEqual(expected);
+  });
+
+  it.each<[string, Partial<PlayerState>, string[]]>([
+    ['a fade step lowers the volume', {}, ['volume 0.5', 'controller sleepFadeVolume=0.5']],
+    ['a fade step under a video is only noted', { isVideoPlaying: true }, ['controller sleepFadeVolume=0.5']],
+  ])('%s', (_name, store, expected) => {
+    expect(describeAll(planSleepFadeStep(makeContext({ store }), 0.5))).toEqual(expected);
   });
 
   it.each<[string, PlayerType, string[]]>([

@@ -39,6 +39,8 @@ export type ControllerState = AdDisplay & {
   adsByType: AdsByType | undefined;
   /** An interruption was seen and playback is to be restarted. */
   isResumePending: boolean;
+  /** The volume the sleep timer's fade last set; undefined while no fade is under way. */
+  sleepFadeVolume: number | undefined;
 };
 
 export const initialControllerState: ControllerState = {
@@ -49,6 +51,7 @@ export const initialControllerState: ControllerState = {
   hasAdPlayed: false,
   adsByType: undefined,
   isResumePending: false,
+  sleepFadeVolume: undefined,
 };
 
 export type Effect =
@@ -57,7 +60,7 @@ export type Effect =
   | { kind: 'store'; fields: Partial<PlayerState> }
   | { kind: 'appState'; fields: Partial<AppStateStore> }
   | { kind: 'controller'; fields: Partial<ControllerState> }
-  /** Cancels the pending sleep timer, then starts one when a delay is given. */
+  /** Cancels the pending sleep timer and its fade, then starts one when a delay is given. */
   | { kind: 'sleepTimer'; delayMs: number | undefined }
   /** The advertisement's audio, overlay and end timer; the requested audio starts when it ends. */
   | { kind: 'preroll'; ad: AdInfo; requested: PlayerType }
@@ -209,12 +212,31 @@ export function planPrerollEnd(context: Context, ad: AdInfo, requested: PlayerTy
  * as a stop drops it and the home button's request is cleared: otherwise a later tap on the
  * home card's play would change neither and start nothing, while showing as playing.
  */
-export function planSleepEnd({ store: state }: Context): Effect[] {
+export function planSleepEnd({ store: state, controller: own }: Context): Effect[] {
   const isLive = state.whatIsPlaying === PlayerType.streaming;
+  // The fade ends in silence; every way of starting audio again sets the volume back to 1.
+  const silence = own.sleepFadeVolume === undefined || state.isVideoPlaying ? [] : [engine({ name: 'volume', volume: 0 })];
   return [
+    ...silence,
     engine({ name: 'reset' }),
+    controller({ sleepFadeVolume: undefined }),
     store({ isPlaying: false, showPlayer: false, sleeperTime: 0, isPlayPressed: false, ...(isLive ? { sound: '' } : {}) }),
   ];
+}
+
+/**
+ * One step of the sleep timer's fade. While a video plays, the video player has muted the
+ * audio and gives the volume back when it stops: the step is only noted, so that the video
+ * stays the one thing heard.
+ */
+export function planSleepFadeStep({ store: state }: Context, volume: number): Effect[] {
+  return [...(state.isVideoPlaying ? [] : [engine({ name: 'volume', volume })]), controller({ sleepFadeVolume: volume })];
+}
+
+/** A new sleep choice during the fade ("Mai" among them) gives the listener full volume at once. */
+function planFadeUndone({ store: state, controller: own }: Context): Effect[] {
+  if (own.sleepFadeVolume === undefined) return [];
+  return [...(state.isVideoPlaying ? [] : [engine({ name: 'volume', volume: FULL_VOLUME })]), controller({ sleepFadeVolume: undefined })];
 }
 
 // ---- Reactions --------------------------------------------------------------------------
@@ -231,7 +253,10 @@ export const REACTIONS: Reaction[] = [
   {
     name: 'followSleepTime',
     keys: ['sleeperTime'],
-    plan: (now) => [{ kind: 'sleepTimer', delayMs: now.sleeperTime > 0 ? now.sleeperTime * MINUTE_MS : undefined }],
+    plan: (now, context) => [
+      ...planFadeUndone(context),
+      { kind: 'sleepTimer', delayMs: now.sleeperTime > 0 ? now.sleeperTime * MINUTE_MS : undefined },
+    ],
   },
   {
     name: 'readAdvertisements',

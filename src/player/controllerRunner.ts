@@ -18,6 +18,7 @@ import {
   planPrerollShown,
   planReactions,
   planSleepEnd,
+  planSleepFadeStep,
   watchedOf,
   type AdDisplay,
   type Context,
@@ -38,6 +39,7 @@ import {
 import { initialLiveWatch, needsTicks, stepLiveWatch, type LiveWatch, type WatchEffect, type WatchEvent } from './liveWatch';
 import { applyPlayerEffect } from './playerEffects';
 import { WATCH_INTERVAL_MS } from './reconnectTimings';
+import { sleepFadeSteps, type FadeStep } from './sleepFade';
 
 export type ControllerRunner = {
   /** Starts following the store; every reaction runs once with the start values. */
@@ -79,6 +81,8 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
   let before: Watched | undefined;
   let unsubscribe: (() => void) | undefined;
   let sleepTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The next step of the sleep timer's fade; one step at a time, each aimed from the timer's start. */
+  let fadeTimer: ReturnType<typeof setTimeout> | undefined;
   let prerollTimer: ReturnType<typeof setTimeout> | undefined;
   let isDisposed = false;
   let watch: LiveWatch = initialLiveWatch;
@@ -109,13 +113,17 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
         setOwn(effect.fields);
         return;
       case 'sleepTimer':
-        clearTimeout(sleepTimer);
-        sleepTimer = undefined;
+        cancelSleepTimer();
         if (effect.delayMs !== undefined) {
+          log.info(`player controller => sleep timer set, fires in ${effect.delayMs} ms`);
           sleepTimer = setTimeout(() => {
             sleepTimer = undefined;
+            clearTimeout(fadeTimer);
+            fadeTimer = undefined;
+            log.info('player controller => sleep timer fired');
             apply(planSleepEnd(context()));
           }, effect.delayMs);
+          scheduleFade(sleepFadeSteps(effect.delayMs), 0);
         }
         return;
       case 'preroll':
@@ -187,6 +195,24 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
       tickTimer = undefined;
     }
   }
+  const cancelSleepTimer = () => {
+    clearTimeout(sleepTimer);
+    clearTimeout(fadeTimer);
+    sleepTimer = undefined;
+    fadeTimer = undefined;
+  };
+
+  /** Arms the first of `steps`; each step arms the next when it has run. `elapsedMs` is counted from the timer's start. */
+  const scheduleFade = (steps: FadeStep[], elapsedMs: number) => {
+    const [next, ...rest] = steps;
+    if (!next) return;
+    fadeTimer = setTimeout(() => {
+      fadeTimer = undefined;
+      if (elapsedMs === 0) log.info('player controller => sleep timer fading out');
+      apply(planSleepFadeStep(context(), next.volume));
+      scheduleFade(rest, next.atMs);
+    }, next.atMs - elapsedMs);
+  };
 
   /** Applies effects as one event: the reactions to their writes run once, after the last. */
   const apply = (effects: Effect[]) => {
@@ -269,7 +295,7 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
       isDisposed = true;
       unsubscribe?.();
       unsubscribe = undefined;
-      clearTimeout(sleepTimer);
+      cancelSleepTimer();
       clearTimeout(prerollTimer);
       clearTimeout(retryTimer);
       clearInterval(tickTimer);

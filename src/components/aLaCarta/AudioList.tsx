@@ -7,6 +7,7 @@ import { usePlayerStore } from '@/store';
 import { timestampToDate } from '@/utils/date';
 import { log } from '@/utils/log';
 import { Colors } from '@/utils/presentation';
+import { selectedState } from '@/utils/selectedState';
 import { sliceText } from '@/utils/text';
 
 import { audioKey } from './audioKey';
@@ -63,7 +64,7 @@ export const AudioList = memo(function AudioList({ title, date, audioMp3, progra
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${ACTION_LABEL[state]} ${title}`}
-      accessibilityState={{ selected: isCurrent }}
+      {...selectedState(isCurrent)}
       accessibilityValue={{ text: STATE_TEXT[state] }}
       onPress={press}
       style={styles.row}

@@ -66,7 +66,8 @@ export function HoraAHoraHeader({ isOpen, toggle, isBusy }: Pick<HoraAHoraState,
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${isOpen ? 'Amaga' : 'Mostra'} les emissions hora a hora`}
-      accessibilityState={{ expanded: isOpen, busy: isBusy }}
+      aria-expanded={isOpen}
+      aria-busy={isBusy}
       onPress={toggle}
       style={styles.header}
       testID="hora-a-hora"

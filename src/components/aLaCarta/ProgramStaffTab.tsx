@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/utils/presentation';
+import { selectedState } from '@/utils/selectedState';
 
 import type { MemberMap } from './memberMap';
 
@@ -20,7 +21,7 @@ export function ProgramStaffTab({ members, onPressMember }: ProgramStaffTabProps
           key={key}
           accessibilityRole="button"
           accessibilityLabel={`Mostra ${member.title}`}
-          accessibilityState={{ selected: member.active }}
+          {...selectedState(member.active)}
           onPress={() => onPressMember(key)}
         >
           <Text style={[styles.name, { color: member.active ? Colors.blue : Colors.grey }]}>{member.title.toUpperCase()}</Text>

@@ -34,7 +34,7 @@ function ExpandToggle({ isExpanded, onPress }: { isExpanded: boolean; onPress: (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={isExpanded ? 'Mostra menys' : 'Mostra més'}
-      accessibilityState={{ expanded: isExpanded }}
+      aria-expanded={isExpanded}
       onPress={onPress}
       style={styles.toggle}
     >
@@ -86,13 +86,13 @@ export function ProgramViewTab({ programId, schedule, staff, programImage }: Pro
 
   return (
     <View style={styles.block} testID="program-tabs">
-      <View style={styles.titles}>
+      <View style={styles.titles} accessibilityRole="tablist">
         {TABS.map((name) => (
           <Pressable
             key={name}
             accessibilityRole="tab"
             accessibilityLabel={name === 'INFO' ? 'Informació del programa' : 'Equip del programa'}
-            accessibilityState={{ selected: tab === name }}
+            aria-selected={tab === name}
             onPress={() => select(name)}
           >
             <Text style={[styles.tabTitle, { color: tab === name ? SELECTED_TAB_COLOR : Colors.grey }]}>{name}</Text>

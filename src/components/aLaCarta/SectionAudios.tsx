@@ -27,7 +27,7 @@ export function SectionHeader({ title, isOpen, onPress }: SectionHeaderProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${isOpen ? 'Amaga' : 'Mostra'} la secció ${title}`}
-      accessibilityState={{ expanded: isOpen }}
+      aria-expanded={isOpen}
       onPress={onPress}
       style={styles.header}
       testID={`section-${title}`}

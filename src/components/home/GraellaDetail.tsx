@@ -31,7 +31,8 @@ export function GraellaDetail() {
       >
         <Ionicons name="arrow-back" size={BACK_SIZE} color={BACK_COLOR} />
       </Pressable>
-      <ScrollView>
+      {/* Focusable, so that the schedule can be scrolled from the keyboard too. */}
+      <ScrollView focusable>
         {picture && (
           <Image
             testID="graella-detail-image"

@@ -88,7 +88,7 @@ describe('the live card on the home screen', () => {
     await renderHome({ [HOME_ADDRESS]: homeAnswer(makeProgram(overrides)) });
     expect(pictureAddress()).toBe(getProgramNewImageUrl(path));
     expect(usePlayerStore.getState().currentProgramImage).toBe(getProgramNewImageUrl(path));
-    expect(within(screen.getByTestId('program-play')).getByRole('button', { name: 'play' })).toBeTruthy();
+    expect(within(screen.getByTestId('program-play')).getByRole('button', { name: 'Escolta en directe' })).toBeTruthy();
   });
 
   it.each([
@@ -99,7 +99,7 @@ describe('the live card on the home screen', () => {
     expect(screen.getByTestId('program-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('program-image')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'play' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Escolta en directe' }));
 
     expect(usePlayerStore.getState().isPlayPressed).toBe(true);
   });
@@ -114,7 +114,7 @@ describe('the live card on the home screen', () => {
     quietFailures();
     await renderHome({ [HOME_ADDRESS]: new TypeError('Network request failed') });
     expect(screen.getByTestId('program-info')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'play' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Escolta en directe' })).toBeNull();
   });
 
   it('keeps the programme shown when a later read fails', async () => {

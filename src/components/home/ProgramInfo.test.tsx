@@ -50,7 +50,7 @@ function renderCard(state: Partial<PlayerState> = {}) {
   return render(<ProgramInfo programInit="12:00" programEnd="14:00" hasProgram />);
 }
 
-const pressPlay = () => fireEvent.press(screen.getByRole('button', { name: 'play' }));
+const pressPlay = () => fireEvent.press(screen.getByRole('button', { name: 'Escolta en directe' }));
 
 beforeAll(() => analytics.init('0123456789abcdef0123456789abcdef'));
 

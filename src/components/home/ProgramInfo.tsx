@@ -33,7 +33,14 @@ export function ProgramInfo({ programInit, programEnd, hasProgram = false }: Pro
       {hasPicture && (
         <View style={styles.picture}>
           {currentProgramImage ? (
-            <Image testID="program-image" source={{ uri: currentProgramImage }} style={styles.picture} resizeMode="contain" />
+            <Image
+              testID="program-image"
+              accessibilityRole="image"
+              accessibilityLabel={currentProgramName}
+              source={{ uri: currentProgramImage }}
+              style={styles.picture}
+              resizeMode="contain"
+            />
           ) : (
             <View style={[styles.picture, styles.placeholder]} testID="program-placeholder">
               <Image source={PLACEHOLDER} style={styles.placeholderLogo} resizeMode="contain" />

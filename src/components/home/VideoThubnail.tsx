@@ -48,7 +48,7 @@ export function VideoThubnail({ url, title, image, width, height }: VideoThubnai
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Mira el vídeo: ${title}`}
-      accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
       testID="video-thumbnail"
       onPress={choose}
       style={[styles.tile, { width: tileWidth }]}

@@ -22,6 +22,8 @@ export function LaLlistaImage({ imageUrl, audioUrl, title, onPressPlay }: LaLlis
       <Image
         testID={imageUrl ? 'chart-cover' : 'chart-cover-logo'}
         accessibilityIgnoresInvertColors
+        // The cover names the song; the station's logo standing in for one says nothing more.
+        {...(imageUrl ? { accessibilityRole: 'image' as const, accessibilityLabel: title } : {})}
         source={imageUrl ? { uri: imageUrl } : QUARZEL_LOGO}
         style={styles.cover}
         resizeMode="contain"

@@ -16,7 +16,9 @@ describe('TrucadaDespertador', () => {
   it('frames the booking page from its setting, across the screen', () => {
     render(<TrucadaDespertador />);
     const html = screen.getByTestId('web-view').props.source.html as string;
-    expect(html).toContain('<iframe src="http://localhost:8787/web/trucada-despertador" width="70%" height="100%"');
+    expect(html).toContain(
+      '<iframe title="Reserva de la trucada despertador" src="http://localhost:8787/web/trucada-despertador" width="70%" height="100%"',
+    );
     expect(html).toContain('allowfullscreen');
     expect(panelStyle()).toEqual(expect.objectContaining({ width: 750 * 1.4, marginLeft: 750 * 0.4, marginTop: 20 }));
   });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { currentPageState } from '@/utils/currentPageState';
 import { Colors, Variants } from '@/utils/presentation';
 
 import type { MenuTab } from './menuTabs';
@@ -21,7 +22,7 @@ export function MenuButton({ tab, isSelected, onPress }: MenuButtonProps) {
       testID={`menu-${tab.key}`}
       accessibilityRole="button"
       accessibilityLabel={tab.label}
-      aria-selected={isSelected}
+      {...currentPageState(isSelected)}
       onPress={onPress}
       style={styles.button}
     >

@@ -83,7 +83,7 @@ export function ImageAds({ isVisible, image, link, idCampaign, client, countdown
   };
 
   return (
-    <Modal visible={isVisible} animationType="slide" transparent statusBarTranslucent>
+    <Modal visible={isVisible} animationType="slide" transparent statusBarTranslucent aria-label="Anunci">
       <View testID="ad-overlay" style={styles.dim}>
         <View testID="ad-frame" style={styles.frame} onLayout={onFrameLayout}>
           {image ? <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" /> : null}
@@ -95,8 +95,9 @@ export function ImageAds({ isVisible, image, link, idCampaign, client, countdown
             onPress={() => void onPress()}
           >
             {isCountdownVisible && (
-              <View style={styles.counter}>
-                <Text testID="ad-countdown" style={styles.counterText}>
+              // Read out as it counts, without cutting off what the screen reader is saying.
+              <View style={styles.counter} accessibilityLiveRegion="polite" aria-live="polite">
+                <Text testID="ad-countdown" accessibilityLabel={`${secondsLeft} segons`} style={styles.counterText}>
                   {secondsLeft}
                 </Text>
               </View>

@@ -89,12 +89,44 @@ describe('PlayButton symbol', () => {
   });
 });
 
+describe('PlayButton label, for a screen reader', () => {
+  it.each([
+    { name: 'the radio, stopped', isPlaying: false, kind: PlayerType.streaming, isPlayerButton: true, label: 'Escolta en directe' },
+    {
+      name: 'the home card, whatever was playing',
+      isPlaying: false,
+      kind: PlayerType.aLaCarta,
+      isPlayerButton: false,
+      label: 'Escolta en directe',
+    },
+    { name: 'a paused on-demand item', isPlaying: false, kind: PlayerType.aLaCarta, isPlayerButton: true, label: 'Reprodueix' },
+    { name: 'a stopped chart song', isPlaying: false, kind: PlayerType.laLlista, isPlayerButton: true, label: 'Reprodueix' },
+    { name: 'the radio, playing', isPlaying: true, kind: PlayerType.streaming, isPlayerButton: true, label: 'Atura' },
+    { name: 'a chart song, playing', isPlaying: true, kind: PlayerType.laLlista, isPlayerButton: true, label: 'Atura' },
+    { name: 'an on-demand item, playing', isPlaying: true, kind: PlayerType.aLaCarta, isPlayerButton: true, label: 'Posa en pausa' },
+  ])('names its action for $name', ({ isPlaying, kind, isPlayerButton, label }) => {
+    usePlayerStore.setState({ isPlaying, whatIsPlaying: kind });
+
+    showButton({ isPlayerButton });
+
+    expect(screen.getByRole('button')).toHaveProp('accessibilityLabel', label);
+  });
+
+  it('names the spinner that stands in while the engine connects', () => {
+    usePlayerStore.setState({ isLoadingAudio: true });
+
+    showButton();
+
+    expect(screen.getByLabelText("Connectant amb l'emissora")).toBeOnTheScreen();
+  });
+});
+
 describe('PlayButton press', () => {
   it('plays and reports what was playing', () => {
     usePlayerStore.setState({ whatIsPlaying: PlayerType.streaming });
     const { onPressPlay, onPressStop } = showButton();
 
-    fireEvent.press(screen.getByRole('button', { name: 'play' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Escolta en directe' }));
 
     expect(onPressPlay).toHaveBeenCalledTimes(1);
     expect(onPressStop).not.toHaveBeenCalled();
@@ -105,7 +137,7 @@ describe('PlayButton press', () => {
     usePlayerStore.setState({ isPlaying: true, isPlayPressed: true, whatIsPlaying: PlayerType.aLaCarta });
     const { onPressPlay, onPressStop } = showButton();
 
-    fireEvent.press(screen.getByRole('button', { name: 'stop' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Posa en pausa' }));
 
     expect(onPressStop).toHaveBeenCalledTimes(1);
     expect(onPressPlay).not.toHaveBeenCalled();
@@ -114,8 +146,8 @@ describe('PlayButton press', () => {
   });
 
   it.each([
-    { name: 'play', isPlaying: false },
-    { name: 'stop', isPlaying: true },
+    { name: 'Escolta en directe', isPlaying: false },
+    { name: 'Atura', isPlaying: true },
   ])('does nothing on $name during the pre-roll, and looks it', ({ name, isPlaying }) => {
     usePlayerStore.setState({ isPlaying, isButtonDisabled: true });
     const { onPressPlay, onPressStop } = showButton();

@@ -16,6 +16,20 @@ export type PlayButtonProps = {
   isPlayerButton?: boolean;
 };
 
+/** What a screen reader says each control does; the symbol alone says nothing to it. */
+export const PLAY_BUTTON_LABELS = {
+  playLive: 'Escolta en directe',
+  play: 'Reprodueix',
+  stop: 'Atura',
+  pause: 'Posa en pausa',
+  loading: "Connectant amb l'emissora",
+} as const;
+
+/** The play control names what it starts: the radio itself, or the item in the player. */
+function playLabel(whatIsPlaying: PlayerType, isPlayerButton: boolean): string {
+  return !isPlayerButton || whatIsPlaying === PlayerType.streaming ? PLAY_BUTTON_LABELS.playLive : PLAY_BUTTON_LABELS.play;
+}
+
 export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles, isPlayerButton = true }: PlayButtonProps) {
   const isButtonDisabled = usePlayerStore((s) => s.isButtonDisabled);
   const isPlaying = usePlayerStore((s) => s.isPlaying);
@@ -29,7 +43,15 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
   if (isLoadingAudio) {
     return (
       <View style={styles}>
-        {isPlayerButton && <ActivityIndicator testID="play-button-loading" size="large" color={PLAY_BUTTON_SPINNER_COLOR} />}
+        {isPlayerButton && (
+          <ActivityIndicator
+            testID="play-button-loading"
+            accessibilityLabel={PLAY_BUTTON_LABELS.loading}
+            aria-busy
+            size="large"
+            color={PLAY_BUTTON_SPINNER_COLOR}
+          />
+        )}
       </View>
     );
   }
@@ -38,7 +60,7 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
     return (
       <Control
         testID="play-button-play"
-        label="play"
+        label={playLabel(whatIsPlaying, isPlayerButton)}
         icon={isPlayerButton ? 'play-circle' : 'play-circle-outline'}
         {...{ size, color, styles, isDisabled: isButtonDisabled }}
         onPress={() => {
@@ -51,12 +73,13 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
 
   if (!isPlayerButton) return <View style={styles} />;
 
+  // On-demand audio keeps its place when stopped, so it shows (and is named) as a pause.
+  const isPause = whatIsPlaying === PlayerType.aLaCarta;
   return (
     <Control
       testID="play-button-stop"
-      label="stop"
-      // On-demand audio keeps its place when stopped, so it shows as a pause.
-      icon={whatIsPlaying === PlayerType.aLaCarta ? 'pause-circle-outline' : 'stop-circle-outline'}
+      label={isPause ? PLAY_BUTTON_LABELS.pause : PLAY_BUTTON_LABELS.stop}
+      icon={isPause ? 'pause-circle-outline' : 'stop-circle-outline'}
       {...{ size, color, styles, isDisabled: isButtonDisabled }}
       onPress={() => {
         onPressStop();
@@ -69,7 +92,7 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
 
 type ControlProps = {
   testID: string;
-  label: 'play' | 'stop';
+  label: string;
   icon: 'play-circle' | 'play-circle-outline' | 'pause-circle-outline' | 'stop-circle-outline';
   size: number;
   color: string;
@@ -85,7 +108,7 @@ function Control({ testID, label, icon, size, color, styles, isDisabled, onPress
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: isDisabled }}
+        aria-disabled={isDisabled}
         disabled={isDisabled}
         onPress={onPress}
       >

@@ -109,6 +109,7 @@ describe('Player with live audio and song information on', () => {
     expect(barLine(1)).toBe('JARABE DE PALO');
     expect(barLine(2)).toBe('EL MATÍ EN DIRECTE');
     expect(barImage()).toBe(`${config.images.newURL}public/covers/la-flaca.jpg`);
+    expect(screen.getByTestId('player-bar-image')).toHaveProp('accessibilityLabel', 'La Flaca');
   });
 
   it('shows two blank lines and no picture when the latest song is no longer on air', async () => {
@@ -237,6 +238,8 @@ describe('Player with other audio', () => {
 
     await waitFor(() => expect(barImage()).toBe(`${config.images.program}player/el-mati.png`));
     expect(programRequests()).toEqual([`${config.api.baseURL}prod/api/dev-via-program/65f0c0ffee0000000000abcd`]);
+    // A screen reader names the picture by its programme, not by the clip.
+    expect(screen.getByTestId('player-bar-image')).toHaveProp('accessibilityLabel', 'El Matí');
   });
 
   it('shows no picture when the programme cannot be read', async () => {
@@ -300,8 +303,8 @@ describe('Player controls', () => {
   });
 
   it.each([
-    { name: 'play', isPlaying: false, operation: 'play' as const },
-    { name: 'stop', isPlaying: true, operation: 'stop' as const },
+    { name: 'Escolta en directe', isPlaying: false, operation: 'play' as const },
+    { name: 'Atura', isPlaying: true, operation: 'stop' as const },
   ])('hands $name to the controller', ({ name, isPlaying, operation }) => {
     const { operations } = showBar({ ...LIVE, showSongInfo: false, isPlaying });
 
@@ -347,5 +350,74 @@ describe('Player with a careless backend', () => {
     const drawnWrong = await drawnWith({ ...makeSong(), cover: { attachment: 12 } });
     expect(drawnWrong).toEqual(await drawnWith(withoutField(makeSong(), 'cover')));
     expect(drawnWrong.lines[0]).toBe('LA FLACA');
+  });
+});
+
+describe('the songs that just played, in the full-screen player', () => {
+  const songRequests = () => network.requestsOf('/getCurrentSongs');
+  const PLAYED = [
+    makeSong({ title: 'Ara', artist: 'Oques Grasses' }),
+    makeSong({ minsAgo: 'Fa 4 min', title: 'Boig per tu', artist: 'Sau', cover: { attachment: 'covers/boig.jpg' } }),
+    makeSong({ minsAgo: 'Fa 9 min', title: 'Camins', artist: 'Sopa de Cabra', cover: undefined }),
+  ];
+  const rowTexts = () => screen.queryAllByTestId('recent-song').map(textContent);
+
+  it('lists the songs before the one on air, with cover, title, artist and the station own time, asking for nothing more', async () => {
+    backend.songs = wrap(PLAYED);
+    showBar(LIVE);
+    await waitFor(() => expect(barLine(0)).toBe('ARA'));
+    const asked = songRequests().length;
+
+    fireEvent.press(screen.getByTestId('player-bar-texts'));
+
+    expect(screen.getByRole('header', { name: 'Han sonat' })).toBeOnTheScreen();
+    expect(rowTexts()).toEqual(['Boig per tuSauFa 4 min', 'CaminsSopa de CabraFa 9 min']);
+    expect(screen.getByLabelText('Boig per tu').props.source.uri).toBe(`${config.images.newURL}public/covers/boig.jpg`);
+    expect(songRequests()).toHaveLength(asked);
+  });
+
+  it('follows the bar poll while it is open', async () => {
+    jest.useFakeTimers();
+    backend.songs = wrap(PLAYED);
+    showBar({ ...LIVE, isPlayerModalVisible: true });
+    await waitFor(() => expect(rowTexts()).toHaveLength(2));
+
+    backend.songs = wrap([makeSong({ title: 'Nova' }), ...PLAYED]);
+    await act(() => jest.advanceTimersByTimeAsync(CURRENT_SONG_POLL_MS));
+
+    expect(rowTexts()).toEqual(['AraOques GrassesAra sona', 'Boig per tuSauFa 4 min', 'CaminsSopa de CabraFa 9 min']);
+  });
+
+  it.each<[string, Partial<PlayerState>]>([
+    ['on-demand audio', { whatIsPlaying: PlayerType.aLaCarta, playerText: makePlayerText() }],
+    ['a chart song', { whatIsPlaying: PlayerType.laLlista }],
+    ['the radio stopped', { isPlaying: false }],
+    ['song information off', { showSongInfo: false }],
+  ])('shows nothing for %s', async (_name, state) => {
+    backend.songs = wrap(PLAYED);
+    const { queryClient: client } = showBar({ ...LIVE, isPlayerModalVisible: true });
+    // The answer is in the cache whether or not the bar asked for it.
+    act(() => client.setQueryData(['currentSong'], wrap(PLAYED)));
+    act(() => usePlayerStore.setState(state));
+
+    expect(screen.getByTestId('player-modal')).toBeOnTheScreen();
+    expect(screen.queryByTestId('recent-songs')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a failed request', next: new Error('offline') },
+    { name: 'a body that is not JSON', next: { body: 'Service Unavailable' } },
+    { name: 'an empty list', next: wrap([]) },
+  ])('shows nothing after $name', async ({ next }) => {
+    jest.useFakeTimers();
+    backend.songs = wrap(PLAYED);
+    showBar({ ...LIVE, isPlayerModalVisible: true });
+    await waitFor(() => expect(rowTexts()).toHaveLength(2));
+
+    backend.songs = next;
+    await act(() => jest.advanceTimersByTimeAsync(CURRENT_SONG_POLL_MS));
+
+    expect(songRequests()).toHaveLength(2);
+    expect(screen.queryByTestId('recent-songs')).toBeNull();
   });
 });

@@ -26,6 +26,11 @@ export const LIVE_LOCK_SCREEN_SUBTITLE = 'EN DIRECTE';
 const PICTURE_SIZE = 56;
 const STATION_LOGO = require('../../../assets/images/logo.png');
 const PLAY_BUTTON_COLOR = '#BFBFBF';
+/**
+ * Each text is already cut to fit one row; a phone set to a large font may still need a
+ * second one, which wraps between words rather than cutting a word off.
+ */
+const BAR_LINE_MAX_LINES = 2;
 // Stands in for a missing line so the bar keeps its three rows.
 const BLANK = ' ';
 
@@ -51,6 +56,12 @@ function firstSong(answer: Parameters<typeof parseBody>[0]): Song | null | undef
 
 const isNonEmpty = (text: string) => text !== '';
 const isAnswered = (song: Song | null | undefined) => song !== undefined;
+
+/** The texts' button says what it does and what plays, so a screen reader hears both. */
+function openPlayerLabel(...texts: (string | undefined)[]): string {
+  const playing = texts.map((text) => (text ?? '').trim()).filter(Boolean);
+  return playing.length ? `Obre el reproductor: ${playing.join(', ')}` : 'Obre el reproductor';
+}
 
 const upperSliced = (text: string | undefined) => sliceText((text ?? '').toUpperCase());
 
@@ -141,7 +152,10 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
   }, [programAnswer]);
 
   const isLive = whatIsPlaying === PlayerType.streaming;
-  const picture = isLive || whatIsPlaying === PlayerType.laLlista ? playerText.image : programPicture;
+  const isSongPicture = isLive || whatIsPlaying === PlayerType.laLlista;
+  const picture = isSongPicture ? playerText.image : programPicture;
+  // A song's cover is named by the song, a programme's picture by the programme.
+  const pictureLabel = (isSongPicture ? playerText.title : playerText.program)?.trim() ?? '';
   // With song info off the first line already names the programme.
   const showProgramLine = !(isLive && !showSongInfo);
 
@@ -150,7 +164,13 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
       <BlurView testID="player-bar" intensity={60} tint="dark" style={styles.bar}>
         <View style={styles.row}>
           {picture ? (
-            <Image testID="player-bar-image" source={{ uri: picture }} style={styles.picture} />
+            <Image
+              testID="player-bar-image"
+              accessibilityRole="image"
+              accessibilityLabel={pictureLabel}
+              source={{ uri: picture }}
+              style={styles.picture}
+            />
           ) : (
             // No song picture (a talk slot, no song on air): the station's logo, not an empty square.
             <View testID="player-bar-placeholder" style={[styles.picture, styles.placeholder]}>
@@ -160,24 +180,25 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
           <Pressable
             testID="player-bar-texts"
             accessibilityRole="button"
+            accessibilityLabel={openPlayerLabel(playerText.title, playerText.subtitle)}
             accessibilityHint="Obre el reproductor"
             onPress={() => setIsPlayerModalVisible(true)}
             style={styles.texts}
           >
-            <Text testID="player-bar-title" style={styles.title} numberOfLines={1}>
+            <Text testID="player-bar-title" style={styles.title} numberOfLines={BAR_LINE_MAX_LINES}>
               {upperSliced(playerText.title)}
             </Text>
-            <Text testID="player-bar-subtitle" style={styles.subtitle} numberOfLines={1}>
+            <Text testID="player-bar-subtitle" style={styles.subtitle} numberOfLines={BAR_LINE_MAX_LINES}>
               {upperSliced(playerText.subtitle)}
             </Text>
             {showProgramLine ? (
-              <Text testID="player-bar-program" style={styles.program} numberOfLines={1}>
+              <Text testID="player-bar-program" style={styles.program} numberOfLines={BAR_LINE_MAX_LINES}>
                 {upperSliced(playerText.program)}
                 <Text style={styles.label}>{kindLabel(playerText)}</Text>
               </Text>
             ) : (
               // The first line already names the programme; the label still says it is live.
-              <Text testID="player-bar-kind" style={[styles.program, styles.label]} numberOfLines={1}>
+              <Text testID="player-bar-kind" style={[styles.program, styles.label]} numberOfLines={BAR_LINE_MAX_LINES}>
                 {kindLabel(playerText).trim()}
               </Text>
             )}

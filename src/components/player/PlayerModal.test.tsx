@@ -114,7 +114,7 @@ describe('PlayerModal controls', () => {
   });
 
   it.each([
-    { label: 'Enrere 30 segons', text: '-30', operation: 'back' as const },
+    { label: 'Endarrere 30 segons', text: '-30', operation: 'back' as const },
     { label: 'Endavant 30 segons', text: '+30', operation: 'forward' as const },
   ])('turns $text red while held and skips on release', ({ label, text, operation }) => {
     const operations = showModal(onDemand());
@@ -132,7 +132,7 @@ describe('PlayerModal controls', () => {
   it('hands play to the controller', () => {
     const { play } = showModal();
 
-    fireEvent.press(screen.getByRole('button', { name: 'play' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Escolta en directe' }));
 
     expect(play).toHaveBeenCalledTimes(1);
   });

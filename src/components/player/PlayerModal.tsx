@@ -10,6 +10,7 @@ import { PlayToForward } from './icons/PlayToForward';
 import { SleeperIcon } from './icons/SleeperIcon';
 import { kindPillText } from './kindText';
 import { PlayButton } from './PlayButton';
+import { RecentSongs } from './RecentSongs';
 import { SleeperOptionsStrip } from './SleeperOptionsStrip';
 
 const CHEVRON_DOWN = require('../../../assets/images/chevron-down.png');
@@ -61,14 +62,17 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
   const playerText = usePlayerStore((s) => s.playerText);
   const sleeperTime = usePlayerStore((s) => s.sleeperTime);
   const showLogoDev = usePlayerStore((s) => s.showLogoDev);
+  const isPlaying = usePlayerStore((s) => s.isPlaying);
+  const showSongInfo = usePlayerStore((s) => s.showSongInfo);
   // Kept here rather than inside the layer, so it outlives closing and reopening.
   const [areOptionsOpen, setAreOptionsOpen] = useState(false);
 
   const close = () => setIsPlayerModalVisible(false);
   const isALaCarta = whatIsPlaying === PlayerType.aLaCarta;
+  const showsRecentSongs = whatIsPlaying === PlayerType.streaming && isPlaying && showSongInfo;
 
   return (
-    <Modal visible={isPlayerModalVisible} animationType="slide" transparent onRequestClose={close}>
+    <Modal visible={isPlayerModalVisible} animationType="slide" transparent onRequestClose={close} aria-label="Reproductor">
       <View style={styles.backdrop}>
         <View testID="player-modal" style={styles.panel}>
           <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -98,7 +102,14 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
           </View>
 
           {playerImage ? (
-            <Image testID="player-modal-image" source={{ uri: playerImage }} style={styles.picture} resizeMode="contain" />
+            <Image
+              testID="player-modal-image"
+              accessibilityRole="image"
+              accessibilityLabel={(isALaCarta ? programName : title).trim()}
+              source={{ uri: playerImage }}
+              style={styles.picture}
+              resizeMode="contain"
+            />
           ) : (
             <View style={styles.picture} />
           )}
@@ -111,7 +122,7 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
 
           <View style={styles.controls}>
             <View style={styles.half}>
-              {isALaCarta && <SkipControl label="-30" accessibilityLabel="Enrere 30 segons" Icon={PlayToBack} onPress={back} />}
+              {isALaCarta && <SkipControl label="-30" accessibilityLabel="Endarrere 30 segons" Icon={PlayToBack} onPress={back} />}
               <PlayButton onPressPlay={play} onPressStop={stop} color="white" size={30} />
               {isALaCarta && <SkipControl label="+30" accessibilityLabel="Endavant 30 segons" Icon={PlayToForward} onPress={forward} />}
             </View>
@@ -120,7 +131,7 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
                 testID="sleeper-button"
                 accessibilityRole="button"
                 accessibilityLabel="Temporitzador"
-                accessibilityState={{ expanded: areOptionsOpen }}
+                aria-expanded={areOptionsOpen}
                 onPress={() => setAreOptionsOpen((isOpen) => !isOpen)}
                 style={styles.sleeper}
               >
@@ -131,6 +142,8 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
           </View>
 
           {areOptionsOpen && <SleeperOptionsStrip />}
+
+          {showsRecentSongs && <RecentSongs />}
 
           {whatIsPlaying !== PlayerType.streaming && (
             <View style={styles.progress}>

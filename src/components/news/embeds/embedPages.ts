@@ -26,12 +26,13 @@ export const rewriteVideoAddress = (src: string): string => rewriteFrameAddress(
 
 export type FrameSize = { width: number; height: number };
 
-const framePage = (src: string, size: FrameSize) =>
-  `<iframe width="${size.width}" height="${size.height}" src="${escapeAttribute(src)}" ${FRAME_ATTRIBUTES}></iframe>`;
+/** A screen reader names a frame by its title; without one it can only say "frame". */
+const framePage = (src: string, size: FrameSize, title: string) =>
+  `<iframe title="${escapeAttribute(title)}" width="${size.width}" height="${size.height}" src="${escapeAttribute(src)}" ${FRAME_ATTRIBUTES}></iframe>`;
 
-export const youtubePage = (src: string, size: FrameSize): string => framePage(rewriteVideoAddress(src), size);
+export const youtubePage = (src: string, size: FrameSize): string => framePage(rewriteVideoAddress(src), size, 'Vídeo');
 
-export const iframePage = (src: string, size: FrameSize): string => framePage(rewriteFrameAddress(src), size);
+export const iframePage = (src: string, size: FrameSize): string => framePage(rewriteFrameAddress(src), size, 'Contingut inserit');
 
 /** The tracking members are appended as they are, even after a query of the link's own. */
 export const instagramPermalink = (link: string): string => `${link}?utm_source=ig_embed&amp;utm_campaign=loading`;
@@ -78,5 +79,5 @@ export const facebookFrameAddress = (link: string): string => `${FACEBOOK_URL}/p
 
 export function facebookPage(link: string, width: number): string {
   const height = width * FACEBOOK_HEIGHT_RATIO;
-  return `<iframe src="${escapeAttribute(facebookFrameAddress(link))}" width="${width}" height="${height}" style="border:0;padding:0;" scrolling="no" frameborder="0" allowTransparency="true" allow="encrypted-media"></iframe>`;
+  return `<iframe title="Publicació de Facebook" src="${escapeAttribute(facebookFrameAddress(link))}" width="${width}" height="${height}" style="border:0;padding:0;" scrolling="no" frameborder="0" allowTransparency="true" allow="encrypted-media"></iframe>`;
 }
