@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { playedMedia, startApp, waitForAudioAdvancing, type App, type Fault } from './harness';
 import { LIVE_MOUNT, liveTab, walkClock } from './listener';
+import { FAULTS } from './networkFaults';
 import { readStation } from './station';
 
 const HOUR_MS = 3_600_000;
@@ -19,17 +20,8 @@ const RETRY_MS = 1000;
 const STATION_RECORD_RETRY_MS = 15_000;
 /** Longer than a listener waits: the page clock runs this far while a slow answer is held. */
 const SLOW_MS = 16_000;
-/** The station holds a slow answer this long at most, or until the faults are cleared. */
-const HELD_MS = 120_000;
 /** The hourly poll is walked from this long before the hour, not jumped. */
 const WALK_BEFORE_HOUR_MS = 30_000;
-
-export const FAULTS: [name: string, fault: Fault][] = [
-  ['an error status with a JSON error', { kind: 'status', status: 503 }],
-  ['an answer that is not JSON', { kind: 'nonJson' }],
-  ['an answer slower than 15 s', { kind: 'slow', delayMs: HELD_MS }],
-  ['a dropped connection', { kind: 'drop' }],
-];
 
 type Watched = App & { pageErrors: Error[] };
 
