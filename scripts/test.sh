@@ -12,7 +12,8 @@ npm run --silent lint
 step "format"
 npm run --silent format:check
 step "unit and component tests"
-npx jest --ci
+# Half the cores: the controller tests run on real timers and time out on an overloaded machine.
+npx jest --ci --maxWorkers=50%
 step "stand-in station tests"
 npm run --silent test:station
 step "contract of every reader against the stand-in station"
