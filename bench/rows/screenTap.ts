@@ -55,8 +55,12 @@ export type ScreenTap = {
   figure: string;
   /** The home-screen button's label. */
   button: string;
-  /** Whether the screen counts as drawn only once its pictures have loaded. */
-  needsPictures: boolean;
+  /**
+   * For a screen drawn once its pictures have loaded: an expression run in the page giving the
+   * addresses of the pictures it shows. The blank page loads them all, those the home screen
+   * left in the cache too, so both sides draw the same pictures.
+   */
+  picturesShown?: string;
   /**
    * An expression run in the page on every frame: how many of the screen's things (pictures,
    * rows) are drawn. The screen counts as drawn once it reaches the count it settles at, read
@@ -111,13 +115,16 @@ export function screenTapRow(screen: ScreenTap): BenchRow {
       const pictures: string[] = [];
       const record = (request: Request) => {
         if (request.url().startsWith(backend)) reads.push(request.url());
-        else if (screen.needsPictures && request.resourceType() === 'image') pictures.push(request.url());
+        else if (screen.picturesShown && request.resourceType() === 'image') pictures.push(request.url());
       };
       page.on('request', record);
       await page.getByRole('button', { name: screen.button, exact: true }).click();
       const handle = await sinceTap(page, drawnWhen);
       page.off('request', record);
-      replay = { reads, pictures };
+      if (screen.picturesShown) pictures.push(...((await page.evaluate(screen.picturesShown)) as string[]));
+      if (!replay)
+        console.log(`bench: ${screen.id}: after its tap the app asked ${reads.length} reads and showed ${pictures.length} pictures`);
+      replay = { reads, pictures: [...new Set(pictures)] };
       return (await handle.jsonValue()) as number;
     } finally {
       await context.close();
@@ -164,7 +171,7 @@ export const aLaCartaTapRow = screenTapRow({
   id: 'tap-a-la-carta',
   figure: 'tap on "A LA CARTA" to the grid\'s pictures loaded',
   button: 'A LA CARTA',
-  needsPictures: true,
+  picturesShown: `[...document.querySelectorAll('[data-testid="program-list"] [data-testid^="program-item-"] img')].map((picture) => picture.src)`,
   // The pictures of the screen's grid (the home column keeps its own tiles under it).
   drawnCount: `[...document.querySelectorAll('[data-testid="program-list"] [data-testid^="program-item-"] img')].filter(
     (picture) => picture.complete && picture.naturalWidth > 0,
@@ -175,7 +182,6 @@ export const chartTapRow = screenTapRow({
   id: 'tap-la-llista',
   figure: 'tap on "LA LLISTA" to its first rows drawn',
   button: 'LA LLISTA',
-  needsPictures: false,
   // The rows a first screen shows: the list draws the rest as it scrolls.
   drawnCount: `document.querySelectorAll('[data-testid="chart-row"]').length`,
 });
