@@ -11,21 +11,13 @@
  */
 import { join, resolve } from 'node:path';
 
-import { chromium, type Request } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
-import type { SeasonRecord, SlotEntry } from '../station/src/content/types';
-
+import { CHECK_TIMEOUT_MS, checkArchive, scheduleBenchProgram } from './archiveMeasure';
 import { describeSummary, summarise } from './stats';
 
 const DEFAULT_RUNS = 5;
 const DEFAULT_DELAY_MS = 300;
-const BENCH_PROGRAM = 'arrels';
-// Hours no other programme's special takes over.
-const DAILY_SLOT = { init: '13:00', ending: '16:00' };
-const WEEK_DAYS = ['1', '2', '3', '4', '5', '6', '7'];
-const HOURS_IN_WEEK = 21;
-const CHECK_TIMEOUT_MS = 120_000;
-const RECORDING = /\/recordings\/zeltvia\/(\d{12})(\d{2})\.mp3$/;
 const BENCH_ROOT = resolve(__dirname, '..');
 
 const option = (name: string, fallback: number) => {
@@ -34,8 +26,6 @@ const option = (name: string, fallback: number) => {
   if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} takes a positive number`);
   return value;
 };
-
-type Probe = { stem: string; start: number; end?: number };
 
 async function main(): Promise<void> {
   const runs = option('runs', DEFAULT_RUNS);
@@ -64,55 +54,18 @@ async function main(): Promise<void> {
   );
 
   try {
-    // The bench programme goes on air every day for three hours in the season now running.
-    const seasons = station.content.collections.timetable as SeasonRecord[];
-    const running = seasons.find((season) => season.init < Date.now() && season.ending > Date.now());
-    const program = station.content.programs.find((record) => record.url === BENCH_PROGRAM);
-    if (!running || !program) throw new Error('the station has no running season or no bench programme');
-    const slots: SlotEntry[] = WEEK_DAYS.map((weekday) => ({
-      program: { _id: program._id, title: program.title },
-      weekday,
-      ...DAILY_SLOT,
-    }));
-    running.schedule = [...running.schedule.filter((slot) => slot.program._id !== program._id), ...slots];
+    scheduleBenchProgram(station);
     station.setFault({ endpoint: 'recordings', kind: 'slow', delayMs });
 
     const checks: number[] = [];
     const ratios: number[] = [];
     for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-      const page = await context.newPage();
-      const probes = new Map<Request, Probe>();
-      page.on('request', (request) => {
-        const match = RECORDING.exec(request.url());
-        if (request.method() === 'HEAD' && match) probes.set(request, { stem: match[1], start: Date.now() });
-      });
-      const finish = (request: Request) => {
-        const probe = probes.get(request);
-        if (probe) probe.end = Date.now();
-      };
-      page.on('requestfinished', finish);
-      page.on('requestfailed', finish);
-
-      await page.goto(new URL(`aLaCarta/program?url=${BENCH_PROGRAM}`, web.url).toString());
-      // The spinner shows from the first drawing of the archive until every hour is checked.
-      await page.getByTestId('hora-a-hora-loading').waitFor({ timeout: CHECK_TIMEOUT_MS });
-      await page.getByTestId('hora-a-hora-loading').waitFor({ state: 'hidden', timeout: CHECK_TIMEOUT_MS });
-      const done = Date.now();
-      await context.close();
-
-      const all = [...probes.values()];
-      const stems = new Map<string, number>();
-      for (const probe of all) stems.set(probe.stem, (stems.get(probe.stem) ?? 0) + 1);
-      if (stems.size !== HOURS_IN_WEEK) throw new Error(`expected ${HOURS_IN_WEEK} hours checked, saw ${stems.size}`);
-      const longestChain = Math.max(...stems.values());
-      const lowerBound = longestChain * delayMs;
-      const check = done - Math.min(...all.map((probe) => probe.start));
-      checks.push(check);
-      ratios.push(check / lowerBound);
+      const result = await checkArchive(() => browser.newContext({ viewport: PHONE_VIEWPORT }), web.url, delayMs);
+      checks.push(result.checkMs);
+      ratios.push(result.checkMs / result.lowerBoundMs);
       console.log(
-        `bench: run ${run + 1}: ${all.length} HEAD requests over ${stems.size} hours, longest chain ${longestChain}; ` +
-          `check ${check} ms against a lower bound of ${lowerBound} ms (ratio ${(check / lowerBound).toFixed(2)})`,
+        `bench: run ${run + 1}: ${result.requests} HEAD requests over ${result.hours} hours, longest chain ${result.longestChain}; ` +
+          `check ${result.checkMs} ms against a lower bound of ${result.lowerBoundMs} ms (ratio ${(result.checkMs / result.lowerBoundMs).toFixed(2)})`,
       );
     }
     console.log(describeSummary(`archive check at ${delayMs} ms a request`, summarise(checks)));

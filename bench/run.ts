@@ -142,6 +142,7 @@ async function main(): Promise<void> {
     const context: BenchContext = {
       browser,
       stationUrl,
+      station,
       app: { webUrl: appWeb.url, webDir: appWebDir, androidDir: appAndroidDir },
       blank: { webUrl: blankWeb.url, webDir: blankWebDir, androidDir: blankAndroidDir },
     };

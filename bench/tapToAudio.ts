@@ -11,53 +11,30 @@
  * this bench off the e2e run's build and port; E2E_REUSE_BUILD=1 reuses a matching bundle.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
-import { startApp, waitForAudioAdvancing, type App } from '../e2e/harness';
+import { startApp, type App } from '../e2e/harness';
 import { readStation } from '../e2e/station';
 
 import { PROBE_SCRIPT, type ProbeResult, type ProbeWindow } from './probe';
 import { describeSummary, summarise, type Summary } from './stats';
+import {
+  assertRealClock,
+  GAP_BETWEEN_RUNS_MS,
+  measureAppTap,
+  measureBareTap,
+  PAGE_READY_TIMEOUT_MS,
+  QUIET_TIMEOUT_MS,
+  serveBlankPage,
+  settlePreroll,
+  sleep,
+  SOUNDING_TIMEOUT_MS,
+  TARGET_RATIO,
+} from './tapMeasure';
 
 const DEFAULT_RUNS = 15;
-const PAGE_READY_TIMEOUT_MS = 30_000;
-const TAP_TIMEOUT_MS = 10_000;
-const SOUNDING_TIMEOUT_MS = 20_000;
-const QUIET_TIMEOUT_MS = 10_000;
-/** Beyond the pre-roll's own length, for its picture to go and the stream to start. */
-const PREROLL_MARGIN_MS = 20_000;
-/** Lets the dropped stream's connection close before the next start. */
-const GAP_BETWEEN_RUNS_MS = 300;
 /** The whole run after the build, so that a hang ends the process instead of holding it. */
 const watchdogMs = (runs: number) => 120_000 + runs * 2 * (SOUNDING_TIMEOUT_MS + QUIET_TIMEOUT_MS);
-
-/** The ratio of medians (app / bare) the app aims to stay within. */
-const TARGET_RATIO = 1.15;
-
-const BLANK_PAGE = `<!doctype html><html><head><title>bare</title></head><body>
-<button id="tap" aria-label="play" style="width:200px;height:80px">play</button>
-<script>document.getElementById('tap').addEventListener('click', () => window.__tapBench.playBare());</script>
-</body></html>`;
-
-type BlankServer = { url: string; close(): Promise<void> };
-
-/**
- * A real loopback server for the blank page: Chromium refuses loopback media to a page that
- * is not itself served from loopback (about:blank, or a page fulfilled by request routing).
- */
-async function serveBlankPage(): Promise<BlankServer> {
-  const server = createServer((_request, response) => {
-    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    response.end(BLANK_PAGE);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise<void>((done) => server.close(() => done())) };
-}
 
 const BENCH_ROOT = resolve(__dirname, '..');
 
@@ -79,70 +56,6 @@ function parseOptions(args: string[]): Options {
     }
   }
   return { runs, shouldWriteJson };
-}
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-const probeResult = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as ProbeWindow).__tapBench.result(), undefined, {
-    timeout: SOUNDING_TIMEOUT_MS,
-    polling: 50,
-  });
-
-async function waitForResult(page: Page): Promise<ProbeResult> {
-  const result = (await (await probeResult(page)).jsonValue()) as ProbeResult | { error: string };
-  if ('error' in result) throw new Error(`play() was refused: ${result.error}`);
-  return result;
-}
-
-const waitForQuiet = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as ProbeWindow).__tapBench.isQuiet(), undefined, { timeout: QUIET_TIMEOUT_MS });
-
-const liveButton = (page: Page) => page.getByRole('button', { name: 'EN DIRECTE', exact: true });
-const stopButton = (page: Page) => page.getByTestId('player-bar').getByRole('button', { name: 'Atura', exact: true });
-
-async function stopApp(page: Page): Promise<void> {
-  await stopButton(page).click({ timeout: TAP_TIMEOUT_MS });
-  await waitForQuiet(page);
-}
-
-/** The first live play of a run carries the pre-roll; after it, every tap goes straight to the stream. */
-async function settlePreroll(app: App, adSeconds: number | undefined): Promise<string> {
-  const { page } = app;
-  await liveButton(page).click({ timeout: TAP_TIMEOUT_MS });
-  if (adSeconds !== undefined) {
-    await page.getByTestId('ad-overlay').waitFor({ timeout: TAP_TIMEOUT_MS });
-    await page.getByTestId('ad-overlay').waitFor({ state: 'hidden', timeout: (adSeconds + 1) * 1000 + PREROLL_MARGIN_MS });
-  }
-  const live = await waitForAudioAdvancing(page, '/live/', 0.2, SOUNDING_TIMEOUT_MS);
-  await stopApp(page);
-  return live.src;
-}
-
-async function measureApp(page: Page, part: string): Promise<ProbeResult> {
-  await page.evaluate((wanted) => (window as unknown as ProbeWindow).__tapBench.arm(wanted), part);
-  await liveButton(page).click({ timeout: TAP_TIMEOUT_MS });
-  if (!(await page.evaluate(() => (window as unknown as ProbeWindow).__tapBench.hasTapped()))) {
-    throw new Error('the tap on "EN DIRECTE" reached the page without a pointerdown');
-  }
-  const result = await waitForResult(page);
-  await stopApp(page);
-  return result;
-}
-
-async function measureBare(page: Page, url: string, part: string): Promise<ProbeResult> {
-  await page.evaluate(([address, wanted]) => (window as unknown as ProbeWindow).__tapBench.armBare(address, wanted), [url, part] as const);
-  await page.getByRole('button', { name: 'play', exact: true }).click({ timeout: TAP_TIMEOUT_MS });
-  try {
-    return await waitForResult(page);
-  } finally {
-    await page.evaluate(() => (window as unknown as ProbeWindow).__tapBench.dropBare());
-    await waitForQuiet(page);
-  }
-}
-
-function assertRealClock(isReal: boolean, where: string): void {
-  if (!isReal) throw new Error(`performance.now is not the browser's own in ${where}: no timing can be trusted`);
 }
 
 async function main(): Promise<void> {
@@ -175,7 +88,7 @@ async function main(): Promise<void> {
     const ad = (await (await readStation(app.stationUrl)).ads()).preroll?.live;
     const adSeconds = ad ? (ad.duration ?? 0) : undefined;
     console.log(`bench: settling the pre-roll… (${adSeconds === undefined ? 'the station has none' : `${adSeconds} + 1 s, real time`})`);
-    const streamUrl = await settlePreroll(app, adSeconds);
+    const streamUrl = await settlePreroll(page, adSeconds);
     const part = new URL(streamUrl).pathname;
     console.log(`bench: the app plays ${streamUrl}`);
 
@@ -188,7 +101,7 @@ async function main(): Promise<void> {
     const bareRuns: ProbeResult[] = [];
     for (let run = 1; run <= options.runs; run += 1) {
       await page.bringToFront();
-      const result = await measureApp(page, part);
+      const result = await measureAppTap(page, part);
       appRuns.push(result);
       const play = result.playCalledMs === undefined ? '' : `, play() at ${Math.round(result.playCalledMs)} ms`;
       const held = `, main thread held ${Math.round(result.stalledMs)} ms`;
@@ -198,7 +111,7 @@ async function main(): Promise<void> {
       await sleep(GAP_BETWEEN_RUNS_MS);
 
       await blank.bringToFront();
-      const bareResult = await measureBare(blank, streamUrl, part);
+      const bareResult = await measureBareTap(blank, streamUrl, part);
       bareRuns.push(bareResult);
       const barePlay = bareResult.playCalledMs === undefined ? '' : ` (play() at ${Math.round(bareResult.playCalledMs)} ms)`;
       console.log(`bench: run ${run}/${options.runs} bare ${Math.round(bareResult.soundingMs)} ms${barePlay}`);

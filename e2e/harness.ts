@@ -5,7 +5,7 @@ import { startStation } from '../station/src/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveWebBuild, type WebServer } from './webServer';
 
-const REMEMBER_PLAYED_MEDIA = `
+export const REMEMBER_PLAYED_MEDIA = `
   (() => {
     const played = [];
     window.__playedMedia = played;

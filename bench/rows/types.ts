@@ -1,10 +1,14 @@
 import type { Browser } from 'playwright-core';
 
+import type { Station } from '../../station/src/server';
+
 /** What every row can use: the built apps, their web servers, the station and one browser. */
 export type BenchContext = {
   browser: Browser;
   /** The stand-in station the app's web build was built against. */
   stationUrl: string;
+  /** The station itself, for rows that set its content or its faults. */
+  station: Station;
   app: BuiltApp;
   blank: BuiltApp;
 };
