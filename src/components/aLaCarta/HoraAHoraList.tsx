@@ -10,7 +10,7 @@ import { log } from '@/utils/log';
 import { Colors } from '@/utils/presentation';
 
 import { AudioList } from './AudioList';
-import { HEADER_BAND } from './SectionAudios';
+import { bandStyles } from './SectionAudios';
 import { SPINNER_COLOR } from './SectionList';
 
 export const HORA_A_HORA = 'HORA A HORA';
@@ -69,10 +69,10 @@ export function HoraAHoraHeader({ isOpen, toggle, isBusy }: Pick<HoraAHoraState,
       aria-expanded={isOpen}
       aria-busy={isBusy}
       onPress={toggle}
-      style={styles.header}
+      style={[bandStyles.header, styles.header]}
       testID="hora-a-hora"
     >
-      <Text style={styles.title}>{HORA_A_HORA}</Text>
+      <Text style={bandStyles.title}>{HORA_A_HORA}</Text>
       {isBusy ? (
         <ActivityIndicator size="large" color={SPINNER_COLOR} style={styles.spinner} testID="hora-a-hora-loading" />
       ) : (
@@ -104,17 +104,8 @@ export function HoraAHoraList({ isLoading, hours, programId, programTitle }: Hor
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: HEADER_BAND,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginTop: 8,
-    minHeight: 48,
-  },
-  title: { flex: 1, fontFamily: 'core-sans-back', fontSize: 16, color: Colors.blue },
+  // Room for the spinner, so the band keeps its height while the recordings are checked.
+  header: { minHeight: 48 },
   spinner: { opacity: SPINNER_OPACITY },
   empty: {
     backgroundColor: '#D9D8D8',

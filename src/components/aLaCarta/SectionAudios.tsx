@@ -8,7 +8,7 @@ import { Colors } from '@/utils/presentation';
 import { AudioList } from './AudioList';
 import { momentRow } from './records';
 
-export const HEADER_BAND = '#E7E7E7';
+const HEADER_BAND = '#E7E7E7';
 const CHEVRON_SIZE = 28;
 
 export type SectionAudiosProps = {
@@ -29,10 +29,10 @@ export function SectionHeader({ title, isOpen, onPress }: SectionHeaderProps) {
       accessibilityLabel={`${isOpen ? 'Amaga' : 'Mostra'} la secció ${title}`}
       aria-expanded={isOpen}
       onPress={onPress}
-      style={styles.header}
+      style={bandStyles.header}
       testID={`section-${title}`}
     >
-      <Text style={styles.title}>{title.toUpperCase()}</Text>
+      <Text style={bandStyles.title}>{title.toUpperCase()}</Text>
       <MaterialCommunityIcons name={isOpen ? 'chevron-up' : 'chevron-down'} size={CHEVRON_SIZE} color={Colors.blue} />
     </Pressable>
   );
@@ -65,7 +65,8 @@ export function SectionAudios({ title, sections, pressToSection, displayed = fal
   );
 }
 
-const styles = StyleSheet.create({
+/** The grey band of a collapsible list's header, shared by the sections and the hour-by-hour list. */
+export const bandStyles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
