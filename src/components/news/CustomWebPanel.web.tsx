@@ -61,7 +61,9 @@ export function CustomWebPanel({
 
   return (
     <View style={[styles.frame, { height: contentHeight }, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      {/* A new page gets a new frame: Chromium can drop a srcdoc change made while the first page still loads. */}
       <iframe
+        key={html}
         ref={frame}
         srcDoc={html}
         sandbox={javaScriptEnabled ? SANDBOX_WITH_SCRIPTS : SANDBOX_WITHOUT_SCRIPTS}
