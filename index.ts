@@ -1,5 +1,7 @@
 // The router must come first: it registers the root and, on the web, Fast Refresh.
 import '@expo/metro-runtime';
+// Next, the home screen's programme read, so that its answer travels while the rest loads.
+import './src/components/home/startEarlyRead';
 
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';

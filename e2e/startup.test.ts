@@ -74,3 +74,46 @@ describe('the first drawing', () => {
     assert.match(family, /core-sans-back/);
   });
 });
+
+describe('the programme read', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => app?.close());
+
+  const PROGRAMME_READ = /\/getHomeProgData\?/;
+  /** The programme reads the page made, each with its start, and when its script had finished starting. */
+  const readsOfPage = () =>
+    app.page.evaluate((pattern) => {
+      const reads = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(pattern).test(entry.name))
+        .map((entry) => entry.startTime);
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      return { reads, scriptDone: navigation.domContentLoadedEventStart };
+    }, PROGRAMME_READ.source);
+
+  it('leaves while the script is still starting up, and is the home screen’s only one', async () => {
+    const { page } = app;
+    const onAir = await (await readStation(app.stationUrl)).onAir();
+    assert.ok(onAir?.title, 'the station has a programme on air');
+    await page.reload();
+    await page.getByText(onAir.title.toUpperCase(), { exact: true }).waitFor();
+    // Every read of the home screen's creation has had its time to leave.
+    await page.waitForLoadState('networkidle');
+
+    const { reads, scriptDone } = await readsOfPage();
+    assert.equal(reads.length, 1, `programme reads: ${reads.length}`);
+    assert.ok(reads[0] < scriptDone, `the read left at ${reads[0]} ms, the script was done at ${scriptDone} ms`);
+  });
+
+  it('is not made by a page opened on another screen', async () => {
+    const { page } = app;
+    await page.goto(new URL('/perfil', app.appUrl).href);
+    await page.getByText('SLEEPER').waitFor();
+    await page.waitForLoadState('networkidle');
+
+    assert.deepEqual((await readsOfPage()).reads, []);
+  });
+});

@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 
 import { getHomeData } from '@/api/home';
 import { queryKeys } from '@/api/queryKeys';
-import type { CurrentProgram, HomeProgramAnswer } from '@/api/types';
-import { parseBody } from '@/api/wrapped';
-import { usePlayerStore } from '@/store';
-import { getProgramNewImageUrl } from '@/utils/presentation';
-import { getStaffList } from '@/utils/staff';
+import type { HomeProgramAnswer } from '@/api/types';
+import { parseBody, type Wrapped } from '@/api/wrapped';
 
+import { showCurrentProgram } from './currentProgram';
+import { takeEarlyCurrentProgram, type EarlyCurrentProgram } from './earlyCurrentProgram';
 import { useHourlyPoll } from './useHourlyPoll';
+
+export { getCurrentProgramImage, getCurrentProgramStaff } from './currentProgram';
 
 export type CurrentProgramState = {
   programInit: string;
@@ -21,29 +22,19 @@ export type CurrentProgramState = {
 };
 
 /**
- * The programme's own picture for the app, else its list picture. Without either there is
- * no address: one built from an empty path would only point at the image host itself.
- */
-export function getCurrentProgramImage(program: CurrentProgram | undefined): string {
-  const path = program?.programImgAppNew?.attachment || program?.imageListHome?.attachment;
-  return path ? getProgramNewImageUrl(path) : '';
-}
-
-/** An absent `staff` falls back to `presenters`; an empty `staff` list does not. */
-export function getCurrentProgramStaff(program: CurrentProgram | undefined): string {
-  return getStaffList(program?.staff ?? program?.presenters) ?? '';
-}
-
-/**
  * The programme on air: fetched when the screen is created and on every full hour, and
  * written into the player store for the live card and the player bar.
  */
 export function useCurrentProgram(): CurrentProgramState {
-  const setCurrentProgramName = usePlayerStore((s) => s.setCurrentProgramName);
-  const setCurrentProgramImage = usePlayerStore((s) => s.setCurrentProgramImage);
-  const setCurrentProgramStaff = usePlayerStore((s) => s.setCurrentProgramStaff);
-
-  const { data, isLoading, refetch } = useQuery({ queryKey: queryKeys.currentProgram(), queryFn: getHomeData });
+  // The first screen takes the read started with the app: its answer if it is in, else
+  // its promise for the first fetch. Either way the screen's creation asks only once.
+  const [early] = useState(takeEarlyCurrentProgram);
+  const [queryFn] = useState(() => firstFetchTaking(early));
+  const { data, isLoading, refetch } = useQuery({
+    queryKey: queryKeys.currentProgram(),
+    queryFn,
+    ...(early?.hasArrived && { initialData: early.data, refetchOnMount: false }),
+  });
   // A poll that falls on a fetch still under way joins it instead of starting another.
   const refetchInterval = useHourlyPoll(() => void refetch({ cancelRefetch: false }));
 
@@ -57,17 +48,23 @@ export function useCurrentProgram(): CurrentProgramState {
   const { answer } = shown;
 
   useEffect(() => {
-    if (!answer) return;
-    const program = answer.currentProgram;
-    setCurrentProgramName(program?.title ?? '');
-    setCurrentProgramImage(getCurrentProgramImage(program));
-    setCurrentProgramStaff(getCurrentProgramStaff(program));
-  }, [answer, setCurrentProgramName, setCurrentProgramImage, setCurrentProgramStaff]);
+    if (answer) showCurrentProgram(answer);
+  }, [answer]);
 
   return {
     programInit: answer?.currentProgram?.init ?? '',
     programEnd: answer?.currentProgram?.ending ?? '',
     hasProgram: answer !== undefined,
     refetchInterval,
+  };
+}
+
+/** The query's reader: the early read's promise the first time, while it is still on its way. */
+function firstFetchTaking(early: EarlyCurrentProgram | undefined): () => Promise<Wrapped | null> {
+  let pending = early && !early.hasArrived ? early.answer : undefined;
+  return () => {
+    const answer = pending ?? getHomeData();
+    pending = undefined;
+    return answer;
   };
 }

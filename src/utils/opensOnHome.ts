@@ -1,0 +1,2 @@
+/** The phone app always opens on the home screen. */
+export const opensOnHome = (): boolean => true;
