@@ -81,13 +81,27 @@ async function openHome(bench: BenchContext): Promise<{ context: BrowserContext;
   return { context, page };
 }
 
-/** Milliseconds from the tap to the first frame on which `drawnWhen` (an expression run in the page) holds. */
-const sinceTap = (page: Page, drawnWhen: string) =>
-  page.waitForFunction(
-    `(() => { const at = window.__tapAt; return at !== undefined && (${drawnWhen}) ? performance.now() - at : false; })()`,
-    undefined,
-    { polling: 'raf', timeout: SCREEN_TIMEOUT_MS },
-  );
+/**
+ * Watches, from the tap on, every frame of the page for the first one on which `drawnWhen`
+ * (an expression run in the page) holds, and keeps its time since the tap. The watch runs in
+ * the page and is set before the tap: one polled from here would only start once the click
+ * has returned, and so would count Playwright's own wait after a click.
+ */
+const watchFromTap = (page: Page, drawnWhen: string) =>
+  page.evaluate(`(() => {
+    window.__drawnAt = undefined;
+    window.addEventListener('pointerdown', () => {
+      const frame = () => {
+        if (${drawnWhen}) window.__drawnAt = performance.now() - window.__tapAt;
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, { capture: true, once: true });
+  })()`);
+
+/** Milliseconds from the tap to the first frame the watch saw the screen drawn on. */
+const drawnSinceTap = async (page: Page): Promise<number> =>
+  (await (await page.waitForFunction('window.__drawnAt', undefined, { timeout: SCREEN_TIMEOUT_MS })).jsonValue()) as number;
 
 /** The count the screen settles at after a tap, the network quiet. */
 async function settledCount(bench: BenchContext, screen: ScreenTap): Promise<number> {
@@ -118,14 +132,15 @@ export function screenTapRow(screen: ScreenTap): BenchRow {
         else if (screen.picturesShown && request.resourceType() === 'image') pictures.push(request.url());
       };
       page.on('request', record);
+      await watchFromTap(page, drawnWhen);
       await page.getByRole('button', { name: screen.button, exact: true }).click();
-      const handle = await sinceTap(page, drawnWhen);
+      const drawnAt = await drawnSinceTap(page);
       page.off('request', record);
       if (screen.picturesShown) pictures.push(...((await page.evaluate(screen.picturesShown)) as string[]));
       if (!replay)
         console.log(`bench: ${screen.id}: after its tap the app asked ${reads.length} reads and showed ${pictures.length} pictures`);
       replay = { reads, pictures: [...new Set(pictures)] };
-      return (await handle.jsonValue()) as number;
+      return drawnAt;
     } finally {
       await context.close();
     }
@@ -153,9 +168,9 @@ export function screenTapRow(screen: ScreenTap): BenchRow {
         await page.evaluate((wanted) => {
           (window as unknown as ReplayWindow).__replay = wanted;
         }, replay as Replay);
+        await watchFromTap(page, 'window.__doneAt !== undefined');
         await page.getByRole('button', { name: 'open', exact: true }).click();
-        const handle = await sinceTap(page, 'window.__doneAt !== undefined');
-        return (await handle.jsonValue()) as number;
+        return await drawnSinceTap(page);
       } finally {
         await context.close();
       }
@@ -182,6 +197,8 @@ export const chartTapRow = screenTapRow({
   id: 'tap-la-llista',
   figure: 'tap on "LA LLISTA" to its first rows drawn',
   button: 'LA LLISTA',
-  // The rows a first screen shows: the list draws the rest as it scrolls.
-  drawnCount: `document.querySelectorAll('[data-testid="chart-row"]').length`,
+  // The rows a first screen shows, not those the list keeps drawn below it for scrolling.
+  drawnCount: `[...document.querySelectorAll('[data-testid="chart-row"]')].filter(
+    (row) => row.getBoundingClientRect().top < window.innerHeight,
+  ).length`,
 });
