@@ -116,23 +116,24 @@ function readerOfUrl(url: string): string | undefined {
 /** Counts the app's requests by what they ask, every one until it has finished. */
 function watchRequests(page: Page) {
   const started = new Map<string, number>();
-  let pending = 0;
+  // Only requests seen starting: one left over from before the watch ends without counting.
+  const pending = new Set<Request>();
   const kindOf = (request: Request): string | undefined => COUNTED_READS.find((read) => read.matches(request.url()))?.name;
   page.on('request', (request) => {
     const kind = kindOf(request);
     if (!kind) return;
     started.set(kind, (started.get(kind) ?? 0) + 1);
-    pending += 1;
+    pending.add(request);
   });
   const done = (request: Request) => {
-    if (kindOf(request)) pending -= 1;
+    pending.delete(request);
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return {
     count: (kind: string) => started.get(kind) ?? 0,
     counts: () => Object.fromEntries(started),
-    isIdle: () => pending === 0,
+    isIdle: () => pending.size === 0,
   };
 }
 

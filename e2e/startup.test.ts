@@ -75,7 +75,7 @@ describe('the first drawing', () => {
   });
 });
 
-describe('the programme read', () => {
+describe('the reads the first frame needs', () => {
   let app: App;
   before(async () => {
     app = await startApp();
@@ -83,18 +83,19 @@ describe('the programme read', () => {
   after(async () => app?.close());
 
   const PROGRAMME_READ = /\/getHomeProgData\?/;
-  /** The programme reads the page made, each with its start, and when its script had finished starting. */
-  const readsOfPage = () =>
-    app.page.evaluate((pattern) => {
+  const ADS_READ = /\/ads\?/;
+  /** The starts of the page's reads matching `pattern`, and when its script had finished starting. */
+  const readsOfPage = (pattern: RegExp) =>
+    app.page.evaluate((source) => {
       const reads = performance
         .getEntriesByType('resource')
-        .filter((entry) => new RegExp(pattern).test(entry.name))
+        .filter((entry) => new RegExp(source).test(entry.name))
         .map((entry) => entry.startTime);
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       return { reads, scriptDone: navigation.domContentLoadedEventStart };
-    }, PROGRAMME_READ.source);
+    }, pattern.source);
 
-  it('leaves while the script is still starting up, and is the home screen’s only one', async () => {
+  it('leave while the script is still starting up, each once', async () => {
     const { page } = app;
     const onAir = await (await readStation(app.stationUrl)).onAir();
     assert.ok(onAir?.title, 'the station has a programme on air');
@@ -103,17 +104,23 @@ describe('the programme read', () => {
     // Every read of the home screen's creation has had its time to leave.
     await page.waitForLoadState('networkidle');
 
-    const { reads, scriptDone } = await readsOfPage();
-    assert.equal(reads.length, 1, `programme reads: ${reads.length}`);
-    assert.ok(reads[0] < scriptDone, `the read left at ${reads[0]} ms, the script was done at ${scriptDone} ms`);
+    for (const [name, pattern] of [
+      ['programme', PROGRAMME_READ],
+      ['advertisements', ADS_READ],
+    ] as const) {
+      const { reads, scriptDone } = await readsOfPage(pattern);
+      assert.equal(reads.length, 1, `${name} reads: ${reads.length}`);
+      assert.ok(reads[0] < scriptDone, `the ${name} read left at ${reads[0]} ms, the script was done at ${scriptDone} ms`);
+    }
   });
 
-  it('is not made by a page opened on another screen', async () => {
+  it('leave out the programme on a page opened on another screen', async () => {
     const { page } = app;
     await page.goto(new URL('/perfil', app.appUrl).href);
     await page.getByText('SLEEPER').waitFor();
     await page.waitForLoadState('networkidle');
 
-    assert.deepEqual((await readsOfPage()).reads, []);
+    assert.deepEqual((await readsOfPage(PROGRAMME_READ)).reads, []);
+    assert.equal((await readsOfPage(ADS_READ)).reads.length, 1);
   });
 });

@@ -2,7 +2,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 
-import type { AdsAnswer } from '@/api/ads';
+import { getAds, type AdsAnswer } from '@/api/ads';
+import { queryKeys } from '@/api/queryKeys';
+import { readEarly } from '@/components/shell/earlyReads';
 import { PlayerType, appStateStore, initialAppState, resetPlayerStore, usePlayerStore } from '@/store';
 import { makeAdAnswer } from '@/testing/factories';
 import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
@@ -232,6 +234,20 @@ describe('pre-roll', () => {
     audio.calls.length = 0;
     await step(startLive);
     expect(audio.calls).not.toContainEqual(expect.stringContaining('forn'));
+  });
+
+  it('takes the advertisements read at start-up: a live tap at once plays the pre-roll, and nothing is asked again', async () => {
+    answerAds({ preroll: { live: makeAd({ duration: 5 }) } });
+    readEarly(queryKeys.firstAd(), getAds);
+    await act(settle);
+    renderTabBar();
+    await step(() => store().setStreamingUrl(LIVE));
+
+    await step(startLive);
+
+    expect(screen.getByTestId('ad-overlay')).toBeOnTheScreen();
+    expect(store().isPrerollPlaying).toBe(true);
+    expect(network.requestsOf('/ads?')).toHaveLength(1);
   });
 
   it('plays none now or later when the first play comes before the advertisements are read', async () => {

@@ -8,6 +8,7 @@ import { queryKeys } from '@/api/queryKeys';
 import { Menu } from '@/components/menu/Menu';
 import { ImageAds } from '@/components/player/ImageAds';
 import { Player } from '@/components/player/Player';
+import { useEarlyRead } from '@/components/shell/earlyReads';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
 import { usePlayerStore } from '@/store';
 
@@ -26,7 +27,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   );
   const showPlayer = usePlayerStore((s) => s.showPlayer);
   const sound = usePlayerStore((s) => s.sound);
-  const { data: adsAnswer } = useQuery({ queryKey: queryKeys.firstAd(), queryFn: getAds });
+  // The read started with the app, when there was one.
+  const { data: adsAnswer } = useQuery(useEarlyRead(queryKeys.firstAd(), getAds));
   const display = useSyncExternalStore(runner.subscribeAdDisplay, runner.getAdDisplay);
 
   useEffect(() => {

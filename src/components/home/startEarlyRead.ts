@@ -1,9 +1,4 @@
-/**
- * Loaded first by the entry point: when the app opens on the home screen, the programme
- * on air is asked for before the rest of the script has run.
- */
-import { opensOnHome } from '@/utils/opensOnHome';
+// Loaded first by the entry point, so that the reads leave while the rest of the script loads.
+import { startUpReads } from './startUpReads';
 
-import { readCurrentProgramEarly } from './earlyCurrentProgram';
-
-if (opensOnHome()) readCurrentProgramEarly();
+startUpReads();

@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import { getHomeData } from '@/api/home';
 import { queryKeys } from '@/api/queryKeys';
 import type { HomeProgramAnswer } from '@/api/types';
-import { parseBody, type Wrapped } from '@/api/wrapped';
+import { parseBody } from '@/api/wrapped';
+import { useEarlyRead } from '@/components/shell/earlyReads';
 
 import { showCurrentProgram } from './currentProgram';
-import { takeEarlyCurrentProgram, type EarlyCurrentProgram } from './earlyCurrentProgram';
 import { useHourlyPoll } from './useHourlyPoll';
 
 export { getCurrentProgramImage, getCurrentProgramStaff } from './currentProgram';
@@ -26,15 +26,8 @@ export type CurrentProgramState = {
  * written into the player store for the live card and the player bar.
  */
 export function useCurrentProgram(): CurrentProgramState {
-  // The first screen takes the read started with the app: its answer if it is in, else
-  // its promise for the first fetch. Either way the screen's creation asks only once.
-  const [early] = useState(takeEarlyCurrentProgram);
-  const [queryFn] = useState(() => firstFetchTaking(early));
-  const { data, isLoading, refetch } = useQuery({
-    queryKey: queryKeys.currentProgram(),
-    queryFn,
-    ...(early?.hasArrived && { initialData: early.data, refetchOnMount: false }),
-  });
+  // The first screen takes the read started with the app.
+  const { data, isLoading, refetch } = useQuery(useEarlyRead(queryKeys.currentProgram(), getHomeData));
   // A poll that falls on a fetch still under way joins it instead of starting another.
   const refetchInterval = useHourlyPoll(() => void refetch({ cancelRefetch: false }));
 
@@ -56,15 +49,5 @@ export function useCurrentProgram(): CurrentProgramState {
     programEnd: answer?.currentProgram?.ending ?? '',
     hasProgram: answer !== undefined,
     refetchInterval,
-  };
-}
-
-/** The query's reader: the early read's promise the first time, while it is still on its way. */
-function firstFetchTaking(early: EarlyCurrentProgram | undefined): () => Promise<Wrapped | null> {
-  let pending = early && !early.hasArrived ? early.answer : undefined;
-  return () => {
-    const answer = pending ?? getHomeData();
-    pending = undefined;
-    return answer;
   };
 }

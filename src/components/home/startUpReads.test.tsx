@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { queryKeys } from '@/api/queryKeys';
+import { EARLY_READ_MAX_AGE_MS, takeEarlyRead } from '@/components/shell/earlyReads';
 import Home from '@/routes/index';
 import { resetPlayerStore, usePlayerStore } from '@/store';
 import { analytics } from '@/utils/analytics';
 
-import { EARLY_PROGRAM_MAX_AGE_MS, readCurrentProgramEarly, takeEarlyCurrentProgram } from './earlyCurrentProgram';
 import {
   HOME_ADDRESS,
   STATION_ADDRESS,
@@ -16,6 +17,7 @@ import {
   wrapped,
   type Answers,
 } from './homeFixtures';
+import { startUpReads } from './startUpReads';
 
 jest.mock('@/player/engine', () => ({
   removeTrack: jest.fn(() => Promise.resolve()),
@@ -38,8 +40,9 @@ beforeAll(() => analytics.init('0123456789abcdef0123456789abcdef'));
 
 beforeEach(() => {
   resetPlayerStore();
-  // Nothing left over from a test that started a read and drew no screen.
-  takeEarlyCurrentProgram();
+  // Nothing left over from a test that started the reads and drew no screen.
+  takeEarlyRead(queryKeys.currentProgram());
+  takeEarlyRead(queryKeys.firstAd());
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -47,7 +50,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the programme read started with the app', () => {
   it('is drawn in the first frame of the home screen, which asks for nothing more', async () => {
     const app = start(ON_AIR);
-    readCurrentProgramEarly();
+    startUpReads();
     await flush();
     expect(usePlayerStore.getState().currentProgramName).toBe('Bon dia');
 
@@ -61,7 +64,7 @@ describe('the programme read started with the app', () => {
 
   it('is the first fetch of a screen drawn while it is still on its way', async () => {
     const app = start(ON_AIR);
-    readCurrentProgramEarly();
+    startUpReads();
     app.mount();
     await settle(app.queryClient);
 
@@ -71,7 +74,7 @@ describe('the programme read started with the app', () => {
 
   it('is taken once: a home screen drawn again asks again', async () => {
     const app = start(ON_AIR);
-    readCurrentProgramEarly();
+    startUpReads();
     await flush();
     app.mount().unmount();
     app.mount();
@@ -82,7 +85,7 @@ describe('the programme read started with the app', () => {
 
   it('is not taken once it is older than the limit', async () => {
     const app = start(ON_AIR);
-    readCurrentProgramEarly(() => Date.now() - EARLY_PROGRAM_MAX_AGE_MS - 1);
+    startUpReads(() => Date.now() - EARLY_READ_MAX_AGE_MS - 1);
     await flush();
     app.mount();
     await settle(app.queryClient);
@@ -95,7 +98,7 @@ describe('the programme read started with the app', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const app = start({ [HOME_ADDRESS]: new TypeError('Network request failed') });
-    readCurrentProgramEarly();
+    startUpReads();
     await flush();
     app.mount();
     await settle(app.queryClient);
@@ -108,8 +111,8 @@ describe('the programme read started with the app', () => {
 
   it('starts only once however often it is asked to', async () => {
     const app = start(ON_AIR);
-    readCurrentProgramEarly();
-    readCurrentProgramEarly();
+    startUpReads();
+    startUpReads();
     await flush();
 
     expect(app.fetchesOf(HOME_ADDRESS)).toBe(1);
