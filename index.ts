@@ -1,6 +1,6 @@
 // The router must come first: it registers the root and, on the web, Fast Refresh.
 import '@expo/metro-runtime';
-// Next, the home screen's programme read, so that its answer travels while the rest loads.
+// Next, the reads the first frame needs, so that their answers travel while the rest loads.
 import './src/components/home/startEarlyRead';
 
 import { App } from 'expo-router/build/qualified-entry';

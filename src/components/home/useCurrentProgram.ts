@@ -10,8 +10,6 @@ import { useEarlyRead } from '@/components/shell/earlyReads';
 import { showCurrentProgram } from './currentProgram';
 import { useHourlyPoll } from './useHourlyPoll';
 
-export { getCurrentProgramImage, getCurrentProgramStaff } from './currentProgram';
-
 export type CurrentProgramState = {
   programInit: string;
   programEnd: string;
