@@ -8,7 +8,7 @@
  * builds of an earlier run (the app's web build only when built for the same station).
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -19,6 +19,7 @@ import { serveWebBuild, type WebServer } from '../e2e/webServer';
 import { startStation, type Station } from '../station/src/server';
 
 import { writeBlankApp } from './blankApp';
+import { writeResults } from './results';
 import { lastHomeReads } from './rows/homeRequests';
 import { ROWS } from './rows/index';
 import type { BenchContext, BenchRow } from './rows/types';
@@ -149,7 +150,7 @@ async function main(): Promise<void> {
     const results = await measureAll(rows, context, options.runs);
     console.log(`\n${formatTable(results)}\n`);
     if (lastHomeReads.length) console.log(`bench: backend reads of the last load: ${lastHomeReads.join(' · ')}`);
-    if (options.shouldWriteJson) writeResults(results);
+    if (options.shouldWriteJson) writeResults('bench', { results });
   } finally {
     clearTimeout(watchdog);
     await browser?.close();
@@ -157,15 +158,6 @@ async function main(): Promise<void> {
     await blankWeb?.close();
     await station?.close();
   }
-}
-
-function writeResults(results: RowResult[]): void {
-  const folder = join(ROOT, 'bench', 'results');
-  mkdirSync(folder, { recursive: true });
-  const at = new Date().toISOString();
-  const file = join(folder, `bench-${at.replace(/[:.]/g, '-')}.json`);
-  writeFileSync(file, `${JSON.stringify({ at, results }, null, 2)}\n`);
-  console.log(`bench: results written to ${file}`);
 }
 
 main().then(

@@ -10,14 +10,14 @@
  * Settings: E2E_BUILD_DIR (default dist/web-bench) and E2E_STATION_PORT (default 8821) keep
  * this bench off the e2e run's build and port; E2E_REUSE_BUILD=1 reuses a matching bundle.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startApp, type App } from '../e2e/harness';
 import { readStation } from '../e2e/station';
 
 import { PROBE_SCRIPT, type ProbeResult, type ProbeWindow } from './probe';
-import { describeSummary, summarise, type Summary } from './stats';
+import { writeResults } from './results';
+import { describeSummary, summarise } from './stats';
 import {
   assertRealClock,
   GAP_BETWEEN_RUNS_MS,
@@ -137,22 +137,12 @@ async function main(): Promise<void> {
       `bench: ratio app/bare ${ratio.toFixed(2)} (medians, interleaved runs; target ${TARGET_RATIO}: ${ratio <= TARGET_RATIO ? 'met' : 'not met'})`,
     );
 
-    if (options.shouldWriteJson) writeResults({ streamUrl, app: appSummary, bare: bareSummary, ratio, appRuns, bareRuns });
+    if (options.shouldWriteJson) writeResults('tapToAudio', { streamUrl, app: appSummary, bare: bareSummary, ratio, appRuns, bareRuns });
   } finally {
     clearTimeout(watchdog);
     await app?.close();
     await blankServer.close();
   }
-}
-
-type Results = { streamUrl: string; app: Summary; bare: Summary; ratio: number; appRuns: ProbeResult[]; bareRuns: ProbeResult[] };
-
-function writeResults(results: Results): void {
-  const folder = join(BENCH_ROOT, 'bench', 'results');
-  mkdirSync(folder, { recursive: true });
-  const file = join(folder, `tapToAudio-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  writeFileSync(file, `${JSON.stringify({ at: new Date().toISOString(), ...results }, null, 2)}\n`);
-  console.log(`bench: results written to ${file}`);
 }
 
 main().then(
