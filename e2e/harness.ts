@@ -1,8 +1,11 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { LiveBurstStart } from '../station/src/live';
 import { startStation } from '../station/src/server';
 
+import { freePort } from './build';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { startIcecast, type Icecast } from './icecast';
 import { serveWebBuild, type WebServer } from './webServer';
 
 export const REMEMBER_PLAYED_MEDIA = `
@@ -47,6 +50,8 @@ export type App = {
   expectPageErrors(pattern: RegExp): void;
   /** Closes everything, then fails if the page had an error no test expected. */
   close(): Promise<void>;
+  /** The Icecast that serves the live mounts, when the run asked for one. */
+  icecast: Icecast | undefined;
 };
 
 export type StartOptions = {
@@ -56,6 +61,13 @@ export type StartOptions = {
   initScript?: string;
   /** Serves the posts written to break a renderer among the news. */
   hostileContent?: boolean;
+  /**
+   * Puts a real Icecast in front of the station's live mounts (fed from them by ffmpeg) and
+   * sends listeners there, as the station's record does in production.
+   */
+  icecast?: boolean;
+  /** Where the stand-in's own live mounts start their burst (`byte`, as Icecast, by default). */
+  liveBurst?: LiveBurstStart;
 };
 
 function requireEnv(name: string): string {
@@ -70,15 +82,20 @@ function requireEnv(name: string): string {
  */
 export async function startApp(options: StartOptions = {}): Promise<App> {
   const port = Number(requireEnv('E2E_STATION_PORT'));
+  const icecastPort = options.icecast ? await freePort() : undefined;
   const station = await startStation({
     port,
     host: '127.0.0.1',
     publicUrl: `http://127.0.0.1:${port}/`,
     hostileContent: options.hostileContent,
+    liveBurst: options.liveBurst,
+    liveBaseUrl: icecastPort === undefined ? undefined : `http://127.0.0.1:${icecastPort}/`,
   });
   let web: WebServer | undefined;
   let browser: Browser | undefined;
+  let icecast: Icecast | undefined;
   try {
+    if (icecastPort !== undefined) icecast = await startIcecast(station.url, icecastPort);
     web = await serveWebBuild(requireEnv('E2E_WEB_DIR'));
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: false });
@@ -125,9 +142,11 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       expectPageErrors: (pattern) => {
         expected.push(pattern);
       },
+      icecast,
       close: async () => {
         await openedBrowser.close();
         await openedWeb.close();
+        await icecast?.close();
         await station.close();
         const unexpected = pageErrors.filter((error) => !expected.some((pattern) => pattern.test(`${error.name}: ${error.message}`)));
         if (unexpected.length > 0) {
@@ -138,6 +157,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   } catch (error) {
     await browser?.close();
     await web?.close();
+    await icecast?.close();
     await station.close();
     throw error;
   }

@@ -31,7 +31,8 @@ describe('a listener tunes in to the live radio', () => {
   let liveAd: { id: string; client: string; duration: number; mp3: string };
 
   before(async () => {
-    app = await startApp({ clock: { now: new Date() } });
+    // The live mounts behind a real Icecast, as the station runs them.
+    app = await startApp({ clock: { now: new Date() }, icecast: true });
     const ad = (await (await readStation(app.stationUrl)).ads()).preroll?.live;
     assert.ok(ad?.id && ad.client && ad.duration && ad.mp3, 'the station has a live pre-roll');
     liveAd = { id: ad.id, client: ad.client, duration: ad.duration, mp3: ad.mp3 };
@@ -56,7 +57,7 @@ describe('a listener tunes in to the live radio', () => {
     await page.clock.fastForward((liveAd.duration + 1) * 1000);
     await page.getByTestId('ad-overlay').waitFor({ state: 'hidden' });
     const live = await waitForAudioAdvancing(page, LIVE_MOUNT, 0.5);
-    assert.match(live.src, /live\/production\.mp3$/);
+    assert.equal(live.src, `${app.icecast?.url}${LIVE_MOUNT}`, 'the production mount of Icecast');
 
     await page.getByTestId('player-bar-program').getByText('EN DIRECTE').waitFor();
     // The song on air may change between two reads: the bar must agree with the station
@@ -90,7 +91,7 @@ describe('a listener tunes in to the live radio', () => {
 
     await page.getByRole('button', { name: 'EN DIRECTE', exact: true }).click();
     const again = await waitForAudioAdvancing(page, LIVE_MOUNT, 0.5);
-    assert.match(again.src, /live\/production\.mp3$/);
+    assert.equal(again.src, `${app.icecast?.url}${LIVE_MOUNT}`);
     assert.equal(await page.getByTestId('ad-overlay').isVisible(), false);
     assert.equal((await app.counters()).adViews[liveAd.id], 1);
   });
