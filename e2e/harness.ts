@@ -163,7 +163,8 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   }
 }
 
-export type MediaState = { src: string; currentTime: number; paused: boolean };
+/** `muted`: playing unheard, as the live stream connected under the pre-roll does. */
+export type MediaState = { src: string; currentTime: number; paused: boolean; muted: boolean };
 
 /** Every audio or video element the page has played, most recent last. */
 export async function playedMedia(page: Page): Promise<MediaState[]> {
@@ -172,19 +173,29 @@ export async function playedMedia(page: Page): Promise<MediaState[]> {
       src: media.currentSrc || media.src,
       currentTime: media.currentTime,
       paused: media.paused,
+      muted: media.muted,
     })),
   );
 }
 
-/** Waits until a played element whose address contains `part` has advanced past `seconds`. */
+/** Waits until a played element whose address contains `part` is heard (playing, not muted) past `seconds`. */
 export async function waitForAudioAdvancing(page: Page, part: string, seconds = 0.5, timeout = 15000): Promise<MediaState> {
   const handle = await page.waitForFunction(
     ([wanted, beyond]) =>
       ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? [])
         .filter(
-          (media) => (media.currentSrc || media.src).includes(wanted as string) && !media.paused && media.currentTime > (beyond as number),
+          (media) =>
+            (media.currentSrc || media.src).includes(wanted as string) &&
+            !media.paused &&
+            !media.muted &&
+            media.currentTime > (beyond as number),
         )
-        .map((media) => ({ src: media.currentSrc || media.src, currentTime: media.currentTime, paused: media.paused }))[0],
+        .map((media) => ({
+          src: media.currentSrc || media.src,
+          currentTime: media.currentTime,
+          paused: media.paused,
+          muted: media.muted,
+        }))[0],
     [part, seconds] as const,
     { timeout },
   );

@@ -52,12 +52,35 @@ describe('a listener tunes in to the live radio', () => {
     assert.equal(await control.isDisabled(), true);
   });
 
+  it('meanwhile connects the live stream, unheard, so that it is ready when the advertisement ends', async () => {
+    const { page } = app;
+    // The pre-roll holds on the page clock while the stream comes in in real time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await page.waitForFunction(
+      (part) =>
+        ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? []).some(
+          (media) => (media.currentSrc || media.src).includes(part) && media.muted && !media.paused && media.currentTime > 0.5,
+        ),
+      LIVE_MOUNT,
+      { timeout: 20_000 },
+    );
+    assert.equal(await page.getByTestId('ad-overlay').isVisible(), true, 'still under the pre-roll');
+    const heard = (await playedMedia(page)).filter((media) => !media.paused && !media.muted).map((media) => media.src);
+    assert.ok(
+      heard.every((src) => src.includes(encodeURI(liveAd.mp3).split('/').pop() ?? liveAd.mp3)),
+      `only the advertisement is heard: ${heard.join(', ')}`,
+    );
+  });
+
   it('then hears the production live stream, with the song on air and " EN DIRECTE" in the bar', async () => {
     const { page } = app;
     await page.clock.fastForward((liveAd.duration + 1) * 1000);
+    await page.clock.resume();
     await page.getByTestId('ad-overlay').waitFor({ state: 'hidden' });
     const live = await waitForAudioAdvancing(page, LIVE_MOUNT, 0.5);
     assert.equal(live.src, `${app.icecast?.url}${LIVE_MOUNT}`, 'the production mount of Icecast');
+    // The stream heard is the one connected under the advertisement, not a new request.
+    assert.equal((await playedMedia(page)).filter((media) => media.src.includes(LIVE_MOUNT)).length, 1);
 
     await page.getByTestId('player-bar-program').getByText('EN DIRECTE').waitFor();
     // The song on air may change between two reads: the bar must agree with the station

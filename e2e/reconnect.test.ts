@@ -38,8 +38,9 @@ async function restoreAndTime(
   withinMs = HEARD_AGAIN_WITHIN_MS,
 ): Promise<number> {
   const since = await playedCount(app.page);
-  const restoredAt = Date.now();
+  // Timed from the moment the station, Icecast's mount or a place on it is back.
   await restore();
+  const restoredAt = Date.now();
   await waitForNewAudioAdvancing(app.page, LIVE_MOUNT, since, 0.2, withinMs);
   const ms = Date.now() - restoredAt;
   figures.push([what, ms]);

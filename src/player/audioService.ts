@@ -39,8 +39,8 @@ export type AudioServiceEvents = {
 export type AudioServiceEvent = keyof AudioServiceEvents;
 
 /**
- * `add`, `reset`, `play`, `pause`, `setVolume`, `setOptions` and `setRepeatModeOff` take
- * effect when they are called, before their promise settles: the engine then calls them at
+ * `add`, `reset`, `play`, `pause`, `setVolume`, `setOptions`, `setRepeatModeOff`,
+ * `prepareStandby` and `dropStandby` take effect when they are called, before their promise settles: the engine then calls them at
  * once, inside the listener's own event, instead of one microtask after another.
  */
 export interface AudioService {
@@ -64,6 +64,14 @@ export interface AudioService {
   clearNowPlayingMetadata(): Promise<void>;
   updateMetadataForTrack(index: number, metadata: TrackMetadata): Promise<void>;
   updateNowPlayingMetadata(metadata: TrackMetadata): Promise<void>;
+  /**
+   * Connects `track` beside the queue, silent, so that a later `add` of the same address
+   * takes over its connection (and what it has buffered) instead of starting afresh. Any
+   * other `add`, or `dropStandby`, lets it go unheard. One at a time; takes effect when called.
+   */
+  prepareStandby(track: Track): Promise<void>;
+  /** Lets the standby go, if there is one; takes effect when called. */
+  dropStandby(): Promise<void>;
   /** Works before `setup`: the handlers of the playback service are installed at start. */
   addListener<E extends AudioServiceEvent>(event: E, listener: AudioServiceEvents[E]): () => void;
 }

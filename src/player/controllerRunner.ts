@@ -38,6 +38,7 @@ import {
 } from './engine';
 import { initialLiveWatch, needsTicks, stepLiveWatch, type LiveWatch, type WatchEffect, type WatchEvent } from './liveWatch';
 import { applyPlayerEffect } from './playerEffects';
+import { connectUnderPreroll, releaseAfterPreroll } from './prerollHandOver';
 import { WATCH_INTERVAL_MS } from './reconnectTimings';
 import { sleepFadeSteps, type FadeStep } from './sleepFade';
 
@@ -264,10 +265,13 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
     apply(planPrerollShown(ad));
     await settled(playTrack());
     if (isDisposed) return;
+    connectUnderPreroll(context(), requested);
     prerollTimer = setTimeout(
       () => {
         prerollTimer = undefined;
+        // The hand-over: the end's add of the stream takes the standby's connection.
         apply(planPrerollEnd(context(), ad, requested));
+        releaseAfterPreroll();
       },
       (ad.duration + 1) * SECOND_MS,
     );
@@ -296,6 +300,7 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
       unsubscribe?.();
       unsubscribe = undefined;
       cancelSleepTimer();
+      if (prerollTimer) releaseAfterPreroll();
       clearTimeout(prerollTimer);
       clearTimeout(retryTimer);
       clearInterval(tickTimer);

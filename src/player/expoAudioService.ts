@@ -22,6 +22,7 @@ import type {
 import { TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
 import { handlePlayRejections } from './playRejections';
 import { isOutsidePauseSeenInStatus, routeRemoteControls } from './remoteControls';
+import { createStandbyPlayer, disposePlayer, type StandbyPlayer } from './standbyPlayer';
 import { STATUS_INTERVAL_MS, hasSoundStarted } from './statusReading';
 
 /** What the app last asked of the player; the player's own status refines it. */
@@ -82,11 +83,13 @@ const lockScreenOptions = (options: ControlOptions): AudioLockScreenOptions => (
 
 /**
  * The service over expo-audio: one player for the process, whose source is the one track
- * of the queue. expo-audio reports only playback status, so remote commands and focus
+ * of the queue (and, for a moment under the pre-roll, a muted standby that takes its place). expo-audio reports only playback status, so remote commands and focus
  * losses are recognised from status changes the app did not ask for (see below).
  */
 export function createExpoAudioService(): AudioService {
   let player: AudioPlayer | undefined;
+  let stopFollowingPlayer: (() => void) | undefined;
+  let standby: StandbyPlayer | undefined;
   let hasTrack = false;
   let intent: Intent = 'none';
   let hasSoundedSinceSource = false;
@@ -176,14 +179,46 @@ export function createExpoAudioService(): AudioService {
     routeRemoteControls(remote);
   };
 
+  const follow = (audio: AudioPlayer) => {
+    const subscription = audio.addListener('playbackStatusUpdate', onStatus);
+    stopFollowingPlayer = () => subscription.remove();
+    handlePlayRejections(audio, onPlayRejected);
+    player = audio;
+  };
+
+  /**
+   * The hand-over: the standby becomes the player, with its connection, its buffer and what
+   * its status said; the old player goes. It keeps the old player's volume, as a new source
+   * on the same player would, and the lock screen moves with it. The engine's own calls that
+   * follow the add (volume, play) then act on it as on any new track.
+   */
+  const takeOver = (next: StandbyPlayer): AudioPlayer => {
+    const old = ready();
+    const volume = old.volume;
+    stopFollowingPlayer?.();
+    disposePlayer(old);
+    const audio = next.takePlayer();
+    follow(audio);
+    audio.volume = volume;
+    audio.muted = false;
+    hasSoundedSinceSource = next.hasSounded;
+    wasPlaying = next.isPlaying;
+    lastError = next.hasError;
+    didFinish = false;
+    if (isOnLockScreen) showOnLockScreen(audio);
+    return audio;
+  };
+
+  const releaseStandby = () => {
+    standby?.release();
+    standby = undefined;
+  };
+
   return {
     async setup() {
       if (player) return;
       await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' });
-      const created = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
-      created.addListener('playbackStatusUpdate', onStatus);
-      handlePlayRejections(created, onPlayRejected);
-      player = created;
+      follow(createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS }));
     },
     async getCurrentTrack() {
       ready();
@@ -199,12 +234,19 @@ export function createExpoAudioService(): AudioService {
       const audio = ready();
       const track = tracks[tracks.length - 1];
       if (!track) return;
-      hasSoundedSinceSource = false;
-      wasPlaying = false;
-      didFinish = false;
-      lastError = false;
-      audio.replace(track.url);
-      handlePlayRejections(audio, onPlayRejected);
+      const waiting = standby;
+      standby = undefined;
+      if (waiting?.url === track.url) {
+        takeOver(waiting);
+      } else {
+        waiting?.release();
+        hasSoundedSinceSource = false;
+        wasPlaying = false;
+        didFinish = false;
+        lastError = false;
+        audio.replace(track.url);
+        handlePlayRejections(audio, onPlayRejected);
+      }
       hasTrack = true;
       if (isOnLockScreen) routeRemoteControls(remote);
       notifyState();
@@ -275,6 +317,15 @@ export function createExpoAudioService(): AudioService {
       if (!isOnLockScreen || isSameMetadata(nowPlaying, shownMetadata)) return;
       audio.updateLockScreenMetadata(nowPlaying);
       shownMetadata = nowPlaying;
+    },
+    async prepareStandby(track) {
+      ready();
+      if (standby?.url === track.url) return;
+      releaseStandby();
+      standby = createStandbyPlayer(track.url, onPlayRejected);
+    },
+    async dropStandby() {
+      releaseStandby();
     },
     addListener(event, listener) {
       const set = listeners[event] as Set<typeof listener>;

@@ -18,6 +18,10 @@ export type FakeAudioService = AudioService & {
   calls: string[];
   /** Lock-screen texts last set, if any. */
   nowPlaying: TrackMetadata | undefined;
+  /** The address connected, silent, beside the queue, if any. */
+  standby: string | undefined;
+  /** Every address whose add took the standby's connection over, in order. */
+  handedOver: string[];
   /** The next call of `operation` fails with `error`. */
   failNext(operation: Operation, error?: Error): void;
   /** The next call of `operation` waits until the returned function is called. */
@@ -80,6 +84,8 @@ export function makeFakeAudioService({ isSetUp = true, soundFlows = false }: Fak
   const fake: FakeAudioService = {
     calls,
     nowPlaying: undefined,
+    standby: undefined,
+    handedOver: [],
     setup: operation(
       'setup',
       () => 'setup',
@@ -105,6 +111,8 @@ export function makeFakeAudioService({ isSetUp = true, soundFlows = false }: Fak
       (tracks: { url: string }[]) => `add ${tracks.map((t) => t.url).join(' ')}`,
       (tracks) => {
         track = tracks[tracks.length - 1]?.url;
+        if (track !== undefined && track === fake.standby) fake.handedOver.push(track);
+        fake.standby = undefined;
         state = 'stopped';
         settleFlow();
       },
@@ -165,6 +173,20 @@ export function makeFakeAudioService({ isSetUp = true, soundFlows = false }: Fak
       'getState',
       () => 'getState',
       () => state,
+    ),
+    prepareStandby: operation(
+      'prepareStandby',
+      (standbyTrack: { url: string }) => `standby ${standbyTrack.url}`,
+      (standbyTrack) => {
+        fake.standby = standbyTrack.url;
+      },
+    ),
+    dropStandby: operation(
+      'dropStandby',
+      () => 'drop standby',
+      () => {
+        fake.standby = undefined;
+      },
     ),
     getProgress: () => ({ position: flowedPosition(), duration }),
     clearNowPlayingMetadata: operation(
