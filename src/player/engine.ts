@@ -120,6 +120,12 @@ export const setTrackVolumen = (volume: number): Promise<void> => enqueue((audio
 export const onPlaybackState = (listener: (state: AudioServiceState) => void): (() => void) =>
   audioService().addListener('stateChange', listener);
 
+/** Every status report of the platform's player, also with the app in the background; answers the unsubscribe. */
+export const onPlayerStatus = (listener: () => void): (() => void) => audioService().addListener('statusUpdate', listener);
+
+/** Outside the queue: a clock is about time, not about the order of the player's commands. */
+export const keepPlayerClock = (isNeeded: boolean): void => audioService().keepClock(isNeeded);
+
 /** Read outside the queue: the progress bar must not wait behind a slow load. */
 export const getTrackProgress = (): TrackProgress => audioService().getProgress();
 

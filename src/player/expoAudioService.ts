@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import {
   createAudioPlayer,
   setAudioModeAsync,
@@ -20,8 +19,10 @@ import type {
   TrackMetadata,
 } from './audioService';
 import { TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
+import { lockScreenArtworkUrl } from './lockScreenArtwork';
 import { handlePlayRejections } from './playRejections';
 import { isOutsidePauseSeenInStatus, routeRemoteControls } from './remoteControls';
+import { createStandbyClock } from './standbyClock';
 import { STATUS_INTERVAL_MS, hasSoundStarted } from './statusReading';
 
 /** What the app last asked of the player; the player's own status refines it. */
@@ -55,11 +56,9 @@ function artworkUrl(artwork: number): Promise<string | undefined> {
 
 async function resolveArtwork(artwork: number): Promise<string | undefined> {
   try {
-    const asset = Asset.fromModule(artwork);
-    // The lock screen loads the picture by address: a file on the phone, a URL on the web.
-    if (!asset.localUri) await asset.downloadAsync();
-    return asset.localUri ?? asset.uri;
-  } catch {
+    return await lockScreenArtworkUrl(artwork);
+  } catch (error) {
+    log.warn('lock-screen artwork =>', error);
     artworkUrls.delete(artwork);
     return undefined;
   }
@@ -105,7 +104,13 @@ export function createExpoAudioService(): AudioService {
     remotePause: new Set(),
     focusChange: new Set(),
     stateChange: new Set(),
+    statusUpdate: new Set(),
   };
+  const reportStatus = () => listeners.statusUpdate.forEach((listener) => listener());
+  const standbyClock = createStandbyClock(reportStatus, STATUS_INTERVAL_MS);
+  let isClockNeeded = false;
+  /** The radio's own player reports while it plays; the standby clock only fills in for it. */
+  const followClock = () => standbyClock.run(isClockNeeded && !wasPlaying);
 
   const state = (): AudioServiceState => {
     if (!hasTrack) return 'none';
@@ -167,12 +172,19 @@ export function createExpoAudioService(): AudioService {
       remote.pause();
     }
     notifyState();
+    followClock();
+    reportStatus();
   };
 
+  /** The lock screen is a courtesy: its failure is logged, and the audio plays regardless. */
   const showOnLockScreen = (audio: AudioPlayer) => {
-    audio.setActiveForLockScreen(true, nowPlaying, lockScreenOptions(options));
-    shownMetadata = nowPlaying;
-    isOnLockScreen = true;
+    try {
+      audio.setActiveForLockScreen(true, nowPlaying, lockScreenOptions(options));
+      shownMetadata = nowPlaying;
+      isOnLockScreen = true;
+    } catch (error) {
+      log.error('setTrackMetadata err:', error);
+    }
     routeRemoteControls(remote);
   };
 
@@ -208,6 +220,7 @@ export function createExpoAudioService(): AudioService {
       hasTrack = true;
       if (isOnLockScreen) routeRemoteControls(remote);
       notifyState();
+      followClock();
     },
     async reset() {
       const audio = ready();
@@ -219,6 +232,7 @@ export function createExpoAudioService(): AudioService {
       hasTrack = false;
       wasPlaying = false;
       notifyState();
+      followClock();
     },
     async play() {
       const audio = ready();
@@ -273,8 +287,16 @@ export function createExpoAudioService(): AudioService {
       const audio = ready();
       nowPlaying = await toLockScreen(metadata);
       if (!isOnLockScreen || isSameMetadata(nowPlaying, shownMetadata)) return;
-      audio.updateLockScreenMetadata(nowPlaying);
-      shownMetadata = nowPlaying;
+      try {
+        audio.updateLockScreenMetadata(nowPlaying);
+        shownMetadata = nowPlaying;
+      } catch (error) {
+        log.error('setTrackMetadata err:', error);
+      }
+    },
+    keepClock(isNeeded) {
+      isClockNeeded = isNeeded;
+      followClock();
     },
     addListener(event, listener) {
       const set = listeners[event] as Set<typeof listener>;
