@@ -90,6 +90,8 @@ export function createExpoAudioService(): AudioService {
   let intent: Intent = 'none';
   let hasSoundedSinceSource = false;
   let wasPlaying = false;
+  /** The player has reported wanting to play since the app last played, paused or changed the source. */
+  let hasWantedToPlay = false;
   let lastError = false;
   let didFinish = false;
   let lastState: AudioServiceState = 'none';
@@ -154,14 +156,17 @@ export function createExpoAudioService(): AudioService {
         remote.play();
       }
     }
+    // Reported by the app's patch of expo-audio (Android): whether the player still wants to
+    // play. It is the one sign of a pause while nothing sounds (buffering, failed), which
+    // changes no playing flag. A report of a pause the app made itself may come after the
+    // app has played again, so it counts only once the player has wanted to play since.
+    const { playWhenReady } = status as AudioStatus & { playWhenReady?: boolean };
+    if (playWhenReady === true && intent === 'playing') hasWantedToPlay = true;
+    const pausedWhileSilent = playWhenReady === false && hasWantedToPlay && !status.didJustFinish;
     const stoppedByItself =
       isOutsidePauseSeenInStatus &&
-      wasPlaying &&
-      !status.playing &&
       intent === 'playing' &&
-      !status.didJustFinish &&
-      !status.isBuffering &&
-      !status.error;
+      ((wasPlaying && !status.playing && !status.didJustFinish && !status.isBuffering && !status.error) || pausedWhileSilent);
     wasPlaying = status.playing;
     // A pause the app did not ask for: the notification, the lock screen, a headset, or
     // Android pausing for another app's audio focus (a call). From here they look alike,
@@ -169,6 +174,7 @@ export function createExpoAudioService(): AudioService {
     // of focus the platform resumes the player itself, and that is seen as a remote play.
     if (stoppedByItself) {
       intent = 'paused';
+      hasWantedToPlay = false;
       remote.pause();
     }
     notifyState();
@@ -213,6 +219,7 @@ export function createExpoAudioService(): AudioService {
       if (!track) return;
       hasSoundedSinceSource = false;
       wasPlaying = false;
+      hasWantedToPlay = false;
       didFinish = false;
       lastError = false;
       audio.replace(track.url);
@@ -225,6 +232,7 @@ export function createExpoAudioService(): AudioService {
     async reset() {
       const audio = ready();
       intent = 'none';
+      hasWantedToPlay = false;
       audio.pause();
       // Drops the old source where the platform allows it (the web's audio element).
       audio.replace(null);
@@ -238,6 +246,7 @@ export function createExpoAudioService(): AudioService {
       const audio = ready();
       if (!hasTrack) return;
       intent = 'playing';
+      hasWantedToPlay = false;
       if (!isOnLockScreen) showOnLockScreen(audio);
       handlePlayRejections(audio, onPlayRejected);
       audio.play();
@@ -246,6 +255,7 @@ export function createExpoAudioService(): AudioService {
     async pause() {
       const audio = ready();
       intent = hasTrack ? 'paused' : 'none';
+      hasWantedToPlay = false;
       audio.pause();
       notifyState();
     },

@@ -9,7 +9,7 @@ import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
 
 import { planStop } from './controllerPlan';
-import { removeTrack, setTrackMetadata, setTrackVolumen, type TrackTexts } from './engine';
+import { onPlayerStatus, removeTrack, setTrackMetadata, setTrackVolumen, type TrackTexts } from './engine';
 import { applyPlayerEffect } from './playerEffects';
 
 export const FULL_VOLUME = 1;
@@ -188,4 +188,14 @@ export function setLockScreenTexts(texts: TrackTexts): void {
 /** Stops the engine and empties its queue, the store untouched; a failure changes nothing for the listener. */
 export function releaseAudio(): void {
   removeTrack().catch(() => undefined);
+}
+
+/**
+ * Calls `listener` at every status report of the player. On Android the app's timers stop
+ * with the screen off while these reports keep coming (about once a second while audio
+ * plays), so a screen that must keep time for the lock screen looks at the clock here too.
+ * Answers the unsubscribe.
+ */
+export function onPlayerClock(listener: () => void): () => void {
+  return onPlayerStatus(listener);
 }
