@@ -101,6 +101,15 @@ export function makeFakeAudioService({
       return result;
     };
 
+  /** The platform changed state by itself: the service reports it as a remote command, then as the state. */
+  function changeFromOutside(from: AudioServiceState[], to: AudioServiceState, command: 'remotePause' | 'remotePlay') {
+    if (track === undefined || !from.includes(state)) return;
+    state = to;
+    settleFlow();
+    listeners.get(command)?.forEach((listener) => (listener as () => void)());
+    if (reportsState) reportState();
+  }
+
   function reportState() {
     if (state === reportedState) return;
     reportedState = state;
@@ -272,21 +281,9 @@ export function makeFakeAudioService({
     reportStatus() {
       listeners.get('statusUpdate')?.forEach((listener) => (listener as () => void)());
     },
-    pauseFromOutside() {
-      // Android's player takes a pause also while it fails (it no longer wants to play).
-      if (track === undefined || (state !== 'playing' && state !== 'error')) return;
-      state = 'paused';
-      settleFlow();
-      fake.emit('remotePause');
-      if (reportsState) reportState();
-    },
-    playFromOutside() {
-      if (track === undefined || (state !== 'paused' && state !== 'stopped')) return;
-      state = 'playing';
-      settleFlow();
-      fake.emit('remotePlay');
-      if (reportsState) reportState();
-    },
+    // Android's player takes a pause also while it fails (it no longer wants to play).
+    pauseFromOutside: () => changeFromOutside(['playing', 'error'], 'paused', 'remotePause'),
+    playFromOutside: () => changeFromOutside(['paused', 'stopped'], 'playing', 'remotePlay'),
     cutSound() {
       settleFlow();
       isSoundCut = true;

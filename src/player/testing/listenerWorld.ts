@@ -33,6 +33,7 @@ import {
   type OnDemandItem,
 } from '../intents';
 import { RECONNECT_DELAYS_MS, WATCH_INTERVAL_MS } from '../reconnectTimings';
+import { STATUS_INTERVAL_MS } from '../statusReading';
 
 import { makeFakeAudioService, type FakeAudioService } from './fakeAudioService';
 
@@ -128,6 +129,11 @@ export class ListenerWorld {
   private handOversAtRun = 0;
   private handOvers = 0;
   private trackBefore: string | undefined;
+  private lastReportAt: number | undefined;
+  /** Where the player's once-a-second reports fall against the world's own steps. */
+  reportPhaseMs = 0;
+  /** How finely time passes; finer is slower to run. */
+  sliceMs = 1000;
   readonly steps: string[] = [];
 
   async start(): Promise<void> {
@@ -165,7 +171,7 @@ export class ListenerWorld {
     this.runner?.dispose();
   }
 
-  private get store(): PlayerState {
+  get store(): PlayerState {
     return usePlayerStore.getState();
   }
 
@@ -367,19 +373,32 @@ export class ListenerWorld {
     }
   }
 
-  /** Time passes in steps of a second: the timers fire only with the screen on; the reports come regardless. */
-  private async wait(ms: number) {
+  /**
+   * Time passes in slices (a second unless asked finer): the timers fire only with the
+   * screen on; the player's reports come regardless, once a status interval while it plays
+   * (or while a clock is kept).
+   */
+  async wait(ms: number, sliceMs = this.sliceMs) {
     const end = Date.now() + ms;
     while (Date.now() < end) {
-      const slice = Math.min(1000, end - Date.now());
+      const slice = Math.min(sliceMs, end - Date.now());
       const sleepDue = this.sleepDueAt;
       if (this.isScreenOn) jest.advanceTimersByTime(slice);
       else jest.setSystemTime(Date.now() + slice);
       this.worldMovesOn();
-      if (this.audio.state === 'playing' || this.audio.isClockKept) this.audio.reportStatus();
+      const isReporting = this.audio.state === 'playing' || this.audio.isClockKept;
+      if (!isReporting) this.lastReportAt = undefined;
+      // The first report of a run of them comes `reportPhaseMs` after the player starts.
+      else if (this.lastReportAt === undefined && this.reportPhaseMs > 0)
+        this.lastReportAt = Date.now() - STATUS_INTERVAL_MS + this.reportPhaseMs;
+      else if (this.lastReportAt === undefined || Date.now() - this.lastReportAt >= STATUS_INTERVAL_MS) {
+        this.lastReportAt = Date.now();
+        this.audio.reportStatus();
+      }
       await settle();
       this.notice();
-      if (sleepDue !== undefined && Date.now() >= sleepDue) {
+      // With the screen off the end is met by the next report, up to one interval late.
+      if (sleepDue !== undefined && Date.now() >= sleepDue + (this.isScreenOn ? 0 : STATUS_INTERVAL_MS)) {
         this.sleepDueAt = undefined;
         this.expect(!this.audio.isAudible() && this.store.sleeperTime === 0, "the sleep timer's end did not silence the radio");
       }
