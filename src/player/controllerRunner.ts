@@ -6,6 +6,8 @@
  * `deadlines`, met by a timer or by the player's own status reports, whichever comes first
  * (the timers stop with the screen off on Android; the reports do not).
  */
+import { AppState } from 'react-native';
+
 import { addAdsView, type AdsAnswer } from '@/api/ads';
 import { PlayerType, sampleAppState, usePlayerStore } from '@/store';
 import { log } from '@/utils/log';
@@ -334,9 +336,14 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
       unsubscribe = usePlayerStore.subscribe(onStoreChange);
       const stopFollowingState = onPlaybackState(onEngineState);
       const stopFollowingStatus = onPlayerStatus(() => deadlines.check());
+      // Back in front, what fell due meanwhile is met at once rather than at its timer.
+      const activity = AppState.addEventListener('change', (state) => {
+        if (state === 'active') deadlines.check();
+      });
       stopFollowingEngine = () => {
         stopFollowingState();
         stopFollowingStatus();
+        activity.remove();
       };
       onStoreChange();
     },

@@ -14,7 +14,7 @@ import { ListenerWorld, PREROLL_MS, type Action, type Touch, type WorldEvent } f
 const FIXED_SEED = 20_261_226;
 const requestedSeed = Number(process.env.PLAYER_MODEL_SEED);
 const freshSeed = Number.isInteger(requestedSeed) ? requestedSeed : Math.floor(Math.random() * 2 ** 31);
-const RUNS_PER_SEED = Number(process.env.PLAYER_MODEL_RUNS) || 60;
+const RUNS_PER_SEED = Number(process.env.PLAYER_MODEL_RUNS) || 150;
 const MINUTE_MS = 60_000;
 
 const touch: fc.Arbitrary<Touch> = fc.oneof(
@@ -39,6 +39,7 @@ const worldEvent: fc.Arbitrary<WorldEvent> = fc.oneof(
   fc.record({ do: fc.constant('focusLoss' as const), transient: fc.boolean() }),
   fc.constant({ do: 'focusGain' } as const),
   fc.constant({ do: 'noisy' } as const),
+  fc.constant({ do: 'swipeAway' } as const),
   fc.record({ do: fc.constant('screen' as const), on: fc.boolean() }),
   // From a moment to past a pre-roll, an attempt, a stall or a give-up, and now and then past a sleep timer.
   fc.record({
@@ -171,6 +172,10 @@ describe('named sequences a listener ran into', () => {
         { do: 'noisy' },
         { do: 'wait', ms: 60_000 },
       ],
+    ],
+    [
+      'swiped away from the recent apps, the radio stays silent',
+      [{ do: 'menuLive' }, AFTER_PREROLL, { do: 'swipeAway' }, { do: 'wait', ms: 30_000 }],
     ],
   ])('%s', async (_name, actions) => {
     await runWorld(actions);

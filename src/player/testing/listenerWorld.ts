@@ -9,6 +9,8 @@
  * on without them), while the native player's status reports still arrive, about once a
  * second while it plays (or while the controller asked for a clock to be kept).
  */
+import { AppState, type AppStateStatus } from 'react-native';
+
 import type { AdsAnswer } from '@/api/ads';
 import { PlayerType, appStateStore, initialAppState, resetPlayerStore, usePlayerStore, type PlayerState } from '@/store';
 import { makeAdAnswer } from '@/testing/factories';
@@ -96,6 +98,7 @@ export type WorldEvent =
   | { do: 'focusLoss'; transient: boolean }
   | { do: 'focusGain' }
   | { do: 'noisy' }
+  | { do: 'swipeAway' }
   | { do: 'screen'; on: boolean }
   | { do: 'wait'; ms: number };
 
@@ -206,6 +209,7 @@ export class ListenerWorld {
     const wasLivePausedFromOutside = this.audio.track === LIVE && this.audio.state === 'paused';
     this.trackBefore = this.audio.track;
     if (action.do === 'twoTouches') {
+      if (!this.isScreenOn) this.happen({ do: 'screen', on: true });
       this.touch(action.first);
       // What the first asked for may well be undone by the second: only the last one is judged.
       const then = this.touch(action.then);
@@ -214,6 +218,8 @@ export class ListenerWorld {
     } else if (action.do === 'wait') {
       await this.wait(action.ms);
     } else if (isTouch(action)) {
+      // Anything but the lock screen's controls wakes the phone first.
+      if (!this.isScreenOn && action.do !== 'lockScreen') this.happen({ do: 'screen', on: true });
       const started = this.touch(action);
       await settle();
       this.afterTouch(started);
@@ -363,14 +369,25 @@ export class ListenerWorld {
         this.audio.playFromOutside();
         return;
       case 'noisy':
-        // Headphones unplugged, Bluetooth gone: the player pauses itself.
+      case 'swipeAway':
+        // Headphones unplugged, Bluetooth gone, or the app swiped away from the recent apps
+        // (the service stops the player and its notification): the player stops by itself.
         if (this.isEngineOn) this.heldBy = 'pause';
         this.audio.pauseFromOutside();
         return;
       case 'screen':
         this.isScreenOn = event.on;
+        this.tellAppState(event.on ? 'active' : 'background');
         return;
     }
+  }
+
+  /** React Native's AppState is a jest mock: its listeners are called as the platform would. */
+  private tellAppState(state: AppStateStatus) {
+    jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([type]) => type === 'change')
+      .forEach(([, listener]) => (listener as (next: AppStateStatus) => void)(state));
   }
 
   /**
@@ -400,7 +417,10 @@ export class ListenerWorld {
       // With the screen off the end is met by the next report, up to one interval late.
       if (sleepDue !== undefined && Date.now() >= sleepDue + (this.isScreenOn ? 0 : STATUS_INTERVAL_MS)) {
         this.sleepDueAt = undefined;
-        this.expect(!this.audio.isAudible() && this.store.sleeperTime === 0, "the sleep timer's end did not silence the radio");
+        // With the screen off and nothing playing, no report comes: the timer's own end (the
+        // bar going) waits for the app to come back, with nothing to silence meanwhile.
+        const isEnded = this.store.sleeperTime === 0 || !this.isScreenOn;
+        this.expect(!this.audio.isAudible() && isEnded, "the sleep timer's end did not silence the radio");
       }
       this.checkAlways();
       this.trackBefore = this.audio.track;
