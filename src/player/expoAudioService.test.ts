@@ -1,4 +1,5 @@
 import type { AudioStatus } from 'expo-audio';
+import { AppState } from 'react-native';
 
 import { log } from '@/utils/log';
 
@@ -174,6 +175,11 @@ describe('status sequences', () => {
 });
 
 describe('the clock kept for the controller', () => {
+  const inBackground = (isInBackground: boolean) => {
+    (AppState as { currentState: string }).currentState = isInBackground ? 'background' : 'active';
+  };
+  beforeEach(() => inBackground(true));
+
   async function keptClock() {
     const service = createExpoAudioService();
     const reports: string[] = [];
@@ -196,6 +202,12 @@ describe('the clock kept for the controller', () => {
 
     mockPlayer.report({ playing: false, isBuffering: true });
     expect(mockStandby.calls).toEqual(['play', 'pause', 'play']);
+  });
+
+  it('needs no standby in front, where the timers run', async () => {
+    inBackground(false);
+    await keptClock();
+    expect(mockStandby.calls).toEqual([]);
   });
 
   it('passes on the reports of either player, and stops the standby once the controller needs no clock', async () => {

@@ -6,6 +6,7 @@ import {
   type AudioPlayer,
   type AudioStatus,
 } from 'expo-audio';
+import { AppState } from 'react-native';
 
 import { log } from '@/utils/log';
 
@@ -111,8 +112,12 @@ export function createExpoAudioService(): AudioService {
   const reportStatus = () => listeners.statusUpdate.forEach((listener) => listener());
   const standbyClock = createStandbyClock(reportStatus, STATUS_INTERVAL_MS);
   let isClockNeeded = false;
-  /** The radio's own player reports while it plays; the standby clock only fills in for it. */
-  const followClock = () => standbyClock.run(isClockNeeded && !wasPlaying);
+  /**
+   * The radio's own player reports while it plays; the standby clock only fills in for it,
+   * and only in the background: in front the app's timers run.
+   */
+  const followClock = () => standbyClock.run(isClockNeeded && !wasPlaying && AppState.currentState !== 'active');
+  AppState.addEventListener('change', followClock);
 
   const state = (): AudioServiceState => {
     if (!hasTrack) return 'none';
