@@ -5,6 +5,8 @@ import { ImageBackground, StyleSheet } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import Toast from 'react-native-toast-message';
 
+import { MENU_TABS } from '@/components/menu/menuTabs';
+import { homeAnchoredHistory } from '@/components/shell/backHistory';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
 import { useAppFonts } from '@/components/shell/fonts';
 import { Header } from '@/components/shell/Header';
@@ -22,6 +24,8 @@ enableScreens(true);
 // Scenes stay transparent so the one background picture shows behind every route.
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' } };
 
+const backHistory = homeAnchoredHistory(MENU_TABS.map((tab) => tab.route));
+
 export default function AppLayout() {
   const statusBarBack = usePlayerStore((s) => s.statusBarBack);
   useAppFonts();
@@ -31,7 +35,8 @@ export default function AppLayout() {
       <ThemeProvider value={theme}>
         <ImageBackground source={BACKGROUND} style={styles.background} resizeMode="cover">
           <Tabs
-            backBehavior="history"
+            backBehavior="fullHistory"
+            UNSTABLE_router={backHistory}
             tabBar={(props) => (
               <ErrorBoundary name="tab bar">
                 <TabBar {...props} />

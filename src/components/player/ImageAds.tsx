@@ -57,6 +57,9 @@ function usePictureSize(uri: string): Size | undefined {
   return size?.uri === uri ? size.size : undefined;
 }
 
+/** The back key does not skip the advertisement: the pre-roll runs out as it would. */
+const keepShowing = () => undefined;
+
 /**
  * The pre-roll's picture over the dimmed screen, with the seconds left; a tap on the picture
  * opens the advertiser's link. The picture is scaled to fit, so the touch area and the
@@ -83,7 +86,7 @@ export function ImageAds({ isVisible, image, link, idCampaign, client, countdown
   };
 
   return (
-    <Modal visible={isVisible} animationType="slide" transparent statusBarTranslucent aria-label="Anunci">
+    <Modal visible={isVisible} animationType="slide" transparent statusBarTranslucent onRequestClose={keepShowing} aria-label="Anunci">
       <View testID="ad-overlay" style={styles.dim}>
         <View testID="ad-frame" style={styles.frame} onLayout={onFrameLayout}>
           {image ? <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" /> : null}
