@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, ThemeProvider } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { ImageBackground, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import Toast from 'react-native-toast-message';
 
@@ -11,6 +12,7 @@ import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
 import { useAppFonts } from '@/components/shell/fonts';
 import { Header } from '@/components/shell/Header';
 import { queryClient } from '@/components/shell/queryClient';
+import { ScreenArea } from '@/components/shell/ScreenArea';
 import { StatusBarBackdrop } from '@/components/shell/StatusBarBackdrop';
 import { TabBar } from '@/player/TabBar';
 import { usePlayerStore } from '@/store';
@@ -25,9 +27,12 @@ enableScreens(true);
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' } };
 
 const backHistory = homeAnchoredHistory(MENU_TABS.map((tab) => tab.route));
+/** The notices' own distance from the top of the screen, below the status bar. */
+const TOAST_TOP_OFFSET = 40;
 
 export default function AppLayout() {
   const statusBarBack = usePlayerStore((s) => s.statusBarBack);
+  const insets = useSafeAreaInsets();
   useAppFonts();
 
   return (
@@ -42,7 +47,11 @@ export default function AppLayout() {
                 <TabBar {...props} />
               </ErrorBoundary>
             )}
-            screenLayout={({ route, children }) => <ErrorBoundary name={`route ${route.name}`}>{children}</ErrorBoundary>}
+            screenLayout={({ route, children }) => (
+              <ScreenArea>
+                <ErrorBoundary name={`route ${route.name}`}>{children}</ErrorBoundary>
+              </ScreenArea>
+            )}
             screenOptions={{
               headerShown: true,
               headerTransparent: true,
@@ -57,7 +66,7 @@ export default function AppLayout() {
         </ImageBackground>
         <StatusBarBackdrop isBlack={statusBarBack} />
       </ThemeProvider>
-      <Toast />
+      <Toast topOffset={TOAST_TOP_OFFSET + insets.top} />
     </QueryClientProvider>
   );
 }

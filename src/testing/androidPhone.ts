@@ -26,9 +26,7 @@ export const PHONES = {
  * this sends that event to every provider drawn, as a phone does after its first layout.
  */
 export function reportWindowInsets(insets: EdgeInsets): void {
-  const providers = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && typeof node.props.onInsetsChange === 'function',
-  );
+  const providers = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.onInsetsChange === 'function');
   if (providers.length === 0) throw new Error('no safe-area provider is drawn');
   act(() => {
     for (const provider of providers) provider.props.onInsetsChange({ nativeEvent: { insets, frame: PHONE_FRAME } });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Linking, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addAdsClick } from '@/api/ads';
 import { analytics } from '@/utils/analytics';
@@ -67,6 +68,8 @@ const keepShowing = () => undefined;
  */
 export function ImageAds({ isVisible, image, link, idCampaign, client, countdown, isCountdownVisible }: ImageAdsProps) {
   const secondsLeft = useCountdown(countdown);
+  // The dialog is drawn edge to edge: the dimming covers the bars, the picture stays inside them.
+  const { top, right, bottom, left } = useSafeAreaInsets();
   const [frame, setFrame] = useState<Size>({ width: 0, height: 0 });
   const pictureSize = usePictureSize(image);
   const drawn = containedRect(frame, pictureSize);
@@ -87,7 +90,7 @@ export function ImageAds({ isVisible, image, link, idCampaign, client, countdown
 
   return (
     <Modal visible={isVisible} animationType="slide" transparent statusBarTranslucent onRequestClose={keepShowing} aria-label="Anunci">
-      <View testID="ad-overlay" style={styles.dim}>
+      <View testID="ad-overlay" style={[styles.dim, { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left }]}>
         <View testID="ad-frame" style={styles.frame} onLayout={onFrameLayout}>
           {image ? <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" /> : null}
           <Pressable
