@@ -29,10 +29,24 @@ function parseInsets(text: string): Insets {
   return { top, right, bottom, left };
 }
 
-/** The page's safe-area insets, as a phone drawn edge to edge reports them. */
+/**
+ * The page's safe-area insets, as a phone drawn edge to edge reports them, and the system's
+ * bars drawn over them (translucent, edged in red), so the picture shows what they would cover.
+ */
 async function simulateInsets(page: Page, insets: Insets): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  const band = (place: string) =>
+    `position:fixed;${place};background:rgba(40,40,40,0.6);outline:1px solid red;pointer-events:none;z-index:2147483647`;
+  const bands = [
+    insets.top && band(`top:0;left:0;right:0;height:${insets.top}px`),
+    insets.bottom && band(`bottom:0;left:0;right:0;height:${insets.bottom}px`),
+    insets.left && band(`top:0;bottom:0;left:0;width:${insets.left}px`),
+    insets.right && band(`top:0;bottom:0;right:0;width:${insets.right}px`),
+  ].filter(Boolean);
+  await page.addInitScript(
+    `document.addEventListener('DOMContentLoaded', () => { for (const css of ${JSON.stringify(bands)}) { const bar = document.createElement('div'); bar.style.cssText = css; document.documentElement.appendChild(bar); } });`,
+  );
   console.log(`screenshot: safe-area insets ${JSON.stringify(insets)}`);
 }
 
