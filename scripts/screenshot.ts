@@ -14,13 +14,12 @@ import { chromium, type Page } from 'playwright-core';
 import { ensureWebBuild, pickStationPort } from '../e2e/build';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { PHONE_VIEWPORT } from '../e2e/harness';
+import { setSafeAreaInsets, type SafeAreaInsets } from '../e2e/safeAreaInsets';
 import { serveWebBuild } from '../e2e/webServer';
 import { startStation } from '../station/src/server';
 
-type Insets = { top: number; right: number; bottom: number; left: number };
-
 /** "top,right,bottom,left" in points; anything else is a mistake worth stopping for. */
-function parseInsets(text: string): Insets {
+function parseInsets(text: string): SafeAreaInsets {
   const sides = text.split(',').map((side) => Number(side.trim()));
   if (sides.length !== 4 || sides.some((side) => !Number.isFinite(side) || side < 0)) {
     throw new Error(`SCREENSHOT_INSETS wants "top,right,bottom,left" in points, got "${text}"`);
@@ -33,9 +32,8 @@ function parseInsets(text: string): Insets {
  * The page's safe-area insets, as a phone drawn edge to edge reports them, and the system's
  * bars drawn over them (translucent, edged in red), so the picture shows what they would cover.
  */
-async function simulateInsets(page: Page, insets: Insets): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+async function simulateInsets(page: Page, insets: SafeAreaInsets): Promise<void> {
+  await setSafeAreaInsets(page, insets);
   const band = (place: string) =>
     `position:fixed;${place};background:rgba(40,40,40,0.6);outline:1px solid red;pointer-events:none;z-index:2147483647`;
   const bands = [
