@@ -36,7 +36,7 @@ export function Perfil() {
 
   return (
     <View testID="perfil-screen" style={styles.screen}>
-      {/* Above the scroll view, not over it: scrolled rows go out of sight under the arrow's band. */}
+      {/* Above the scroll view, not over it: scrolled rows leave the view below the arrow, not under it and the logo. */}
       <Pressable
         testID="perfil-back"
         accessibilityRole="button"
