@@ -6,6 +6,7 @@ import { startStation } from '../station/src/server';
 import { freePort } from './build';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { startIcecast, type Icecast } from './icecast';
+import { setSafeAreaInsets, type SafeAreaInsets } from './safeAreaInsets';
 import { serveWebBuild, type WebServer } from './webServer';
 
 export const REMEMBER_PLAYED_MEDIA = `
@@ -68,6 +69,8 @@ export type StartOptions = {
   icecast?: boolean;
   /** Where the stand-in's own live mounts start their burst (`byte`, as Icecast, by default). */
   liveBurst?: LiveBurstStart;
+  /** The system bars and cutout of a phone drawn edge to edge, given to the page before it loads. */
+  insets?: SafeAreaInsets;
 };
 
 function requireEnv(name: string): string {
@@ -112,6 +115,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     const expected: RegExp[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     if (options.clock) await page.clock.install({ time: options.clock.now });
+    if (options.insets) await setSafeAreaInsets(page, options.insets);
     await page.goto(web.url);
 
     const admin = async (path: string, init?: RequestInit) => {

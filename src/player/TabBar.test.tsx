@@ -219,7 +219,7 @@ describe('pre-roll', () => {
       'reset',
       expect.stringMatching(/^add .*ads\/forn pujol\.mp3$/),
       'play',
-      `standby ${LIVE}`,
+      `preload ${LIVE}`,
     ]);
     audio.calls.length = 0;
 
@@ -228,7 +228,7 @@ describe('pre-roll', () => {
     await step(() => jest.advanceTimersByTime(1));
 
     // The add of the stream takes over the connection made under the advertisement.
-    expect(audio.calls.filter((call) => !afterAddCall(call))).toEqual(['reset', `add ${LIVE}`, 'volume 1', 'play', 'drop standby']);
+    expect(audio.calls.filter((call) => !afterAddCall(call))).toEqual(['reset', `add ${LIVE}`, 'volume 1', 'play', 'drop preload']);
     expect(audio.handedOver).toEqual([LIVE]);
     expect(store()).toMatchObject({ isButtonDisabled: false, isPrerollPlaying: false, isPlaying: true });
     expect(analytics.track).toHaveBeenCalledWith('add-Forn Pujol');
@@ -298,34 +298,29 @@ describe('the live stream connected under the pre-roll', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
   const AD_SECONDS = 90;
   const PREROLL_MS = (AD_SECONDS + 1) * 1000;
-  const isStandbyCall = (call: string) => call.startsWith('standby ') || call === 'drop standby';
+  const isPreloadCall = (call: string) => call.startsWith('preload ') || call === 'drop preload';
 
-  // Whatever comes during the pre-roll, the standby is heard only as the stream the
+  // Whatever comes during the pre-roll, the preloaded stream is heard only as the stream the
   // pre-roll's end itself adds, and nothing is left connected unheard afterwards: the end
-  // makes the same engine calls it would make with no standby at all.
-  /** The end's calls, the standby's own and the sleep timer's fade left out. */
+  // makes the same engine calls it would make with no preload at all.
+  /** The end's calls, the preload's own and the sleep timer's fade left out. */
   const startCalls = () =>
-    audio.calls.filter((call) => !afterAddCall(call) && !isStandbyCall(call) && (!isVolumeStep(call) || call === 'volume 1'));
+    audio.calls.filter((call) => !afterAddCall(call) && !isPreloadCall(call) && (!isVolumeStep(call) || call === 'volume 1'));
 
   // Whatever comes during the pre-roll, the end makes the same engine calls it would make
-  // with no standby, the standby is heard only as the stream the end itself adds, and
+  // with no preload, the preloaded stream is heard only as the stream the end itself adds, and
   // nothing is left connected unheard afterwards.
   it.each<[string, () => void, string[], string[]]>([
     ['nothing', () => {}, ['reset', `add ${LIVE}`, 'volume 1', 'play'], [LIVE]],
-    // As planned without a standby: the pre-roll's end starts the live stream after the timer's reset.
-    ['the sleep timer ends playback', () => store().setSleeperTime(1), ['reset', `add ${LIVE}`, 'volume 1', 'play'], [LIVE]],
-    ['a video starts (the radio at volume 0)', () => muteRadioForVideo(), ['reset', `add ${LIVE}`, 'volume 1', 'play'], [LIVE]],
-    // The new address runs the pre-roll again, and its standby takes the first one's place.
-    [
-      "the station's address changes",
-      () => store().setStreamingUrl(LIVE_DEV),
-      ['reset', `add ${LIVE_DEV}`, 'volume 1', 'play'],
-      [LIVE_DEV],
-    ],
+    // The sleep timer ends the pre-roll, which then hands over to nothing.
+    ['the sleep timer ends playback', () => store().setSleeperTime(1), [], []],
+    // The radio joins under the video at the volume the video left it (no volume 1).
+    ['a video starts (the radio at volume 0)', () => muteRadioForVideo(), ['reset', `add ${LIVE}`, 'play'], [LIVE]],
+    ["the station's address changes", () => store().setStreamingUrl(LIVE_DEV), ['reset', `add ${LIVE_DEV}`, 'volume 1', 'play'], []],
   ])('hands over to the end only what the end itself starts: %s', async (_name, during, endCalls, handedOver) => {
     await startController({ preroll: { live: makeAd({ duration: AD_SECONDS }) } });
     await step(startLive);
-    expect(audio.standby).toBe(LIVE);
+    expect(audio.preloaded).toBe(LIVE);
     await step(() => jest.advanceTimersByTime(1000));
     await step(during);
     await step(() => jest.advanceTimersByTime(PREROLL_MS - 2000));
@@ -335,18 +330,18 @@ describe('the live stream connected under the pre-roll', () => {
 
     expect(startCalls()).toEqual(endCalls);
     expect(audio.handedOver).toEqual(handedOver);
-    expect(audio.standby).toBeUndefined();
+    expect(audio.preloaded).toBeUndefined();
   });
 
-  it('lets the standby go, unheard, when the controller goes during the pre-roll', async () => {
+  it('lets the preloaded stream go, unheard, when the controller goes during the pre-roll', async () => {
     await startController({ preroll: { live: makeAd({ duration: AD_SECONDS }) } });
     await step(startLive);
-    expect(audio.standby).toBe(LIVE);
+    expect(audio.preloaded).toBe(LIVE);
 
     await step(() => screen.unmount());
     await step(() => jest.advanceTimersByTime(PREROLL_MS));
 
-    expect(audio.standby).toBeUndefined();
+    expect(audio.preloaded).toBeUndefined();
     expect(audio.handedOver).toEqual([]);
   });
 
@@ -354,7 +349,7 @@ describe('the live stream connected under the pre-roll', () => {
     await startController({ preroll: { podcast: makeAd({ duration: 5 }) } });
     await step(startItem(PlayerType.aLaCarta, MOMENT));
     expect(store().isPrerollPlaying).toBe(true);
-    expect(audio.calls).not.toContainEqual(expect.stringMatching(/^standby /));
+    expect(audio.calls).not.toContainEqual(expect.stringMatching(/^preload /));
   });
 });
 

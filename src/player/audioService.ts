@@ -34,13 +34,19 @@ export type AudioServiceEvents = {
   remotePause: () => void;
   focusChange: (change: FocusChange) => void;
   stateChange: (state: AudioServiceState) => void;
+  /**
+   * The platform's player reported its status (about once a second while it plays, and at
+   * every change). On Android these reports keep reaching JS while the app is in the
+   * background, when its timers do not run.
+   */
+  statusUpdate: () => void;
 };
 
 export type AudioServiceEvent = keyof AudioServiceEvents;
 
 /**
  * `add`, `reset`, `play`, `pause`, `setVolume`, `setOptions`, `setRepeatModeOff`,
- * `prepareStandby` and `dropStandby` take effect when they are called, before their promise settles: the engine then calls them at
+ * `preload` and `dropPreload` take effect when they are called, before their promise settles: the engine then calls them at
  * once, inside the listener's own event, instead of one microtask after another.
  */
 export interface AudioService {
@@ -67,11 +73,17 @@ export interface AudioService {
   /**
    * Connects `track` beside the queue, silent, so that a later `add` of the same address
    * takes over its connection (and what it has buffered) instead of starting afresh. Any
-   * other `add`, or `dropStandby`, lets it go unheard. One at a time; takes effect when called.
+   * other `add`, or `dropPreload`, lets it go unheard. One at a time; takes effect when called.
    */
-  prepareStandby(track: Track): Promise<void>;
-  /** Lets the standby go, if there is one; takes effect when called. */
-  dropStandby(): Promise<void>;
+  preload(track: Track): Promise<void>;
+  /** Lets the preloaded track go, if there is one; takes effect when called. */
+  dropPreload(): Promise<void>;
+  /**
+   * While `isNeeded`, the status reports keep coming even when the player itself is not
+   * playing (and so reports nothing): the controller has deadlines to meet with the app
+   * perhaps in the background. Takes effect at once; never fails.
+   */
+  keepClock(isNeeded: boolean): void;
   /** Works before `setup`: the handlers of the playback service are installed at start. */
   addListener<E extends AudioServiceEvent>(event: E, listener: AudioServiceEvents[E]): () => void;
 }

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import {
   createAudioPlayer,
   setAudioModeAsync,
@@ -7,6 +6,7 @@ import {
   type AudioPlayer,
   type AudioStatus,
 } from 'expo-audio';
+import { AppState } from 'react-native';
 
 import { log } from '@/utils/log';
 
@@ -20,9 +20,11 @@ import type {
   TrackMetadata,
 } from './audioService';
 import { TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
+import { lockScreenArtworkUrl } from './lockScreenArtwork';
 import { handlePlayRejections } from './playRejections';
+import { createPreloadedStream, disposePlayer, type PreloadedStream } from './preloadedStream';
 import { isOutsidePauseSeenInStatus, routeRemoteControls } from './remoteControls';
-import { createStandbyPlayer, disposePlayer, type StandbyPlayer } from './standbyPlayer';
+import { createStandbyClock } from './standbyClock';
 import { STATUS_INTERVAL_MS, hasSoundStarted } from './statusReading';
 
 /** What the app last asked of the player; the player's own status refines it. */
@@ -56,11 +58,9 @@ function artworkUrl(artwork: number): Promise<string | undefined> {
 
 async function resolveArtwork(artwork: number): Promise<string | undefined> {
   try {
-    const asset = Asset.fromModule(artwork);
-    // The lock screen loads the picture by address: a file on the phone, a URL on the web.
-    if (!asset.localUri) await asset.downloadAsync();
-    return asset.localUri ?? asset.uri;
-  } catch {
+    return await lockScreenArtworkUrl(artwork);
+  } catch (error) {
+    log.warn('lock-screen artwork =>', error);
     artworkUrls.delete(artwork);
     return undefined;
   }
@@ -83,17 +83,19 @@ const lockScreenOptions = (options: ControlOptions): AudioLockScreenOptions => (
 
 /**
  * The service over expo-audio: one player for the process, whose source is the one track
- * of the queue (and, for a moment under the pre-roll, a muted standby that takes its place). expo-audio reports only playback status, so remote commands and focus
+ * of the queue (and, for a moment under the pre-roll, a muted stream preloaded beside it that takes its place). expo-audio reports only playback status, so remote commands and focus
  * losses are recognised from status changes the app did not ask for (see below).
  */
 export function createExpoAudioService(): AudioService {
   let player: AudioPlayer | undefined;
   let stopFollowingPlayer: (() => void) | undefined;
-  let standby: StandbyPlayer | undefined;
+  let preloaded: PreloadedStream | undefined;
   let hasTrack = false;
   let intent: Intent = 'none';
   let hasSoundedSinceSource = false;
   let wasPlaying = false;
+  /** The player has reported wanting to play since the app last played, paused or changed the source. */
+  let hasWantedToPlay = false;
   let lastError = false;
   let didFinish = false;
   let lastState: AudioServiceState = 'none';
@@ -108,7 +110,17 @@ export function createExpoAudioService(): AudioService {
     remotePause: new Set(),
     focusChange: new Set(),
     stateChange: new Set(),
+    statusUpdate: new Set(),
   };
+  const reportStatus = () => listeners.statusUpdate.forEach((listener) => listener());
+  const standbyClock = createStandbyClock(reportStatus, STATUS_INTERVAL_MS);
+  let isClockNeeded = false;
+  /**
+   * The radio's own player reports while it plays; the standby clock only fills in for it,
+   * and only in the background: in front the app's timers run.
+   */
+  const followClock = () => standbyClock.run(isClockNeeded && !wasPlaying && AppState.currentState !== 'active');
+  AppState.addEventListener('change', followClock);
 
   const state = (): AudioServiceState => {
     if (!hasTrack) return 'none';
@@ -152,14 +164,17 @@ export function createExpoAudioService(): AudioService {
         remote.play();
       }
     }
+    // Reported by the app's patch of expo-audio (Android): whether the player still wants to
+    // play. It is the one sign of a pause while nothing sounds (buffering, failed), which
+    // changes no playing flag. A report of a pause the app made itself may come after the
+    // app has played again, so it counts only once the player has wanted to play since.
+    const { playWhenReady } = status as AudioStatus & { playWhenReady?: boolean };
+    if (playWhenReady === true && intent === 'playing') hasWantedToPlay = true;
+    const pausedWhileSilent = playWhenReady === false && hasWantedToPlay && !status.didJustFinish;
     const stoppedByItself =
       isOutsidePauseSeenInStatus &&
-      wasPlaying &&
-      !status.playing &&
       intent === 'playing' &&
-      !status.didJustFinish &&
-      !status.isBuffering &&
-      !status.error;
+      ((wasPlaying && !status.playing && !status.didJustFinish && !status.isBuffering && !status.error) || pausedWhileSilent);
     wasPlaying = status.playing;
     // A pause the app did not ask for: the notification, the lock screen, a headset, or
     // Android pausing for another app's audio focus (a call). From here they look alike,
@@ -167,15 +182,23 @@ export function createExpoAudioService(): AudioService {
     // of focus the platform resumes the player itself, and that is seen as a remote play.
     if (stoppedByItself) {
       intent = 'paused';
+      hasWantedToPlay = false;
       remote.pause();
     }
     notifyState();
+    followClock();
+    reportStatus();
   };
 
+  /** The lock screen is a courtesy: its failure is logged, and the audio plays regardless. */
   const showOnLockScreen = (audio: AudioPlayer) => {
-    audio.setActiveForLockScreen(true, nowPlaying, lockScreenOptions(options));
-    shownMetadata = nowPlaying;
-    isOnLockScreen = true;
+    try {
+      audio.setActiveForLockScreen(true, nowPlaying, lockScreenOptions(options));
+      shownMetadata = nowPlaying;
+      isOnLockScreen = true;
+    } catch (error) {
+      log.error('setTrackMetadata err:', error);
+    }
     routeRemoteControls(remote);
   };
 
@@ -187,12 +210,12 @@ export function createExpoAudioService(): AudioService {
   };
 
   /**
-   * The hand-over: the standby becomes the player, with its connection, its buffer and what
+   * The hand-over: the preloaded stream's player becomes the player, with its connection, its buffer and what
    * its status said; the old player goes. It keeps the old player's volume, as a new source
    * on the same player would, and the lock screen moves with it. The engine's own calls that
    * follow the add (volume, play) then act on it as on any new track.
    */
-  const takeOver = (next: StandbyPlayer): AudioPlayer => {
+  const takeOver = (next: PreloadedStream): AudioPlayer => {
     const old = ready();
     const volume = old.volume;
     stopFollowingPlayer?.();
@@ -203,15 +226,16 @@ export function createExpoAudioService(): AudioService {
     audio.muted = false;
     hasSoundedSinceSource = next.hasSounded;
     wasPlaying = next.isPlaying;
+    hasWantedToPlay = false;
     lastError = next.hasError;
     didFinish = false;
     if (isOnLockScreen) showOnLockScreen(audio);
     return audio;
   };
 
-  const releaseStandby = () => {
-    standby?.release();
-    standby = undefined;
+  const releasePreloaded = () => {
+    preloaded?.release();
+    preloaded = undefined;
   };
 
   return {
@@ -234,14 +258,15 @@ export function createExpoAudioService(): AudioService {
       const audio = ready();
       const track = tracks[tracks.length - 1];
       if (!track) return;
-      const waiting = standby;
-      standby = undefined;
+      const waiting = preloaded;
+      preloaded = undefined;
       if (waiting?.url === track.url) {
         takeOver(waiting);
       } else {
         waiting?.release();
         hasSoundedSinceSource = false;
         wasPlaying = false;
+        hasWantedToPlay = false;
         didFinish = false;
         lastError = false;
         audio.replace(track.url);
@@ -250,10 +275,12 @@ export function createExpoAudioService(): AudioService {
       hasTrack = true;
       if (isOnLockScreen) routeRemoteControls(remote);
       notifyState();
+      followClock();
     },
     async reset() {
       const audio = ready();
       intent = 'none';
+      hasWantedToPlay = false;
       audio.pause();
       // Drops the old source where the platform allows it (the web's audio element).
       audio.replace(null);
@@ -261,11 +288,13 @@ export function createExpoAudioService(): AudioService {
       hasTrack = false;
       wasPlaying = false;
       notifyState();
+      followClock();
     },
     async play() {
       const audio = ready();
       if (!hasTrack) return;
       intent = 'playing';
+      hasWantedToPlay = false;
       if (!isOnLockScreen) showOnLockScreen(audio);
       handlePlayRejections(audio, onPlayRejected);
       audio.play();
@@ -274,6 +303,7 @@ export function createExpoAudioService(): AudioService {
     async pause() {
       const audio = ready();
       intent = hasTrack ? 'paused' : 'none';
+      hasWantedToPlay = false;
       audio.pause();
       notifyState();
     },
@@ -315,17 +345,25 @@ export function createExpoAudioService(): AudioService {
       const audio = ready();
       nowPlaying = await toLockScreen(metadata);
       if (!isOnLockScreen || isSameMetadata(nowPlaying, shownMetadata)) return;
-      audio.updateLockScreenMetadata(nowPlaying);
-      shownMetadata = nowPlaying;
+      try {
+        audio.updateLockScreenMetadata(nowPlaying);
+        shownMetadata = nowPlaying;
+      } catch (error) {
+        log.error('setTrackMetadata err:', error);
+      }
     },
-    async prepareStandby(track) {
+    keepClock(isNeeded) {
+      isClockNeeded = isNeeded;
+      followClock();
+    },
+    async preload(track) {
       ready();
-      if (standby?.url === track.url) return;
-      releaseStandby();
-      standby = createStandbyPlayer(track.url, onPlayRejected);
+      if (preloaded?.url === track.url) return;
+      releasePreloaded();
+      preloaded = createPreloadedStream(track.url, onPlayRejected);
     },
-    async dropStandby() {
-      releaseStandby();
+    async dropPreload() {
+      releasePreloaded();
     },
     addListener(event, listener) {
       const set = listeners[event] as Set<typeof listener>;

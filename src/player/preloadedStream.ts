@@ -15,7 +15,7 @@ import { STATUS_INTERVAL_MS, hasSoundStarted } from './statusReading';
  * it is not held), so a second player adds no focus request beside the advertisement's; a
  * loss of focus pauses every player, this one with the rest.
  */
-export type StandbyPlayer = {
+export type PreloadedStream = {
   url: string;
   /** What its own status said last, for the service that takes it over. */
   hasSounded: boolean;
@@ -34,10 +34,10 @@ export function disposePlayer(player: AudioPlayer): void {
   player.release();
 }
 
-export function createStandbyPlayer(url: string, onPlayRejected: (error: unknown) => void): StandbyPlayer {
+export function createPreloadedStream(url: string, onPlayRejected: (error: unknown) => void): PreloadedStream {
   const player = createAudioPlayer(url, { updateInterval: STATUS_INTERVAL_MS });
   player.muted = true;
-  const standby: StandbyPlayer = {
+  const stream: PreloadedStream = {
     url,
     hasSounded: false,
     isPlaying: false,
@@ -52,11 +52,11 @@ export function createStandbyPlayer(url: string, onPlayRejected: (error: unknown
     },
   };
   const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-    if (hasSoundStarted(status)) standby.hasSounded = true;
-    standby.isPlaying = status.playing;
-    standby.hasError = Boolean(status.error);
+    if (hasSoundStarted(status)) stream.hasSounded = true;
+    stream.isPlaying = status.playing;
+    stream.hasError = Boolean(status.error);
   });
   handlePlayRejections(player, onPlayRejected);
   player.play();
-  return standby;
+  return stream;
 }

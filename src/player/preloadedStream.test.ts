@@ -68,75 +68,71 @@ async function underPreroll() {
   await service.setup();
   await service.add([{ url: AD }]);
   await service.play();
-  await service.prepareStandby({ url: STREAM });
-  const [queue, standby] = mockPlayers;
-  return { service, events, queue, standby };
+  await service.preload({ url: STREAM });
+  const [queue, preloaded] = mockPlayers;
+  return { service, events, queue, preloaded };
 }
 
 beforeEach(() => {
   mockPlayers = [];
 });
 
-describe('a standby stream beside the queue', () => {
+describe('a stream preloaded beside the queue', () => {
   it('connects a second player to the address, muted, and leaves the one that plays alone', async () => {
-    const { queue, standby } = await underPreroll();
+    const { queue, preloaded } = await underPreroll();
     expect(mockPlayers).toHaveLength(2);
-    expect(standby.player.source).toBe(STREAM);
-    expect(standby.calls).toEqual(['play muted']);
+    expect(preloaded.player.source).toBe(STREAM);
+    expect(preloaded.calls).toEqual(['play muted']);
     expect(queue.calls).toEqual([`replace ${AD}`, 'play']);
   });
 
   it('says nothing of its own status while it waits: no remote play, no state', async () => {
-    const { events, standby } = await underPreroll();
+    const { events, preloaded } = await underPreroll();
     const before = [...events];
-    standby.report({ playing: true, currentTime: 1 });
+    preloaded.report({ playing: true, currentTime: 1 });
     expect(events).toEqual(before);
   });
 
   it.each<[string, (service: ReturnType<typeof createExpoAudioService>) => Promise<void>, string[]]>([
     ['an add of another address', (service) => service.add([{ url: OTHER_STREAM }]), ['play muted', 'pause', 'remove', 'release']],
-    ['a drop', (service) => service.dropStandby(), ['play muted', 'pause', 'remove', 'release']],
-    [
-      'a standby of another address',
-      (service) => service.prepareStandby({ url: OTHER_STREAM }),
-      ['play muted', 'pause', 'remove', 'release'],
-    ],
+    ['a drop', (service) => service.dropPreload(), ['play muted', 'pause', 'remove', 'release']],
+    ['another preload', (service) => service.preload({ url: OTHER_STREAM }), ['play muted', 'pause', 'remove', 'release']],
     ['a reset alone (the pre-roll has not ended)', (service) => service.reset(), ['play muted']],
   ])('is let go, never heard, after %s', async (_name, next, calls) => {
-    const { service, standby } = await underPreroll();
+    const { service, preloaded } = await underPreroll();
     await next(service);
-    expect(standby.calls).toEqual(calls);
-    expect(standby.player.muted).toBe(true);
+    expect(preloaded.calls).toEqual(calls);
+    expect(preloaded.player.muted).toBe(true);
   });
 
   it('is taken over by the add of its address: heard at the old volume, on the lock screen, the old player gone', async () => {
-    const { service, events, queue, standby } = await underPreroll();
-    standby.report({ playing: true, currentTime: 2.5 });
+    const { service, events, queue, preloaded } = await underPreroll();
+    preloaded.report({ playing: true, currentTime: 2.5 });
     queue.player.volume = 0.4;
 
     await service.reset();
     await service.add([{ url: STREAM }]);
     // The volume a new source on the same player would have had, until the engine sets it.
-    expect(standby.player.volume).toBe(0.4);
+    expect(preloaded.player.volume).toBe(0.4);
     await service.setVolume(1);
     await service.play();
 
     expect(queue.calls.slice(-3)).toEqual(['pause', 'remove', 'release']);
-    expect(standby.player.muted).toBe(false);
-    expect(standby.player.replace).not.toHaveBeenCalled();
-    expect(standby.player.setActiveForLockScreen).toHaveBeenCalledWith(true, expect.anything(), expect.anything());
+    expect(preloaded.player.muted).toBe(false);
+    expect(preloaded.player.replace).not.toHaveBeenCalled();
+    expect(preloaded.player.setActiveForLockScreen).toHaveBeenCalledWith(true, expect.anything(), expect.anything());
     // It has sounded already: playing at once, no connecting in between.
     expect(events.slice(-2)).toEqual(['stopped', 'playing']);
     // From here its statuses are the queue's, and the old player's are not heard.
-    standby.player.currentTime = 7;
+    preloaded.player.currentTime = 7;
     expect(service.getProgress().position).toBe(7);
     queue.report({ playing: true });
     expect(events).not.toContain('remotePlay');
   });
 
-  it('carries a standby that failed into the queue as an error, so the live watch tries again', async () => {
-    const { service, standby } = await underPreroll();
-    standby.report({ playing: false, error: 'Playback error (code 4)' } as Partial<AudioStatus>);
+  it('carries a preloaded stream that failed into the queue as an error, so the live watch tries again', async () => {
+    const { service, preloaded } = await underPreroll();
+    preloaded.report({ playing: false, error: 'Playback error (code 4)' } as Partial<AudioStatus>);
     await service.reset();
     await service.add([{ url: STREAM }]);
     await service.play();
