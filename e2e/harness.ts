@@ -39,6 +39,12 @@ export type App = {
   counters(): Promise<Counters>;
   setFault(endpoint: string, fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
+  /**
+   * A page of a new browser context (nothing kept from the first: no storage, no cache, as a
+   * phone opening the app afresh) at a route of the app; its page errors count as the first's.
+   * `storageFrom` carries over what a context kept (the phone's storage across a restart).
+   */
+  openFreshPage(route: string, options?: { storageFrom?: BrowserContext }): Promise<Page>;
   /** Ends the live streams already open; answers how many there were. */
   closeLiveStreams(): Promise<number>;
   /** Errors the page left uncaught, unhandled promise rejections (a refused `play()`) included. */
@@ -81,19 +87,23 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   try {
     web = await serveWebBuild(requireEnv('E2E_WEB_DIR'));
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: false });
-    // Nothing in a run may leave the machine.
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
-    // The audio engine may keep its elements out of the document: remember every one that plays.
-    // (A text, not a function: the test runner's compiler adds helpers that the page lacks.)
-    await context.addInitScript(REMEMBER_PLAYED_MEDIA);
-    if (options.initScript) await context.addInitScript(options.initScript);
-    // Every wait in a test is bounded; nothing may hang a run.
-    context.setDefaultTimeout(ACTION_TIMEOUT_MS);
-    const page = await context.newPage();
     const pageErrors: Error[] = [];
     const expected: RegExp[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error));
+    const openPage = async (openedBrowser: Browser, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) => {
+      const context = await openedBrowser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: false, storageState });
+      // Nothing in a run may leave the machine.
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
+      // The audio engine may keep its elements out of the document: remember every one that plays.
+      // (A text, not a function: the test runner's compiler adds helpers that the page lacks.)
+      await context.addInitScript(REMEMBER_PLAYED_MEDIA);
+      if (options.initScript) await context.addInitScript(options.initScript);
+      // Every wait in a test is bounded; nothing may hang a run.
+      context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+      const opened = await context.newPage();
+      opened.on('pageerror', (error) => pageErrors.push(error));
+      return { context, page: opened };
+    };
+    const { context, page } = await openPage(browser);
     if (options.clock) await page.clock.install({ time: options.clock.now });
     await page.goto(web.url);
 
@@ -109,6 +119,11 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       context,
       stationUrl: station.url,
       appUrl: web.url,
+      openFreshPage: async (route, { storageFrom } = {}) => {
+        const fresh = await openPage(openedBrowser, storageFrom ? await storageFrom.storageState() : undefined);
+        await fresh.page.goto(new URL(route.replace(/^\//, ''), openedWeb.url).toString());
+        return fresh.page;
+      },
       counters: async () => (await (await admin('counters')).json()) as Counters,
       setFault: async (endpoint, fault) => {
         await admin('faults', {

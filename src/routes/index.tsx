@@ -9,6 +9,7 @@ import { ProgramInfo } from '@/components/home/ProgramInfo';
 import { Social } from '@/components/home/Social';
 import { useCurrentProgram } from '@/components/home/useCurrentProgram';
 import { useHomeSectionQueries } from '@/components/home/useHomeSectionQueries';
+import { useLiveFromLink } from '@/components/home/useLiveFromLink';
 import { useStationRecord } from '@/components/home/useStationRecord';
 import { VideoList } from '@/components/home/VideoList';
 import { VideoToPlay } from '@/components/home/VideoToPlay';
@@ -28,6 +29,7 @@ function Home() {
   const { programInit, programEnd, hasProgram } = useCurrentProgram();
   const rrss = useStationRecord();
   const { news, programList, newVideos, featuredVideos } = useHomeSectionQueries();
+  useLiveFromLink();
 
   useEffect(() => {
     analytics.track('Init session');
