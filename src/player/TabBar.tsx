@@ -7,6 +7,7 @@ import { getAds } from '@/api/ads';
 import { queryKeys } from '@/api/queryKeys';
 import { Menu } from '@/components/menu/Menu';
 import { ImageAds } from '@/components/player/ImageAds';
+import { OfflineNotice } from '@/components/player/OfflineNotice';
 import { Player } from '@/components/player/Player';
 import { useEarlyRead } from '@/components/shell/earlyReads';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
@@ -41,6 +42,9 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   const { currentAd } = display;
   return (
     <View style={styles.bar} pointerEvents="box-none">
+      <ErrorBoundary name="offline notice">
+        <OfflineNotice />
+      </ErrorBoundary>
       <ErrorBoundary name="player bar" resetKey={sound}>
         {showPlayer && <Player play={runner.play} stop={stopAudio} back={runner.back} forward={runner.forward} />}
       </ErrorBoundary>

@@ -4,6 +4,7 @@
  * one store update, so the controller sees them together and acts on all of them at once
  * (a sound written before its kind would otherwise be played as the old kind).
  */
+import { putOffLiveWhileOffline } from '@/offline/liveAsk';
 import { PlayerType, sampleAppState, setAppState, usePlayerStore, type PlayerState, type PlayerText } from '@/store';
 import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
@@ -58,10 +59,12 @@ function notAwaited(call: Promise<unknown>, what: string): void {
 /**
  * The live tab. During a pre-roll it changes nothing (the advertisement must run out) and
  * answers false. The controller reloads the stream only when `sound` held something else.
+ * Offline the start waits for the network.
  */
 export function startLive(): boolean {
   const { isPrerollPlaying, streamingUrl, sound, whatIsPlaying, isLoadingAudio } = usePlayerStore.getState();
   if (isPrerollPlaying) return false;
+  if (putOffLiveWhileOffline()) return true;
   // A stream still connecting or being joined again after a loss is started afresh: the
   // same address written again would change nothing.
   if (isLoadingAudio && whatIsPlaying === PlayerType.streaming && sound === streamingUrl) write({ sound: '' });
@@ -72,9 +75,11 @@ export function startLive(): boolean {
 
 /**
  * The home card's big live button. An interruption still pending is taken over here, so
- * that the controller's own resume after it does not run as well.
+ * that the controller's own resume after it does not run as well. Offline the start waits
+ * for the network.
  */
 export function requestLive(): void {
+  if (putOffLiveWhileOffline()) return;
   const { isVideoPlaying } = usePlayerStore.getState();
   if (sampleAppState().isAppPaused && !isVideoPlaying) {
     write({ clickVideo: false });

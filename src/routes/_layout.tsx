@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, ThemeProvider } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
+import { useEffect } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import Toast from 'react-native-toast-message';
@@ -10,6 +11,7 @@ import { useAppFonts } from '@/components/shell/fonts';
 import { Header } from '@/components/shell/Header';
 import { queryClient } from '@/components/shell/queryClient';
 import { StatusBarBackdrop } from '@/components/shell/StatusBarBackdrop';
+import { watchConnection } from '@/offline/connection';
 import { TabBar } from '@/player/TabBar';
 import { usePlayerStore } from '@/store';
 
@@ -25,6 +27,8 @@ const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transp
 export default function AppLayout() {
   const statusBarBack = usePlayerStore((s) => s.statusBarBack);
   useAppFonts();
+  // The last good answers are kept as they come, and shown when the phone has no network.
+  useEffect(() => watchConnection(queryClient), []);
 
   return (
     <QueryClientProvider client={queryClient}>

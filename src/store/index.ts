@@ -9,3 +9,4 @@ export {
   type PlayerText,
 } from './playerStore';
 export { appStateStore, setAppState, sampleAppState, initialAppState, type AppStateStore } from './appStateStore';
+export { useConnectionStore, resetConnectionStore, initialConnectionState, type ConnectionState } from './connectionStore';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { PlayerType, usePlayerStore } from '@/store';
+import { PlayerType, useConnectionStore, usePlayerStore } from '@/store';
 import { analytics } from '@/utils/analytics';
 
 export const PLAY_BUTTON_SPINNER_COLOR = '#ED2D26';
@@ -23,6 +23,7 @@ export const PLAY_BUTTON_LABELS = {
   stop: 'Atura',
   pause: 'Posa en pausa',
   loading: "Connectant amb l'emissora",
+  waitingForNetwork: 'Esperant connexió per escoltar en directe',
 } as const;
 
 /** The play control names what it starts: the radio itself, or the item in the player. */
@@ -39,20 +40,19 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
   // live stream is being joined again. The background service's flag of the app-state
   // store says the same, but it can only be sampled, so a drawing would keep its stale value.
   const isLoadingAudio = usePlayerStore((s) => s.isLoadingAudio);
+  const isLiveAsked = useConnectionStore((s) => s.isLiveAsked);
+  const isLiveControl = !isPlayerButton || whatIsPlaying === PlayerType.streaming;
+
+  // Live radio asked for with no network: every live control shows that it waits for it.
+  if (isLiveAsked && isLiveControl && !isPlaying) {
+    return <Busy testID="play-button-waiting" label={PLAY_BUTTON_LABELS.waitingForNetwork} styles={styles} />;
+  }
 
   if (isLoadingAudio) {
-    return (
-      <View style={styles}>
-        {isPlayerButton && (
-          <ActivityIndicator
-            testID="play-button-loading"
-            accessibilityLabel={PLAY_BUTTON_LABELS.loading}
-            aria-busy
-            size="large"
-            color={PLAY_BUTTON_SPINNER_COLOR}
-          />
-        )}
-      </View>
+    return isPlayerButton ? (
+      <Busy testID="play-button-loading" label={PLAY_BUTTON_LABELS.loading} styles={styles} />
+    ) : (
+      <View style={styles} />
     );
   }
 
@@ -87,6 +87,14 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
         analytics.track({ event_type: 'onPressStop', event_properties: { whatIsPlaying } });
       }}
     />
+  );
+}
+
+function Busy({ testID, label, styles }: { testID: string; label: string; styles?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={styles}>
+      <ActivityIndicator testID={testID} accessibilityLabel={label} aria-busy size="large" color={PLAY_BUTTON_SPINNER_COLOR} />
+    </View>
   );
 }
 
