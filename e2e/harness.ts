@@ -44,7 +44,10 @@ export type App = {
    * phone opening the app afresh) at a route of the app; its page errors count as the first's.
    * `storageFrom` carries over what a context kept (the phone's storage across a restart).
    */
-  openFreshPage(route: string, options?: { storageFrom?: BrowserContext }): Promise<Page>;
+  openFreshPage(route: string, options?: { storageFrom?: BrowserContext; isOffline?: boolean }): Promise<Page>;
+  /** Stops the station (every read then fails to connect) and starts it again on the same address. */
+  stopStation(): Promise<void>;
+  startStationAgain(): Promise<void>;
   /** Ends the live streams already open; answers how many there were. */
   closeLiveStreams(): Promise<number>;
   /** Errors the page left uncaught, unhandled promise rejections (a refused `play()`) included. */
@@ -62,6 +65,8 @@ export type StartOptions = {
   initScript?: string;
   /** Serves the posts written to break a renderer among the news. */
   hostileContent?: boolean;
+  /** The test opens pages with no network (`openFreshPage(route, { isOffline: true })`). */
+  hasOfflinePages?: boolean;
 };
 
 function requireEnv(name: string): string {
@@ -76,17 +81,24 @@ function requireEnv(name: string): string {
  */
 export async function startApp(options: StartOptions = {}): Promise<App> {
   const port = Number(requireEnv('E2E_STATION_PORT'));
-  const station = await startStation({
-    port,
-    host: '127.0.0.1',
-    publicUrl: `http://127.0.0.1:${port}/`,
-    hostileContent: options.hostileContent,
-  });
+  const launchStation = () =>
+    startStation({
+      port,
+      host: '127.0.0.1',
+      publicUrl: `http://127.0.0.1:${port}/`,
+      hostileContent: options.hostileContent,
+    });
+  let station = await launchStation();
+  let isStationRunning = true;
   let web: WebServer | undefined;
   let browser: Browser | undefined;
   try {
     web = await serveWebBuild(requireEnv('E2E_WEB_DIR'));
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+    // An offline page's own files are handed to it by the test, so Chromium counts the page
+    // as being from the public network, and its Local Network Access checks would then
+    // refuse it the station on this machine once the network is back. A phone has no such check.
+    const args = options.hasOfflinePages ? [...CHROMIUM_ARGS, '--disable-features=LocalNetworkAccessChecks'] : CHROMIUM_ARGS;
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
     const pageErrors: Error[] = [];
     const expected: RegExp[] = [];
     const openPage = async (openedBrowser: Browser, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) => {
@@ -119,10 +131,32 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       context,
       stationUrl: station.url,
       appUrl: web.url,
-      openFreshPage: async (route, { storageFrom } = {}) => {
+      openFreshPage: async (route, { storageFrom, isOffline = false } = {}) => {
         const fresh = await openPage(openedBrowser, storageFrom ? await storageFrom.storageState() : undefined);
+        if (isOffline) {
+          // The phone has no network, but the app is installed: its own files still load.
+          await fresh.context.route(`${openedWeb.url}**`, async (request) => {
+            const answer = await fetch(request.request().url());
+            await request.fulfill({
+              status: answer.status,
+              headers: Object.fromEntries(answer.headers),
+              body: Buffer.from(await answer.arrayBuffer()),
+            });
+          });
+          await fresh.context.setOffline(true);
+        }
         await fresh.page.goto(new URL(route.replace(/^\//, ''), openedWeb.url).toString());
         return fresh.page;
+      },
+      stopStation: async () => {
+        if (!isStationRunning) return;
+        isStationRunning = false;
+        await station.close();
+      },
+      startStationAgain: async () => {
+        if (isStationRunning) return;
+        station = await launchStation();
+        isStationRunning = true;
       },
       counters: async () => (await (await admin('counters')).json()) as Counters,
       setFault: async (endpoint, fault) => {
@@ -143,7 +177,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       close: async () => {
         await openedBrowser.close();
         await openedWeb.close();
-        await station.close();
+        if (isStationRunning) await station.close();
         const unexpected = pageErrors.filter((error) => !expected.some((pattern) => pattern.test(`${error.name}: ${error.message}`)));
         if (unexpected.length > 0) {
           throw new Error(`the page had errors: ${unexpected.map((error) => `${error.name}: ${error.message}`).join('; ')}`);

@@ -65,7 +65,7 @@ export function watchConnection(client: QueryClient, now: () => number = Date.no
     pending = pending.then(isOffline ? goOffline : goOnline).catch((error: unknown) => log.warn('following the network failed =>', error));
   };
 
-  const stopKeeping = keepAnswers(client, now);
+  const stopKeeping = keepAnswers(client, () => stopShowingKept === undefined, now);
   const subscription = Network.addNetworkStateListener(follow);
   Network.getNetworkStateAsync().then(follow, (error: unknown) => log.warn('reading the network state failed =>', error));
   return () => {

@@ -92,15 +92,23 @@ function isGoodAnswer(queryKey: QueryKey, answer: unknown): boolean {
 
 /**
  * Writes every good answer of a kept read as it arrives from the backend (not the copies put
- * back from the phone). Answers the unsubscribe function.
+ * back from the phone). A read can also start from an answer that came before it (the one
+ * read while the app started): that one is kept when `isBackendStart` says the data a read
+ * starts from is the backend's, that is, while no kept copies are being shown. Answers the
+ * unsubscribe function.
  */
-export function keepAnswers(client: QueryClient, now: () => number = Date.now): () => void {
-  return client.getQueryCache().subscribe((event) => {
-    if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
-    const { queryKey, state } = event.query;
+export function keepAnswers(client: QueryClient, isBackendStart: () => boolean, now: () => number = Date.now): () => void {
+  const keep = (queryKey: QueryKey, answer: unknown) => {
     const entry = keptOf(queryKey);
-    if (!entry || !isGoodAnswer(queryKey, state.data)) return;
-    void writeKept(entry.name, entry.toKept(queryKey, state.data), now);
+    if (entry && isGoodAnswer(queryKey, answer)) void writeKept(entry.name, entry.toKept(queryKey, answer), now);
+  };
+  const cache = client.getQueryCache();
+  // The screens drawn first may have started their reads before this watch.
+  for (const query of cache.getAll()) keep(query.queryKey, query.state.data);
+  return cache.subscribe((event) => {
+    const isArrival =
+      event.type === 'updated' ? event.action.type === 'success' && !event.action.manual : event.type === 'added' && isBackendStart();
+    if (isArrival) keep(event.query.queryKey, event.query.state.data);
   });
 }
 
