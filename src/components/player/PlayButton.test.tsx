@@ -175,7 +175,6 @@ describe('PlayButton press', () => {
 });
 
 describe('PlayButton while live radio waits for the network', () => {
-
   it.each([
     { name: 'the home card', kind: PlayerType.aLaCarta, isPlayerButton: false, isWaiting: true },
     { name: "the bar's live control", kind: PlayerType.streaming, isPlayerButton: true, isWaiting: true },
