@@ -295,7 +295,6 @@ describe('the radio under a video', () => {
 });
 
 describe('live radio asked for with no network', () => {
-
   it.each<[string, () => unknown]>([
     ['startLive', startLive],
     ['requestLive', requestLive],
