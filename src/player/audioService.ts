@@ -55,6 +55,8 @@ export interface AudioService {
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
   setVolume(volume: number): Promise<void>;
+  /** Playback speed of the source and of every later one (1 is normal), the pitch kept where the platform can. */
+  setRate(rate: number): Promise<void>;
   setRepeatModeOff(): Promise<void>;
   getPosition(): Promise<number>;
   getDuration(): Promise<number>;

@@ -115,6 +115,8 @@ export const trackSeekTo = (seconds: number): Promise<void> => enqueue((audio) =
 export const getTrackPosition = (): Promise<number> => enqueue((audio) => audio.getPosition());
 export const getTrackDuration = (): Promise<number> => enqueue((audio) => audio.getDuration());
 export const setTrackVolumen = (volume: number): Promise<void> => enqueue((audio) => audio.setVolume(volume), 'atCall');
+/** The speed of what plays and of every track added after it. */
+export const setTrackRate = (rate: number): Promise<void> => enqueue((audio) => audio.setRate(rate), 'atCall');
 
 /** The service's state as it changes (in order, as it happens); answers the unsubscribe. */
 export const onPlaybackState = (listener: (state: AudioServiceState) => void): (() => void) =>

@@ -20,6 +20,7 @@ import type {
   TrackMetadata,
 } from './audioService';
 import { TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
+import { setPlaybackRate } from './playbackRate';
 import { handlePlayRejections } from './playRejections';
 import { isOutsidePauseSeenInStatus, routeRemoteControls } from './remoteControls';
 import { STATUS_INTERVAL_MS, hasSoundStarted } from './statusReading';
@@ -85,6 +86,8 @@ const lockScreenOptions = (options: ControlOptions): AudioLockScreenOptions => (
  * of the queue. expo-audio reports only playback status, so remote commands and focus
  * losses are recognised from status changes the app did not ask for (see below).
  */
+const NORMAL_RATE = 1;
+
 export function createExpoAudioService(): AudioService {
   let player: AudioPlayer | undefined;
   let hasTrack = false;
@@ -99,6 +102,8 @@ export function createExpoAudioService(): AudioService {
   // What the lock screen was last given: the same texts again would only make it reload the artwork.
   let shownMetadata: AudioMetadata | undefined;
   let isOnLockScreen = false;
+  /** The speed asked for; every new source starts at 1 on the web (a new audio element), so it is set again. */
+  let rate = NORMAL_RATE;
 
   const listeners: { [E in AudioServiceEvent]: Set<AudioServiceEvents[E]> } = {
     remotePlay: new Set(),
@@ -204,6 +209,7 @@ export function createExpoAudioService(): AudioService {
       didFinish = false;
       lastError = false;
       audio.replace(track.url);
+      if (rate !== NORMAL_RATE) setPlaybackRate(audio, rate);
       handlePlayRejections(audio, onPlayRejected);
       hasTrack = true;
       if (isOnLockScreen) routeRemoteControls(remote);
@@ -240,6 +246,10 @@ export function createExpoAudioService(): AudioService {
     },
     async setVolume(volume) {
       ready().volume = volume;
+    },
+    async setRate(next) {
+      rate = next;
+      setPlaybackRate(ready(), next);
     },
     async setRepeatModeOff() {
       ready().loop = false;

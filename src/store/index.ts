@@ -10,3 +10,4 @@ export {
 } from './playerStore';
 export { appStateStore, setAppState, sampleAppState, initialAppState, type AppStateStore } from './appStateStore';
 export { useConnectionStore, resetConnectionStore, initialConnectionState, type ConnectionState } from './connectionStore';
+export { usePlaybackSpeedStore, resetPlaybackSpeedStore, NORMAL_SPEED, type PlaybackSpeedState } from './playbackSpeedStore';

@@ -146,6 +146,11 @@ export function makeFakeAudioService({ isSetUp = true, soundFlows = false }: Fak
       (volume: number) => `volume ${volume}`,
       () => {},
     ),
+    setRate: operation(
+      'setRate',
+      (rate: number) => `rate ${rate}`,
+      () => {},
+    ),
     setRepeatModeOff: operation(
       'setRepeatModeOff',
       () => 'repeat off',
