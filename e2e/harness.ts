@@ -44,7 +44,7 @@ export type App = {
    * phone opening the app afresh) at a route of the app; its page errors count as the first's.
    * `storageFrom` carries over what a context kept (the phone's storage across a restart).
    */
-  openFreshPage(route: string, options?: { storageFrom?: BrowserContext; isOffline?: boolean }): Promise<Page>;
+  openFreshPage(route: string, options?: { storageFrom?: BrowserContext; isOffline?: boolean; clock?: { now: Date } }): Promise<Page>;
   /** Stops the station (every read then fails to connect) and starts it again on the same address. */
   stopStation(): Promise<void>;
   startStationAgain(): Promise<void>;
@@ -131,8 +131,9 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       context,
       stationUrl: station.url,
       appUrl: web.url,
-      openFreshPage: async (route, { storageFrom, isOffline = false } = {}) => {
+      openFreshPage: async (route, { storageFrom, isOffline = false, clock } = {}) => {
         const fresh = await openPage(openedBrowser, storageFrom ? await storageFrom.storageState() : undefined);
+        if (clock) await fresh.page.clock.install({ time: clock.now });
         if (isOffline) {
           // The phone has no network, but the app is installed: its own files still load.
           await fresh.context.route(`${openedWeb.url}**`, async (request) => {

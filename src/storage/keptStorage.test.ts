@@ -24,11 +24,15 @@ describe('a kept record', () => {
     { name: 'a date that is not a number', text: JSON.stringify({ format: KEPT_FORMAT, savedAt: 'ahir', value: { count: 3 } }) },
     { name: 'a value its schema refuses', text: JSON.stringify({ format: KEPT_FORMAT, savedAt: NOW, value: { count: 'tres' } }) },
     { name: 'a copy older than its limit', text: JSON.stringify({ format: KEPT_FORMAT, savedAt: NOW - 31 * DAY_MS, value: { count: 3 } }) },
-    { name: 'a copy dated in the future', text: JSON.stringify({ format: KEPT_FORMAT, savedAt: NOW + DAY_MS, value: { count: 3 } }) },
   ])('with $name is dropped, never handed on', async ({ text }) => {
     await AsyncStorage.setItem('zeltvia.sample', text);
     expect(await read()).toBeUndefined();
     expect(await stored()).toBeNull();
+  });
+
+  it('dated after the clock (set back since) is still read', async () => {
+    await writeKept('sample', { count: 4 }, () => NOW + DAY_MS);
+    expect((await read())?.value).toEqual({ count: 4 });
   });
 
   it('is kept to the last day of its limit', async () => {

@@ -57,7 +57,8 @@ export async function readKept<T>(name: string, { decode, maxAgeMs, now = Date.n
   }
   if (text === null) return undefined;
   const kept = decodeEnvelope(text, decode);
-  if (kept && now() - kept.savedAt <= maxAgeMs && kept.savedAt <= now()) return kept;
+  // A copy dated after the phone's clock (the clock was set back since) counts as fresh.
+  if (kept && now() - kept.savedAt <= maxAgeMs) return kept;
   log.info(`kept ${name} dropped: ${kept ? 'too old' : 'unreadable or of another format'}`);
   await dropKept(name);
   return undefined;
