@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startStation } from '../station/src/server';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { setSafeAreaInsets, type SafeAreaInsets } from './safeAreaInsets';
 import { serveWebBuild, type WebServer } from './webServer';
 
 export const REMEMBER_PLAYED_MEDIA = `
@@ -67,6 +68,8 @@ export type StartOptions = {
   hostileContent?: boolean;
   /** The test opens pages with no network (`openFreshPage(route, { isOffline: true })`). */
   hasOfflinePages?: boolean;
+  /** The system bars and cutout of a phone drawn edge to edge, given to the page before it loads. */
+  insets?: SafeAreaInsets;
 };
 
 function requireEnv(name: string): string {
@@ -117,6 +120,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     };
     const { context, page } = await openPage(browser);
     if (options.clock) await page.clock.install({ time: options.clock.now });
+    if (options.insets) await setSafeAreaInsets(page, options.insets);
     await page.goto(web.url);
 
     const admin = async (path: string, init?: RequestInit) => {

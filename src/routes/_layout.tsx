@@ -3,13 +3,17 @@ import { DarkTheme, ThemeProvider } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import Toast from 'react-native-toast-message';
 
+import { MENU_TABS } from '@/components/menu/menuTabs';
+import { homeAnchoredHistory } from '@/components/shell/backHistory';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
 import { useAppFonts } from '@/components/shell/fonts';
 import { Header } from '@/components/shell/Header';
 import { queryClient } from '@/components/shell/queryClient';
+import { ScreenArea } from '@/components/shell/ScreenArea';
 import { StatusBarBackdrop } from '@/components/shell/StatusBarBackdrop';
 import { watchConnection } from '@/offline/connection';
 import { followPlaybackSpeed } from '@/player/playbackSpeed';
@@ -25,8 +29,13 @@ enableScreens(true);
 // Scenes stay transparent so the one background picture shows behind every route.
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' } };
 
+const backHistory = homeAnchoredHistory(MENU_TABS.map((tab) => tab.route));
+/** The notices' own distance from the top of the screen, below the status bar. */
+const TOAST_TOP_OFFSET = 40;
+
 export default function AppLayout() {
   const statusBarBack = usePlayerStore((s) => s.statusBarBack);
+  const insets = useSafeAreaInsets();
   useAppFonts();
   // The last good answers are kept as they come, and shown when the phone has no network.
   useEffect(() => watchConnection(queryClient), []);
@@ -38,13 +47,18 @@ export default function AppLayout() {
       <ThemeProvider value={theme}>
         <ImageBackground source={BACKGROUND} style={styles.background} resizeMode="cover">
           <Tabs
-            backBehavior="history"
+            backBehavior="fullHistory"
+            UNSTABLE_router={backHistory}
             tabBar={(props) => (
               <ErrorBoundary name="tab bar">
                 <TabBar {...props} />
               </ErrorBoundary>
             )}
-            screenLayout={({ route, children }) => <ErrorBoundary name={`route ${route.name}`}>{children}</ErrorBoundary>}
+            screenLayout={({ route, children }) => (
+              <ScreenArea>
+                <ErrorBoundary name={`route ${route.name}`}>{children}</ErrorBoundary>
+              </ScreenArea>
+            )}
             screenOptions={{
               headerShown: true,
               headerTransparent: true,
@@ -59,7 +73,7 @@ export default function AppLayout() {
         </ImageBackground>
         <StatusBarBackdrop isBlack={statusBarBack} />
       </ThemeProvider>
-      <Toast />
+      <Toast topOffset={TOAST_TOP_OFFSET + insets.top} />
     </QueryClientProvider>
   );
 }
