@@ -14,7 +14,9 @@ import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
 import { usePlayerStore } from '@/store';
 
 import { createControllerRunner } from './controllerRunner';
+import { followListening } from './followListening';
 import { stopAudio } from './intents';
+import { followPlaybackSpeed } from './playbackSpeed';
 
 /**
  * The one component that drives the audio engine. Screens write what they want into the
@@ -38,6 +40,10 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   }, [runner]);
 
   useEffect(() => runner.adsAnswerChanged(), [runner, adsAnswer]);
+  // On-demand audio plays at the speed chosen last (in this run or an earlier one), and
+  // where each clip was left is kept for the home screen's row.
+  useEffect(() => followPlaybackSpeed(), []);
+  useEffect(() => followListening(client), [client]);
 
   const { currentAd } = display;
   return (

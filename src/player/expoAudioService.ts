@@ -88,6 +88,10 @@ const lockScreenOptions = (options: ControlOptions): AudioLockScreenOptions => (
  */
 const NORMAL_RATE = 1;
 
+function startSourceAt(audio: AudioPlayer, seconds: number): void {
+  audio.seekTo(seconds).catch((error: unknown) => log.warn('start position =>', error));
+}
+
 export function createExpoAudioService(): AudioService {
   let player: AudioPlayer | undefined;
   let hasTrack = false;
@@ -104,12 +108,15 @@ export function createExpoAudioService(): AudioService {
   let isOnLockScreen = false;
   /** The speed asked for; every new source starts at 1 on the web (a new audio element), so it is set again. */
   let rate = NORMAL_RATE;
+  let sourceUrl: string | undefined;
+  let startAt: { url: string; seconds: number } | undefined;
 
   const listeners: { [E in AudioServiceEvent]: Set<AudioServiceEvents[E]> } = {
     remotePlay: new Set(),
     remotePause: new Set(),
     focusChange: new Set(),
     stateChange: new Set(),
+    progress: new Set(),
   };
 
   const state = (): AudioServiceState => {
@@ -172,6 +179,16 @@ export function createExpoAudioService(): AudioService {
       remote.pause();
     }
     notifyState();
+    reportProgress(status);
+  };
+
+  const reportProgress = (status: AudioStatus) => {
+    if (!hasTrack || !sourceUrl) return;
+    const position = finite(status.currentTime);
+    // Played from where it was to start: a later add of the same address starts afresh.
+    if (startAt?.url === sourceUrl && position >= startAt.seconds) startAt = undefined;
+    const progress = { url: sourceUrl, position, duration: finite(status.duration) };
+    listeners.progress.forEach((listener) => listener(progress));
   };
 
   const showOnLockScreen = (audio: AudioPlayer) => {
@@ -209,7 +226,9 @@ export function createExpoAudioService(): AudioService {
       didFinish = false;
       lastError = false;
       audio.replace(track.url);
+      sourceUrl = track.url;
       if (rate !== NORMAL_RATE) setPlaybackRate(audio, rate);
+      if (startAt?.url === track.url) startSourceAt(audio, startAt.seconds);
       handlePlayRejections(audio, onPlayRejected);
       hasTrack = true;
       if (isOnLockScreen) routeRemoteControls(remote);
@@ -246,6 +265,9 @@ export function createExpoAudioService(): AudioService {
     },
     async setVolume(volume) {
       ready().volume = volume;
+    },
+    async setStartPosition(start) {
+      startAt = start;
     },
     async setRate(next) {
       rate = next;

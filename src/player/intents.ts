@@ -10,7 +10,7 @@ import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
 
 import { planStop } from './controllerPlan';
-import { removeTrack, setTrackMetadata, setTrackVolumen, type TrackTexts } from './engine';
+import { removeTrack, setTrackMetadata, setTrackVolumen, startTrackAt, type TrackTexts } from './engine';
 import { applyPlayerEffect } from './playerEffects';
 
 export const FULL_VOLUME = 1;
@@ -98,9 +98,14 @@ export function requestLive(): void {
   analytics.track(LIVE_EVENT);
 }
 
-/** Plays an on-demand item from its start; answers false (and does nothing) during a pre-roll. */
-export function playOnDemand(item: OnDemandItem): boolean {
+/**
+ * Plays an on-demand item from its start, or from `startAt` seconds (a clip resumed where the
+ * listener left it); answers false (and does nothing) during a pre-roll.
+ */
+export function playOnDemand(item: OnDemandItem, { startAt }: { startAt?: number } = {}): boolean {
   if (usePlayerStore.getState().isPrerollPlaying) return false;
+  // Before the store write: the controller adds the track at once, and the track starts there.
+  if (startAt !== undefined) notAwaited(startTrackAt({ url: item.url, seconds: startAt }), 'startTrackAt');
   // No picture: the bar fetches the programme's player picture by its id.
   const playerText: PlayerText = {
     title: item.title,

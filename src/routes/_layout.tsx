@@ -16,7 +16,6 @@ import { queryClient } from '@/components/shell/queryClient';
 import { ScreenArea } from '@/components/shell/ScreenArea';
 import { StatusBarBackdrop } from '@/components/shell/StatusBarBackdrop';
 import { watchConnection } from '@/offline/connection';
-import { followPlaybackSpeed } from '@/player/playbackSpeed';
 import { TabBar } from '@/player/TabBar';
 import { usePlayerStore } from '@/store';
 
@@ -39,8 +38,6 @@ export default function AppLayout() {
   useAppFonts();
   // The last good answers are kept as they come, and shown when the phone has no network.
   useEffect(() => watchConnection(queryClient), []);
-  // On-demand audio plays at the speed the listener chose last, in this run or an earlier one.
-  useEffect(() => followPlaybackSpeed(), []);
 
   return (
     <QueryClientProvider client={queryClient}>

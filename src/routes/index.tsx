@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Actualitat } from '@/components/home/Actualitat';
 import { ALaCarta } from '@/components/home/ALaCarta';
+import { ContinueListening } from '@/components/home/ContinueListening';
 import { ElMati } from '@/components/home/ElMati';
 import { Graella } from '@/components/home/Graella';
 import { ProgramInfo } from '@/components/home/ProgramInfo';
@@ -46,6 +47,9 @@ function Home() {
         {/* Apart from the screen, so that a card or a section that cannot be drawn leaves the station record and the hourly poll running. */}
         <ErrorBoundary name="live card">
           <ProgramInfo programInit={programInit} programEnd={programEnd} hasProgram={hasProgram} />
+        </ErrorBoundary>
+        <ErrorBoundary name="continue listening">
+          <ContinueListening />
         </ErrorBoundary>
         <ErrorBoundary name="home sections">
           <Actualitat news={news} />

@@ -146,6 +146,11 @@ export function makeFakeAudioService({ isSetUp = true, soundFlows = false }: Fak
       (volume: number) => `volume ${volume}`,
       () => {},
     ),
+    setStartPosition: operation(
+      'setStartPosition',
+      (start: { url: string; seconds: number } | undefined) => (start ? `start ${start.url} at ${start.seconds}` : 'start forgotten'),
+      () => {},
+    ),
     setRate: operation(
       'setRate',
       (rate: number) => `rate ${rate}`,
