@@ -15,7 +15,7 @@ import { PlayerType, useContinueListeningStore, usePlayerStore } from '@/store';
 import { log } from '@/utils/log';
 import { getProgramImage } from '@/utils/presentation';
 
-import { onPlaybackProgress, startTrackAt } from './engine';
+import { onPlaybackProgress, onPlaybackState, startTrackAt } from './engine';
 import { playOnDemand } from './intents';
 
 const KEPT_NAME = 'continueListening';
@@ -32,9 +32,12 @@ function programPicture(client: QueryClient, programId: string): string {
 export function followListening(client: QueryClient, now: () => number = Date.now): () => void {
   let writtenAt: Record<string, number> = {};
   let isStopped = false;
+  /** The store holds positions the phone has not been given yet. */
+  let hasUnwritten = false;
 
   const keep = (entries: ListeningEntry[]) => {
     useContinueListeningStore.setState({ entries });
+    hasUnwritten = false;
     void writeKept(KEPT_NAME, entries, now);
   };
 
@@ -59,10 +62,16 @@ export function followListening(client: QueryClient, now: () => number = Date.no
     const isDue = Math.abs(position - (writtenAt[url] ?? Number.NEGATIVE_INFINITY)) >= WRITE_EVERY_S;
     if (wasKept === isKept && !isDue) {
       useContinueListeningStore.setState({ entries });
+      hasUnwritten = true;
       return;
     }
     writtenAt = { ...writtenAt, [url]: position };
     keep(entries);
+  });
+
+  // Paused, stopped, ended or replaced: the place it was left goes to the phone at once.
+  const stopState = onPlaybackState((state) => {
+    if (hasUnwritten && state !== 'playing' && state !== 'connecting') keep(useContinueListeningStore.getState().entries);
   });
 
   // A resumed clip starts where it was left only until another address is asked for.
@@ -84,6 +93,7 @@ export function followListening(client: QueryClient, now: () => number = Date.no
   return () => {
     isStopped = true;
     stopProgress();
+    stopState();
     stopSound();
   };
 }
