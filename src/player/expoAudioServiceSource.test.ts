@@ -10,6 +10,9 @@ const mockPlayer = {
   play: jest.fn(),
   setActiveForLockScreen: jest.fn(),
   addListener: jest.fn(() => ({ remove: () => undefined })),
+  seekTo: jest.fn(async (seconds: number) => {
+    calls.push(`seek ${seconds}`);
+  }),
   setPlaybackRate: jest.fn((...args: unknown[]) => {
     if (args.length !== 1) throw new Error(`Received ${args.length + 1} arguments, but 2 was expected`);
     calls.push(`rate ${String(args[0])}`);
@@ -41,5 +44,36 @@ describe('the playback speed on the phone', () => {
     await service.setRate(1);
     await service.add([{ url: 'http://station/a.mp3' }]);
     expect(calls).toEqual(['rate 1', 'replace http://station/a.mp3']);
+  });
+});
+
+describe('a clip resumed where it was left', () => {
+  const status = (currentTime: number) => ({ playing: true, isBuffering: false, didJustFinish: false, currentTime, duration: 600 });
+  const reportStatus = (currentTime: number) => {
+    const [, listener] = mockPlayer.addListener.mock.calls[mockPlayer.addListener.mock.calls.length - 1] as unknown as [
+      string,
+      (s: unknown) => void,
+    ];
+    listener(status(currentTime));
+  };
+
+  it('starts there each time it is added, until it has played from there', async () => {
+    const service = createExpoAudioService();
+    await service.setup();
+    await service.setStartPosition({ url: 'http://station/a.mp3', seconds: 120 });
+    // The controller adds a track twice; the pre-roll's advertisement may come in between.
+    await service.add([{ url: 'http://station/a.mp3' }]);
+    await service.add([{ url: 'http://station/ad.mp3' }]);
+    await service.add([{ url: 'http://station/a.mp3' }]);
+    reportStatus(120.5);
+    await service.add([{ url: 'http://station/a.mp3' }]);
+    expect(calls).toEqual([
+      'replace http://station/a.mp3',
+      'seek 120',
+      'replace http://station/ad.mp3',
+      'replace http://station/a.mp3',
+      'seek 120',
+      'replace http://station/a.mp3',
+    ]);
   });
 });
