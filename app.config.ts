@@ -56,7 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     permissions: ANDROID_PERMISSIONS,
     blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
-    // Nothing is kept between runs, so there is nothing to back up (or to restore on another phone).
+    // What the app keeps between runs (the last answers, where clips were left, the speed)
+    // belongs to this phone: there is nothing to back up or to restore on another one.
     allowBackup: false,
     predictiveBackGestureEnabled: false,
     // Shared articles, programmes and the chart open in the app when it is installed.
