@@ -38,13 +38,19 @@ export type AudioServiceEvents = {
   stateChange: (state: AudioServiceState) => void;
   /** Where the source plays, as its status reports it (about once a second, also with the screen off). */
   progress: (progress: SourceProgress) => void;
+  /**
+   * The platform's player reported its status (about once a second while it plays, and at
+   * every change). On Android these reports keep reaching JS while the app is in the
+   * background, when its timers do not run.
+   */
+  statusUpdate: () => void;
 };
 
 export type AudioServiceEvent = keyof AudioServiceEvents;
 
 /**
- * `add`, `reset`, `play`, `pause`, `setVolume`, `setOptions` and `setRepeatModeOff` take
- * effect when they are called, before their promise settles: the engine then calls them at
+ * `add`, `reset`, `play`, `pause`, `setVolume`, `setOptions`, `setRepeatModeOff`,
+ * `preload` and `dropPreload` take effect when they are called, before their promise settles: the engine then calls them at
  * once, inside the listener's own event, instead of one microtask after another.
  */
 export interface AudioService {
@@ -75,6 +81,20 @@ export interface AudioService {
   clearNowPlayingMetadata(): Promise<void>;
   updateMetadataForTrack(index: number, metadata: TrackMetadata): Promise<void>;
   updateNowPlayingMetadata(metadata: TrackMetadata): Promise<void>;
+  /**
+   * Connects `track` beside the queue, silent, so that a later `add` of the same address
+   * takes over its connection (and what it has buffered) instead of starting afresh. Any
+   * other `add`, or `dropPreload`, lets it go unheard. One at a time; takes effect when called.
+   */
+  preload(track: Track): Promise<void>;
+  /** Lets the preloaded track go, if there is one; takes effect when called. */
+  dropPreload(): Promise<void>;
+  /**
+   * While `isNeeded`, the status reports keep coming even when the player itself is not
+   * playing (and so reports nothing): the controller has deadlines to meet with the app
+   * perhaps in the background. Takes effect at once; never fails.
+   */
+  keepClock(isNeeded: boolean): void;
   /** Works before `setup`: the handlers of the playback service are installed at start. */
   addListener<E extends AudioServiceEvent>(event: E, listener: AudioServiceEvents[E]): () => void;
 }

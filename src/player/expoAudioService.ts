@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import {
   createAudioPlayer,
   setAudioModeAsync,
@@ -7,6 +6,7 @@ import {
   type AudioPlayer,
   type AudioStatus,
 } from 'expo-audio';
+import { AppState } from 'react-native';
 
 import { log } from '@/utils/log';
 
@@ -20,9 +20,12 @@ import type {
   TrackMetadata,
 } from './audioService';
 import { TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
+import { lockScreenArtworkUrl } from './lockScreenArtwork';
 import { setPlaybackRate } from './playbackRate';
 import { handlePlayRejections } from './playRejections';
+import { createPreloadedStream, disposePlayer, type PreloadedStream } from './preloadedStream';
 import { isOutsidePauseSeenInStatus, routeRemoteControls } from './remoteControls';
+import { createStandbyClock } from './standbyClock';
 import { STATUS_INTERVAL_MS, hasSoundStarted } from './statusReading';
 
 /** What the app last asked of the player; the player's own status refines it. */
@@ -56,11 +59,9 @@ function artworkUrl(artwork: number): Promise<string | undefined> {
 
 async function resolveArtwork(artwork: number): Promise<string | undefined> {
   try {
-    const asset = Asset.fromModule(artwork);
-    // The lock screen loads the picture by address: a file on the phone, a URL on the web.
-    if (!asset.localUri) await asset.downloadAsync();
-    return asset.localUri ?? asset.uri;
-  } catch {
+    return await lockScreenArtworkUrl(artwork);
+  } catch (error) {
+    log.warn('lock-screen artwork =>', error);
     artworkUrls.delete(artwork);
     return undefined;
   }
@@ -81,23 +82,27 @@ const lockScreenOptions = (options: ControlOptions): AudioLockScreenOptions => (
   showSeekForward: false,
 });
 
-/**
- * The service over expo-audio: one player for the process, whose source is the one track
- * of the queue. expo-audio reports only playback status, so remote commands and focus
- * losses are recognised from status changes the app did not ask for (see below).
- */
 const NORMAL_RATE = 1;
 
 function startSourceAt(audio: AudioPlayer, seconds: number): void {
   audio.seekTo(seconds).catch((error: unknown) => log.warn('start position =>', error));
 }
 
+/**
+ * The service over expo-audio: one player for the process, whose source is the one track
+ * of the queue (and, for a moment under the pre-roll, a muted stream preloaded beside it that takes its place). expo-audio reports only playback status, so remote commands and focus
+ * losses are recognised from status changes the app did not ask for (see below).
+ */
 export function createExpoAudioService(): AudioService {
   let player: AudioPlayer | undefined;
+  let stopFollowingPlayer: (() => void) | undefined;
+  let preloaded: PreloadedStream | undefined;
   let hasTrack = false;
   let intent: Intent = 'none';
   let hasSoundedSinceSource = false;
   let wasPlaying = false;
+  /** The player has reported wanting to play since the app last played, paused or changed the source. */
+  let hasWantedToPlay = false;
   let lastError = false;
   let didFinish = false;
   let lastState: AudioServiceState = 'none';
@@ -116,8 +121,18 @@ export function createExpoAudioService(): AudioService {
     remotePause: new Set(),
     focusChange: new Set(),
     stateChange: new Set(),
+    statusUpdate: new Set(),
     progress: new Set(),
   };
+  const reportStatus = () => listeners.statusUpdate.forEach((listener) => listener());
+  const standbyClock = createStandbyClock(reportStatus, STATUS_INTERVAL_MS);
+  let isClockNeeded = false;
+  /**
+   * The radio's own player reports while it plays; the standby clock only fills in for it,
+   * and only in the background: in front the app's timers run.
+   */
+  const followClock = () => standbyClock.run(isClockNeeded && !wasPlaying && AppState.currentState !== 'active');
+  AppState.addEventListener('change', followClock);
 
   const state = (): AudioServiceState => {
     if (!hasTrack) return 'none';
@@ -161,14 +176,17 @@ export function createExpoAudioService(): AudioService {
         remote.play();
       }
     }
+    // Reported by the app's patch of expo-audio (Android): whether the player still wants to
+    // play. It is the one sign of a pause while nothing sounds (buffering, failed), which
+    // changes no playing flag. A report of a pause the app made itself may come after the
+    // app has played again, so it counts only once the player has wanted to play since.
+    const { playWhenReady } = status as AudioStatus & { playWhenReady?: boolean };
+    if (playWhenReady === true && intent === 'playing') hasWantedToPlay = true;
+    const pausedWhileSilent = playWhenReady === false && hasWantedToPlay && !status.didJustFinish;
     const stoppedByItself =
       isOutsidePauseSeenInStatus &&
-      wasPlaying &&
-      !status.playing &&
       intent === 'playing' &&
-      !status.didJustFinish &&
-      !status.isBuffering &&
-      !status.error;
+      ((wasPlaying && !status.playing && !status.didJustFinish && !status.isBuffering && !status.error) || pausedWhileSilent);
     wasPlaying = status.playing;
     // A pause the app did not ask for: the notification, the lock screen, a headset, or
     // Android pausing for another app's audio focus (a call). From here they look alike,
@@ -176,9 +194,12 @@ export function createExpoAudioService(): AudioService {
     // of focus the platform resumes the player itself, and that is seen as a remote play.
     if (stoppedByItself) {
       intent = 'paused';
+      hasWantedToPlay = false;
       remote.pause();
     }
     notifyState();
+    followClock();
+    reportStatus();
     reportProgress(status);
   };
 
@@ -191,21 +212,59 @@ export function createExpoAudioService(): AudioService {
     listeners.progress.forEach((listener) => listener(progress));
   };
 
+  /** The lock screen is a courtesy: its failure is logged, and the audio plays regardless. */
   const showOnLockScreen = (audio: AudioPlayer) => {
-    audio.setActiveForLockScreen(true, nowPlaying, lockScreenOptions(options));
-    shownMetadata = nowPlaying;
-    isOnLockScreen = true;
+    try {
+      audio.setActiveForLockScreen(true, nowPlaying, lockScreenOptions(options));
+      shownMetadata = nowPlaying;
+      isOnLockScreen = true;
+    } catch (error) {
+      log.error('setTrackMetadata err:', error);
+    }
     routeRemoteControls(remote);
+  };
+
+  const follow = (audio: AudioPlayer) => {
+    const subscription = audio.addListener('playbackStatusUpdate', onStatus);
+    stopFollowingPlayer = () => subscription.remove();
+    handlePlayRejections(audio, onPlayRejected);
+    player = audio;
+  };
+
+  /**
+   * The hand-over: the preloaded stream's player becomes the player, with its connection, its buffer and what
+   * its status said; the old player goes. It keeps the old player's volume, as a new source
+   * on the same player would, and the lock screen moves with it. The engine's own calls that
+   * follow the add (volume, play) then act on it as on any new track.
+   */
+  const takeOver = (next: PreloadedStream): AudioPlayer => {
+    const old = ready();
+    const volume = old.volume;
+    stopFollowingPlayer?.();
+    disposePlayer(old);
+    const audio = next.takePlayer();
+    follow(audio);
+    audio.volume = volume;
+    audio.muted = false;
+    hasSoundedSinceSource = next.hasSounded;
+    wasPlaying = next.isPlaying;
+    hasWantedToPlay = false;
+    lastError = next.hasError;
+    didFinish = false;
+    if (isOnLockScreen) showOnLockScreen(audio);
+    return audio;
+  };
+
+  const releasePreloaded = () => {
+    preloaded?.release();
+    preloaded = undefined;
   };
 
   return {
     async setup() {
       if (player) return;
       await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' });
-      const created = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
-      created.addListener('playbackStatusUpdate', onStatus);
-      handlePlayRejections(created, onPlayRejected);
-      player = created;
+      follow(createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS }));
     },
     async getCurrentTrack() {
       ready();
@@ -221,22 +280,33 @@ export function createExpoAudioService(): AudioService {
       const audio = ready();
       const track = tracks[tracks.length - 1];
       if (!track) return;
-      hasSoundedSinceSource = false;
-      wasPlaying = false;
-      didFinish = false;
-      lastError = false;
-      audio.replace(track.url);
+      const waiting = preloaded;
+      preloaded = undefined;
       sourceUrl = track.url;
-      if (rate !== NORMAL_RATE) setPlaybackRate(audio, rate);
-      if (startAt?.url === track.url) startSourceAt(audio, startAt.seconds);
-      handlePlayRejections(audio, onPlayRejected);
+      if (waiting?.url === track.url) {
+        const taken = takeOver(waiting);
+        if (rate !== NORMAL_RATE) setPlaybackRate(taken, rate);
+      } else {
+        waiting?.release();
+        hasSoundedSinceSource = false;
+        wasPlaying = false;
+        hasWantedToPlay = false;
+        didFinish = false;
+        lastError = false;
+        audio.replace(track.url);
+        if (rate !== NORMAL_RATE) setPlaybackRate(audio, rate);
+        if (startAt?.url === track.url) startSourceAt(audio, startAt.seconds);
+        handlePlayRejections(audio, onPlayRejected);
+      }
       hasTrack = true;
       if (isOnLockScreen) routeRemoteControls(remote);
       notifyState();
+      followClock();
     },
     async reset() {
       const audio = ready();
       intent = 'none';
+      hasWantedToPlay = false;
       audio.pause();
       // Drops the old source where the platform allows it (the web's audio element).
       audio.replace(null);
@@ -244,11 +314,13 @@ export function createExpoAudioService(): AudioService {
       hasTrack = false;
       wasPlaying = false;
       notifyState();
+      followClock();
     },
     async play() {
       const audio = ready();
       if (!hasTrack) return;
       intent = 'playing';
+      hasWantedToPlay = false;
       if (!isOnLockScreen) showOnLockScreen(audio);
       handlePlayRejections(audio, onPlayRejected);
       audio.play();
@@ -257,6 +329,7 @@ export function createExpoAudioService(): AudioService {
     async pause() {
       const audio = ready();
       intent = hasTrack ? 'paused' : 'none';
+      hasWantedToPlay = false;
       audio.pause();
       notifyState();
     },
@@ -305,8 +378,25 @@ export function createExpoAudioService(): AudioService {
       const audio = ready();
       nowPlaying = await toLockScreen(metadata);
       if (!isOnLockScreen || isSameMetadata(nowPlaying, shownMetadata)) return;
-      audio.updateLockScreenMetadata(nowPlaying);
-      shownMetadata = nowPlaying;
+      try {
+        audio.updateLockScreenMetadata(nowPlaying);
+        shownMetadata = nowPlaying;
+      } catch (error) {
+        log.error('setTrackMetadata err:', error);
+      }
+    },
+    keepClock(isNeeded) {
+      isClockNeeded = isNeeded;
+      followClock();
+    },
+    async preload(track) {
+      ready();
+      if (preloaded?.url === track.url) return;
+      releasePreloaded();
+      preloaded = createPreloadedStream(track.url, onPlayRejected);
+    },
+    async dropPreload() {
+      releasePreloaded();
     },
     addListener(event, listener) {
       const set = listeners[event] as Set<typeof listener>;

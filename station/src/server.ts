@@ -17,11 +17,18 @@ import { resolveRecording } from './content/recordings';
 import { WHOLE_LENGTH_CLIP } from './content/sections';
 import type { ListaItem, ProgramRecord } from './content/types';
 import { fileResponse, loadFolder } from './files';
-import { LiveMount } from './live';
+import { LiveMount, type LiveBurstStart } from './live';
 import { bookingPage, chartPage, findPost, genericPage, homePage, legalPage, postPage, socialPostPage, videoPage } from './pages';
 import { BadRequest, parseCollectionQuery, parseJsonParam, runQuery } from './query';
 
-export type StationOptions = { port?: number; host?: string; publicUrl?: string; now?: number } & ContentOptions;
+export type StationOptions = {
+  port?: number;
+  host?: string;
+  publicUrl?: string;
+  now?: number;
+  /** Where the live mounts' bursts start (`byte` by default, as Icecast's do). */
+  liveBurst?: LiveBurstStart;
+} & ContentOptions;
 
 export type Station = {
   url: string;
@@ -90,7 +97,7 @@ const WHOLE_LENGTH_REPEATS = 75;
 
 type State = { content: Content; clock: () => number; setClock: (now: number) => void };
 
-export function createStationApp(state: State, admin: Admin) {
+export function createStationApp(state: State, admin: Admin, liveBurst: LiveBurstStart = 'byte') {
   const app = new Hono<Env>();
   const media = loadFolder(MEDIA_DIR);
   // Ten minutes of one clip's frames, one after another: the files carry no header that
@@ -99,8 +106,8 @@ export function createStationApp(state: State, admin: Admin) {
   if (clip) media.set(WHOLE_LENGTH_CLIP, Buffer.concat(Array.from({ length: WHOLE_LENGTH_REPEATS }, () => clip)));
   const fonts = loadFonts();
   const mounts = {
-    'production.mp3': new LiveMount(media.get('live/production.mp3') ?? Buffer.alloc(0)),
-    'development.mp3': new LiveMount(media.get('live/development.mp3') ?? Buffer.alloc(0)),
+    'production.mp3': new LiveMount(media.get('live/production.mp3') ?? Buffer.alloc(0), liveBurst),
+    'development.mp3': new LiveMount(media.get('live/development.mp3') ?? Buffer.alloc(0), liveBurst),
   };
   Object.values(mounts).forEach((mount) => admin.registerLiveMount(() => mount.stopAll()));
 
@@ -372,7 +379,7 @@ export async function startStation(options: StationOptions = {}): Promise<Statio
   const admin = new Admin();
   // content needs the public address, which with port 0 is known only once listening
   const state: State = { content: buildContent(base, options.publicUrl ?? 'http://localhost/', options), clock, setClock };
-  const { app, stopStreams } = createStationApp(state, admin);
+  const { app, stopStreams } = createStationApp(state, admin, options.liveBurst);
   const host = options.host ?? '127.0.0.1';
 
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
