@@ -181,6 +181,15 @@ describe('named sequences a listener ran into', () => {
       [{ do: 'menuLive' }, AFTER_PREROLL, { do: 'swipeAway' }, { do: 'wait', ms: 30_000 }],
     ],
     [
+      'a play and a pause from the lock screen in quick succession, after the app was swiped away, leave the radio paused',
+      [
+        { do: 'menuLive' },
+        { do: 'wait', ms: 6000 },
+        { do: 'swipeAway' },
+        { do: 'twoTouches', first: { do: 'lockScreen', press: 'play' }, then: { do: 'lockScreen', press: 'pause' } },
+      ],
+    ],
+    [
       'reloaded right after a row, a lost stream then started from the menu offers no stop while nothing plays',
       [
         { do: 'twoTouches', first: { do: 'row', item: 0 }, then: { do: 'reload' } },
