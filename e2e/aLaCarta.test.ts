@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { HEAD_TIMEOUT_MS } from '../src/api/recordingLimits';
+import { TIME_LIMITS_MS } from '../src/api/timeLimits';
 
 import { playedMedia, startApp, waitForAudioAdvancing, type App } from './harness';
 import { walkClock } from './listener';
@@ -146,7 +146,7 @@ describe('a listener opens the archive while the recordings host hangs', () => {
     await page.getByRole('button', { name: 'Mostra les emissions hora a hora' }).click();
     await page.getByTestId('hora-a-hora-loading').waitFor();
     // Five candidates an hour, each given up after its time limit.
-    await walkClock(page, 5 * HEAD_TIMEOUT_MS + 1000, 500);
+    await walkClock(page, 5 * TIME_LIMITS_MS.probe + 1000, 500);
     await page.getByText('No hi ha hagut emissions al darrer mes').waitFor();
   });
 });

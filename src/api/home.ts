@@ -1,6 +1,7 @@
-import { getEndPointUrl, getJsonCaught } from './client';
+import { getEndPointUrl, getJsonCaught, type ReadOptions } from './client';
 import { decodeHomeProgramAnswer } from './schemas/program';
 import { wrappedOf } from './wrapped';
 
 /** Wrapped; `body` is a `HomeProgramAnswer`. */
-export const getHomeData = () => getJsonCaught('getHomeData', getEndPointUrl('/getHomeProgData'), wrappedOf(decodeHomeProgramAnswer));
+export const getHomeData = ({ signal }: ReadOptions = {}) =>
+  getJsonCaught('getHomeData', getEndPointUrl('/getHomeProgData'), wrappedOf(decodeHomeProgramAnswer), { signal });

@@ -1,4 +1,5 @@
-import { HEAD_TIMEOUT_MS, headRecording } from './recordings';
+import { headRecording } from './recordings';
+import { TIME_LIMITS_MS } from './timeLimits';
 
 const realFetch = global.fetch;
 
@@ -25,7 +26,7 @@ describe('headRecording', () => {
         new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
     );
     const exists = headRecording('20240205090000');
-    jest.advanceTimersByTime(HEAD_TIMEOUT_MS);
+    jest.advanceTimersByTime(TIME_LIMITS_MS.probe);
     await expect(exists).resolves.toBe(false);
   });
 });

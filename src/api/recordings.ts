@@ -1,8 +1,6 @@
 import { config } from '@/config';
 
-import { HEAD_TIMEOUT_MS } from './recordingLimits';
-
-export { HEAD_TIMEOUT_MS };
+import { request } from './client';
 
 /** The address of one hour-by-hour recording file. */
 export const recordingUrl = (fileNumber: string) => `${config.horaAHora.url}${encodeURIComponent(fileNumber)}.mp3`;
@@ -12,14 +10,9 @@ export const recordingUrl = (fileNumber: string) => `${config.horaAHora.url}${en
  * counts as missing and is not reported: the archive probes many candidates, most of them absent.
  */
 export async function headRecording(fileNumber: string): Promise<boolean> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), HEAD_TIMEOUT_MS);
   try {
-    const response = await fetch(recordingUrl(fileNumber), { method: 'HEAD', signal: controller.signal });
-    return response.ok;
+    return await request(recordingUrl(fileNumber), { method: 'HEAD', limit: 'probe' }, async (response) => response.ok);
   } catch {
     return false;
-  } finally {
-    clearTimeout(timer);
   }
 }

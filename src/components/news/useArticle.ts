@@ -17,7 +17,7 @@ export type ArticleState = { article?: Article; related?: NewsEntry[] };
 export function useArticle(id: string, url: string): ArticleState {
   const post = useQuery({
     queryKey: queryKeys.singleNewsDetail(url),
-    queryFn: () => getItemByField(url),
+    queryFn: ({ signal }) => getItemByField(url, { signal }),
     enabled: url !== '',
   });
 
@@ -29,7 +29,7 @@ export function useArticle(id: string, url: string): ArticleState {
   const tags = article?.tags;
   const relatedAnswer = useQuery({
     queryKey: queryKeys.relatedNews(id),
-    queryFn: () => getRelatedNews(tags ?? []),
+    queryFn: ({ signal }) => getRelatedNews(tags ?? [], undefined, { signal }),
     enabled: tags !== undefined,
   });
 

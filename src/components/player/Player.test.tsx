@@ -154,6 +154,20 @@ describe('Player with live audio and song information on', () => {
     expect(barLine(0)).toBe('LA FLACA');
   });
 
+  it('asks again at the next poll after a read that never answers, and shows the song it brings', async () => {
+    jest.useFakeTimers();
+    showBar(LIVE);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(network.requestsOf('/getCurrentSongs')).toHaveLength(1);
+
+    backend.songs = wrap([makeSong()]);
+    await act(() => jest.advanceTimersByTimeAsync(CURRENT_SONG_POLL_MS));
+
+    expect(network.requestsOf('/getCurrentSongs')).toHaveLength(2);
+    expect(network.wasAborted(0)).toBe(true);
+    expect(barLine(0)).toBe('LA FLACA');
+  });
+
   it('writes nothing before the first answer', () => {
     usePlayerStore.setState({ playerText: makePlayerText({ title: 'Abans', tag: PlayerType.laLlista }) });
 

@@ -10,6 +10,7 @@ import type { Program, Song } from '@/api/types';
 import { parseBody } from '@/api/wrapped';
 import { MENU_ICON_RAISE } from '@/components/menu/MenuButton';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
+import { usePoll } from '@/components/shell/usePoll';
 import { setLockScreenTexts } from '@/player/intents';
 import { PlayerType, usePlayerStore } from '@/store';
 import { Colors, getImagePath, getProgramImage } from '@/utils/presentation';
@@ -82,9 +83,10 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
   const { data: songAnswer } = useQuery({
     queryKey: queryKeys.currentSong(),
     queryFn: getCurrentSongs,
-    refetchInterval: CURRENT_SONG_POLL_MS,
     enabled: showSongInfo,
   });
+  // Every poll asks afresh: one read that hangs must not leave the bar without songs.
+  usePoll(queryKeys.currentSong(), CURRENT_SONG_POLL_MS, showSongInfo);
 
   // undefined until a usable answer came; null when the answer held no song.
   const answeredSong = useMemo(() => firstSong(songAnswer), [songAnswer]);
@@ -143,7 +145,7 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
   const { data: programAnswer } = useQuery({
     queryKey: queryKeys.program(programId),
     // A failed read is simply no programme, and so no picture.
-    queryFn: () => getProgramById(programId),
+    queryFn: ({ signal }) => getProgramById(programId, { signal }),
     enabled: isALaCarta,
   });
   const programPicture = useMemo(() => {
