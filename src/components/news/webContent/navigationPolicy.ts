@@ -1,5 +1,6 @@
 import { showAlert } from '@/utils/alert';
 import { log } from '@/utils/log';
+import { checkOpenable } from '@/utils/openableAddress';
 import { openOutside } from '@/utils/openOutside';
 
 export type NavigationDecision = { action: 'load' } | { action: 'refuse' } | { action: 'openOutside'; url: string };
@@ -52,6 +53,8 @@ export function followNavigationPolicy(url: string): boolean {
     showAlert(BLOB_REFUSED_MESSAGE);
     return false;
   }
+  // Other apps' own schemes and intents the Instagram rule does not rewrite stay here.
+  if (!checkOpenable(decision.url)) return false;
   log.info(decision.url);
   // A failure thrown at once and a rejected answer end the same way.
   Promise.resolve()
