@@ -24,6 +24,18 @@ export const rewriteFrameAddress = (src: string): string => src.replace(YOUTUBE_
 /** As a frame address, and a watch address becomes an embed address on its own host. */
 export const rewriteVideoAddress = (src: string): string => rewriteFrameAddress(src).replace('watch?v=', 'embed/');
 
+const VIDEO_EMBED_HOSTS = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com', 'www.youtube-nocookie.com']);
+
+/** Whether a framed address is the video site's player (the one frame that may go full screen). */
+export function isVideoEmbedAddress(src: string): boolean {
+  try {
+    const address = new URL(rewriteFrameAddress(src));
+    return address.protocol === 'https:' && VIDEO_EMBED_HOSTS.has(address.hostname) && address.pathname.startsWith('/embed/');
+  } catch {
+    return false;
+  }
+}
+
 export type FrameSize = { width: number; height: number };
 
 /** A screen reader names a frame by its title; without one it can only say "frame". */

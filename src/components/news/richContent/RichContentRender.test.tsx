@@ -189,6 +189,24 @@ describe('RichContentRender', () => {
     expect(html).not.toContain('@font-face');
   });
 
+  it.each([
+    { name: 'a video', draws: () => draw(block('youtube', [], { src: 'https://youtu.be/abc' })), isAllowed: true },
+    {
+      name: 'a framed video',
+      draws: () => draw(block('iframe', [], { iframe: { props: { src: 'https://youtu.be/abc' } } })),
+      isAllowed: true,
+    },
+    {
+      name: 'a framed page',
+      draws: () => draw(block('iframe', [], { iframe: { props: { src: 'https://radio.example/f' } } })),
+      isAllowed: false,
+    },
+    { name: 'an older post', draws: () => render(<RichContentRender content="<p>Antic</p>" />), isAllowed: false },
+  ])('lets $name go full screen: $isAllowed', ({ draws, isAllowed }) => {
+    draws();
+    expect(screen.getByTestId('web-view').props.allowsFullscreenVideo).toBe(isAllowed);
+  });
+
   it('hands HTML to the web panel with the older posts’ base address', () => {
     render(<RichContentRender content="<p>Antic</p>" />);
     expect(screen.getByTestId('web-view').props.source).toEqual(
