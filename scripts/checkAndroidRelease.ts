@@ -2,7 +2,8 @@
  * Prebuilds the Android project (`expo prebuild --platform android --no-install`) in a
  * scratch copy of the app, once per build profile of eas.json (with that profile's settings),
  * and checks what a build of it would declare: exactly the permissions the app uses, the
- * foreground media-playback service, the `mailto:` query, no backup, plain http only in
+ * foreground media-playback service, the `<queries>` of every scheme the link openers hand
+ * out (VIEW, as `canOpenURL` asks, and SENDTO `mailto:`), no backup, plain http only in
  * development builds, the id, name and icon.
  * Run with `npx tsx scripts/checkAndroidRelease.ts`; it exits 1 on any fault.
  */
@@ -11,7 +12,15 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { findReleaseFaults, parseManifest, readApplicationId, readAppName, type AppFacts, type Expectations } from './androidManifest';
+import {
+  findReleaseFaults,
+  LINK_QUERIES,
+  parseManifest,
+  readApplicationId,
+  readAppName,
+  type AppFacts,
+  type Expectations,
+} from './androidManifest';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -130,7 +139,9 @@ async function main(): Promise<void> {
       const faults = findReleaseFaults(await readFacts(scratch, linked), expected);
       faultCount += faults.length;
       if (faults.length === 0)
-        console.log(`android: ${profile} profile passes (${RELEASE_PERMISSIONS.length} permissions, media service, mailto query)`);
+        console.log(
+          `android: ${profile} profile passes (${RELEASE_PERMISSIONS.length} permissions, media service, ${LINK_QUERIES.length} link queries)`,
+        );
       for (const fault of faults) console.error(`android: ${profile} profile: ${fault}`);
     }
   } finally {
