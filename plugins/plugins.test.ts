@@ -1,8 +1,7 @@
 import { parseManifest, type Manifest } from '../scripts/androidManifest';
-
-import { setCleartextTraffic } from './withCleartextTraffic';
 import { OPENABLE_SCHEMES } from '../src/utils/openableAddress';
 
+import { setCleartextTraffic } from './withCleartextTraffic';
 import { addLinkQueries, OPENED_SCHEMES } from './withLinkQueries';
 
 const BROWSER_QUERY =
