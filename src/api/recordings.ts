@@ -1,6 +1,11 @@
 import { config } from '@/config';
 
 import { request } from './client';
+import { PROBES_IN_FLIGHT } from './probeSlots';
+import { createSlots } from './slots';
+
+// Shared by every check the app makes: the host sees at most this many probes at once.
+const probeSlot = createSlots(PROBES_IN_FLIGHT);
 
 /** The address of one hour-by-hour recording file. */
 export const recordingUrl = (fileNumber: string) => `${config.horaAHora.url}${encodeURIComponent(fileNumber)}.mp3`;
@@ -8,10 +13,11 @@ export const recordingUrl = (fileNumber: string) => `${config.horaAHora.url}${en
 /**
  * Whether the recording exists: only its headers are asked for. A failed or unanswered request
  * counts as missing and is not reported: the archive probes many candidates, most of them absent.
+ * Probes beyond the host's share wait their turn before they are sent.
  */
 export async function headRecording(fileNumber: string): Promise<boolean> {
   try {
-    return await request(recordingUrl(fileNumber), { method: 'HEAD', limit: 'probe' }, async (response) => response.ok);
+    return await probeSlot(() => request(recordingUrl(fileNumber), { method: 'HEAD', limit: 'probe' }, async (response) => response.ok));
   } catch {
     return false;
   }
