@@ -7,6 +7,7 @@ import { setTrackMetadata } from '@/player/engine';
 import { PlayerType, resetPlayerStore, usePlayerStore, type PlayerState, type PlayerText } from '@/store';
 import { installFakeBackend, NEVER_ANSWERED, type FakeBackend } from '@/testing/fakeBackend';
 
+import { GAVE_UP_NOTICE, NO_STATION_NOTICE } from './liveNotice';
 import { Player } from './Player';
 import { CURRENT_SONG_POLL_MS } from './songOnAir';
 
@@ -68,6 +69,7 @@ afterEach(() => {
 const LIVE: Partial<PlayerState> = {
   showPlayer: true,
   whatIsPlaying: PlayerType.streaming,
+  streamingUrl: 'http://127.0.0.1:8787/live/production.mp3',
   isPlaying: true,
   currentProgramName: 'El Matí',
   currentProgramStaff: 'Anna I Pau',
@@ -195,6 +197,35 @@ describe('Player with live audio and song information on', () => {
 
     expect(barLine(2)).toBe('EL MATÍ EN DIRECTE');
     expect(usePlayerStore.getState().playerText.program).toBe('El Matí');
+  });
+});
+
+describe('Player where the listener would wait in silence for the live radio', () => {
+  it.each<[string, Partial<PlayerState>, string | undefined]>([
+    ['asked for before the station said where its stream is', { ...LIVE, streamingUrl: '' }, NO_STATION_NOTICE],
+    ['given up after the stream was lost', { ...LIVE, isPlaying: false, hasLiveGivenUp: true }, GAVE_UP_NOTICE],
+    ['playing again after a loss that was given up', { ...LIVE, hasLiveGivenUp: true }, undefined],
+    ['playing with its address', LIVE, undefined],
+    ['stopped by the listener', { ...LIVE, isPlaying: false }, undefined],
+    ['on-demand audio without a stream address', { ...LIVE, whatIsPlaying: PlayerType.aLaCarta, streamingUrl: '' }, undefined],
+  ])('%s', (_name, state, notice) => {
+    showBar(state);
+    if (notice) {
+      expect(screen.getByTestId('player-bar-notice')).toHaveTextContent(notice);
+      expect(screen.queryByTestId('player-bar-texts')).toBeNull();
+    } else {
+      expect(screen.queryByTestId('player-bar-notice')).toBeNull();
+      expect(screen.getByTestId('player-bar-texts')).toBeOnTheScreen();
+    }
+  });
+
+  it('gives the notice up for the song texts once the stream address comes', async () => {
+    backend.songs = wrap([makeSong()]);
+    showBar({ ...LIVE, streamingUrl: '' });
+    expect(screen.getByTestId('player-bar-notice')).toBeOnTheScreen();
+    act(() => usePlayerStore.setState({ streamingUrl: LIVE.streamingUrl }));
+    await waitFor(() => expect(barLine(0)).toBe('LA FLACA'));
+    expect(screen.queryByTestId('player-bar-notice')).toBeNull();
   });
 });
 
