@@ -1,6 +1,6 @@
 import { config } from '@/config';
 
-import { request } from './client';
+import { request, type ReadOptions } from './client';
 import { PROBES_IN_FLIGHT } from './probeSlots';
 import { createSlots } from './slots';
 
@@ -15,9 +15,14 @@ export const recordingUrl = (fileNumber: string) => `${config.horaAHora.url}${en
  * counts as missing and is not reported: the archive probes many candidates, most of them absent.
  * Probes beyond the host's share wait their turn before they are sent.
  */
-export async function headRecording(fileNumber: string): Promise<boolean> {
+export async function headRecording(fileNumber: string, { signal }: ReadOptions = {}): Promise<boolean> {
   try {
-    return await probeSlot(() => request(recordingUrl(fileNumber), { method: 'HEAD', limit: 'probe' }, async (response) => response.ok));
+    // A check given up while its probe waited for a slot sends nothing.
+    return await probeSlot(async () =>
+      signal?.aborted
+        ? false
+        : request(recordingUrl(fileNumber), { method: 'HEAD', limit: 'probe', signal }, async (response) => response.ok),
+    );
   } catch {
     return false;
   }
