@@ -1,4 +1,5 @@
-import { PlayerType, type PlayerState } from '@/store';
+import type { PlayerState } from '@/store/playerStore';
+import { PlayerType } from '@/store/playerType';
 
 /** The live radio was asked for, and the station has not yet said where its stream is. */
 export const NO_STATION_NOTICE = 'Encara no podem connectar amb la ràdio. Ho tornem a provar…';
