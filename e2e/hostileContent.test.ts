@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 import { loadAnswer, MAX_PANEL_HEIGHT } from '../src/components/news/webContent/panelMessages';
 import { SCRIPT_RAN_MESSAGE } from '../station/src/content/hostilePosts';
 
-
 import { startApp, type App } from './harness';
 import { tuneIn } from './listener';
 import { readStation } from './station';
