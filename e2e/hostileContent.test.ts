@@ -147,6 +147,7 @@ describe('each hostile post opened as an article', () => {
     // Its forms send nothing to another site, by a touch or by script.
     await frame.getByRole('button', { name: 'Envia', exact: true }).click();
     await frame.getByRole('button', { name: 'Envia-ho així', exact: true }).click();
+    await frame.getByRole('button', { name: 'Envia per script', exact: true }).click();
     await drawn(page);
 
     // Script links lead nowhere; a link to another site is asked for and loads in the frame,

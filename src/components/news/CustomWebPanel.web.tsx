@@ -63,7 +63,7 @@ export function CustomWebPanel({
       if (!page || event.source !== page) return;
       const message = readPanelMessage(event.data);
       if (message?.kind === 'height') setContentHeight(Math.max(message.height, MIN_PANEL_HEIGHT));
-      if (message?.kind === 'navigation' && followNavigationPolicy(message.url, () => frameLoads.current <= 1 && hasTouchNow())) {
+      if (message?.kind === 'navigation' && followNavigationPolicy(message.url, () => frameLoads.current <= 1 && hasTouchNow(frame.current))) {
         page.postMessage(loadAnswer(message.url), '*');
       }
     };
@@ -93,9 +93,13 @@ export function CustomWebPanel({
 /**
  * A touch inside the frame counts for the app's window too, for a few seconds, and opening a
  * window for an address uses it up: so one touch lets one address out, and a page's script
- * that posts a navigation with nobody touching lets none.
+ * that posts a navigation with nobody touching lets none. The touch must have been on this
+ * panel (which then holds the focus), not the one on the app that opened the article.
  */
-const hasTouchNow = () => (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive === true;
+function hasTouchNow(panel: HTMLIFrameElement | null): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  return panel !== null && activation?.isActive === true && document.activeElement === panel;
+}
 
 const frameStyle = { width: '100%', height: '100%', border: 0, display: 'block', background: 'transparent' } as const;
 

