@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { TIME_LIMITS_MS } from '../src/api/timeLimits';
 
@@ -130,6 +130,28 @@ describe('a listener replays a programme on demand', () => {
   });
 });
 
+/** The browser's connections to one host, which the app's probes never exceed. */
+const BROWSER_PROBE_SHARE = 6;
+/** Far more waves of probes than a programme's week of hours needs. */
+const MAX_PROBE_WAVES = 40;
+
+/** How many HEAD probes of recordings were in flight at once, at most. */
+function watchProbes(page: Page) {
+  const state = { inFlight: 0, mostInFlight: 0 };
+  const isProbe = (request: Request) => request.method() === 'HEAD' && request.url().includes('/recordings/');
+  page.on('request', (request) => {
+    if (!isProbe(request)) return;
+    state.inFlight += 1;
+    state.mostInFlight = Math.max(state.mostInFlight, state.inFlight);
+  });
+  const ended = (request: Request) => {
+    if (isProbe(request)) state.inFlight -= 1;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return state;
+}
+
 describe('a listener opens the archive while the recordings host hangs', () => {
   let app: App;
 
@@ -141,13 +163,19 @@ describe('a listener opens the archive while the recordings host hangs', () => {
 
   it('sees the spinner give way to the empty text once every probe has run out of time', async () => {
     const { page } = app;
+    const probes = watchProbes(page);
     await app.setFault('recordings', { kind: 'slow', delayMs: 120_000 });
     await page.goto(`${app.appUrl}aLaCarta/program?url=cafe-de-barri`);
     await page.getByRole('button', { name: 'Mostra les emissions hora a hora' }).click();
     await page.getByTestId('hora-a-hora-loading').waitFor();
-    // Five candidates an hour, each given up after its time limit.
-    await walkClock(page, 5 * TIME_LIMITS_MS.probe + 1000, 500);
-    await page.getByText('No hi ha hagut emissions al darrer mes').waitFor();
+    // Five candidates an hour, each given up after its time limit, the browser's share of them
+    // at a time: the spinner lasts one limit for each wave of probes.
+    const empty = page.getByText('No hi ha hagut emissions al darrer mes');
+    for (let wave = 0; wave < MAX_PROBE_WAVES && !(await empty.isVisible()); wave += 1) {
+      await walkClock(page, TIME_LIMITS_MS.probe, 500);
+    }
+    await empty.waitFor();
+    assert.ok(probes.mostInFlight > 0 && probes.mostInFlight <= BROWSER_PROBE_SHARE, `${probes.mostInFlight} probes at once`);
   });
 });
 

@@ -9,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { NO_STATION_NOTICE } from '../src/components/player/liveNotice';
+import { CONNECT_TIMEOUT_MS, RECONNECT_DELAYS_MS } from '../src/player/reconnectTimings';
 
 import { playedMedia, startApp, waitForAudioAdvancing, type App, type Fault } from './harness';
 import { LIVE_MOUNT, liveTab, walkClock } from './listener';
@@ -40,7 +41,7 @@ export type MatrixRow = {
   /** With every answer failing from the first request on: what the screen shows. */
   withoutAnswer: (app: Watched, fault: Fault) => Promise<void>;
   /** Brings the next read of it: a poll, the next full hour, the next mount or run. */
-  nextRead: (app: Watched) => Promise<void>;
+  nextRead: (app: Watched, fault: Fault) => Promise<void>;
   /** Waits until the screen shows the station's data again. */
   recovered: (app: Watched) => Promise<void>;
   /** Read once per run: even a late answer only counts from the next run on. */
@@ -223,8 +224,14 @@ export const ROWS: MatrixRow[] = [
         await waitUntil(async () => (await liveStreamState(app.page)).failed, 'the stream fails');
       assert.equal((await liveStreamState(app.page)).sounded, false);
     },
-    // The listener stops and plays again from the bar.
-    nextRead: async (app) => {
+    // The listener stops and plays again from the bar; a connection still waiting is given up
+    // by the live watch itself, which joins the stream again.
+    nextRead: async (app, fault) => {
+      if (isEndedByTimeLimit(fault)) {
+        await fontsSettled(app.page);
+        await app.page.clock.runFor(CONNECT_TIMEOUT_MS + RECONNECT_DELAYS_MS[0] + 1000);
+        return;
+      }
       await liveBarControl(app, 'Atura').click();
       await liveBarControl(app, 'Escolta en directe').click();
     },
@@ -293,7 +300,7 @@ for (const row of ROWS) {
         it('once the fault is off, the next read brings the data back', async () => {
           await app.clearFaults();
           // A held slow answer arrives as the fault goes; every other fault waits for the next read.
-          if (fault.kind !== 'slow' || row.isReadOncePerRun) await row.nextRead(app);
+          if (fault.kind !== 'slow' || row.isReadOncePerRun) await row.nextRead(app, fault);
           await row.recovered(app);
           assert.deepEqual(app.pageErrors, []);
         });
@@ -303,7 +310,7 @@ for (const row of ROWS) {
           it('a later failing read keeps what the screen shows', async () => {
             const before = await shown(app);
             await app.setFault(row.read, fault);
-            await row.nextRead(app);
+            await row.nextRead(app, fault);
             if (fault.kind === 'slow') await app.page.clock.runFor(SLOW_MS);
             if (isEndedByTimeLimit(fault)) await runPastReadLimit(app);
             assert.deepEqual(await shown(app), before);
