@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { TIME_LIMITS_MS } from '../src/api/timeLimits';
 
@@ -135,35 +135,39 @@ const BROWSER_PROBE_SHARE = 6;
 /** Far more waves of probes than a programme's week of hours needs. */
 const MAX_PROBE_WAVES = 40;
 
-/** How many HEAD probes of recordings were in flight at once, at most. */
-function watchProbes(page: Page) {
-  const state = { inFlight: 0, mostInFlight: 0 };
-  const isProbe = (request: Request) => request.method() === 'HEAD' && request.url().includes('/recordings/');
-  page.on('request', (request) => {
-    if (!isProbe(request)) return;
-    state.inFlight += 1;
-    state.mostInFlight = Math.max(state.mostInFlight, state.inFlight);
-  });
-  const ended = (request: Request) => {
-    if (isProbe(request)) state.inFlight -= 1;
-  };
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  return state;
-}
+/**
+ * Counts the page's HEAD probes in flight, at most: each one from its call until it settles,
+ * which is before the app's own code hears of it. (A text: the page lacks the runner's helpers.)
+ */
+const COUNT_PROBES = `
+  (() => {
+    const probes = { inFlight: 0, most: 0 };
+    window.__probes = probes;
+    const send = window.fetch;
+    window.fetch = function (input, init) {
+      const answer = send.apply(this, arguments);
+      if (!init || init.method !== 'HEAD') return answer;
+      probes.inFlight += 1;
+      probes.most = Math.max(probes.most, probes.inFlight);
+      answer.then(() => (probes.inFlight -= 1), () => (probes.inFlight -= 1));
+      return answer;
+    };
+  })();
+`;
+
+const mostProbesInFlight = (page: Page) => page.evaluate(() => (window as unknown as { __probes: { most: number } }).__probes.most);
 
 describe('a listener opens the archive while the recordings host hangs', () => {
   let app: App;
 
   before(async () => {
-    app = await startApp({ clock: { now: new Date() } });
+    app = await startApp({ clock: { now: new Date() }, initScript: COUNT_PROBES });
     await app.page.getByTestId('program-info').waitFor();
   });
   after(async () => app?.close());
 
   it('sees the spinner give way to the empty text once every probe has run out of time', async () => {
     const { page } = app;
-    const probes = watchProbes(page);
     await app.setFault('recordings', { kind: 'slow', delayMs: 120_000 });
     await page.goto(`${app.appUrl}aLaCarta/program?url=cafe-de-barri`);
     await page.getByRole('button', { name: 'Mostra les emissions hora a hora' }).click();
@@ -175,7 +179,8 @@ describe('a listener opens the archive while the recordings host hangs', () => {
       await walkClock(page, TIME_LIMITS_MS.probe, 500);
     }
     await empty.waitFor();
-    assert.ok(probes.mostInFlight > 0 && probes.mostInFlight <= BROWSER_PROBE_SHARE, `${probes.mostInFlight} probes at once`);
+    const most = await mostProbesInFlight(page);
+    assert.ok(most > 0 && most <= BROWSER_PROBE_SHARE, `${most} probes at once`);
   });
 });
 

@@ -63,7 +63,10 @@ export function CustomWebPanel({
       if (!page || event.source !== page) return;
       const message = readPanelMessage(event.data);
       if (message?.kind === 'height') setContentHeight(Math.max(message.height, MIN_PANEL_HEIGHT));
-      if (message?.kind === 'navigation' && followNavigationPolicy(message.url, () => frameLoads.current <= 1 && hasTouchNow(frame.current))) {
+      if (
+        message?.kind === 'navigation' &&
+        followNavigationPolicy(message.url, () => frameLoads.current <= 1 && hasTouchNow(frame.current))
+      ) {
         page.postMessage(loadAnswer(message.url), '*');
       }
     };
