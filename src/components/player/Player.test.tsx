@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { TIME_LIMITS_MS } from '@/api/timeLimits';
 import { config } from '@/config';
 import { setTrackMetadata } from '@/player/engine';
 import { PlayerType, resetPlayerStore, usePlayerStore, type PlayerState, type PlayerText } from '@/store';
@@ -163,7 +164,8 @@ describe('Player with live audio and song information on', () => {
     expect(network.requestsOf('/getCurrentSongs')).toHaveLength(1);
 
     backend.songs = wrap([makeSong()]);
-    await act(() => jest.advanceTimersByTimeAsync(CURRENT_SONG_POLL_MS));
+    // The hung read ends at its time limit; the next poll comes at most that much later.
+    await act(() => jest.advanceTimersByTimeAsync(TIME_LIMITS_MS.songPoll + CURRENT_SONG_POLL_MS));
 
     expect(network.requestsOf('/getCurrentSongs')).toHaveLength(2);
     expect(network.wasAborted(0)).toBe(true);

@@ -11,7 +11,6 @@ import type { Program, Song } from '@/api/types';
 import { parseBody } from '@/api/wrapped';
 import { MENU_ICON_RAISE } from '@/components/menu/MenuButton';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
-import { usePoll } from '@/components/shell/usePoll';
 import { setLockScreenTexts } from '@/player/intents';
 import { PlayerType, usePlayerStore } from '@/store';
 import { Colors, getImagePath, getProgramImage } from '@/utils/presentation';
@@ -88,10 +87,11 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
   const { data: songAnswer } = useQuery({
     queryKey: queryKeys.currentSong(),
     queryFn: getCurrentSongs,
+    // A song read's time limit is shorter than the poll, so a read that hangs has ended by the
+    // next poll, which then asks afresh: the bar is never left without songs.
+    refetchInterval: CURRENT_SONG_POLL_MS,
     enabled: showSongInfo,
   });
-  // Every poll asks afresh: one read that hangs must not leave the bar without songs.
-  usePoll(queryKeys.currentSong(), CURRENT_SONG_POLL_MS, showSongInfo);
 
   // undefined until a usable answer came; null when the answer held no song.
   const answeredSong = useMemo(() => firstSong(songAnswer), [songAnswer]);
