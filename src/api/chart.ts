@@ -6,8 +6,11 @@ import { plainOf } from './wrapped';
 
 export type Vote = '1' | '-1';
 
+/** The answer's decoder, also for a copy kept on the phone. */
+export const decodeQuarzelList = plainOf(decodeChartAnswer, {});
+
 export const getQuarzelList = ({ signal }: ReadOptions = {}) =>
-  getJsonCaught('getQuarzelList', getEndPointUrl('/getListaItems'), plainOf(decodeChartAnswer, {}), { signal });
+  getJsonCaught('getQuarzelList', getEndPointUrl('/getListaItems'), decodeQuarzelList, { signal });
 
 /** Carries no `phase`: the prefix stands in front of the collection name instead. */
 export function postVote(vote: Vote, songCode: string, ip: string): Promise<null> {

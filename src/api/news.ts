@@ -13,10 +13,14 @@ const NEWEST_FIRST = jsonParam({ fecha: -1 });
 const PUBLISHED = { state: 'published' } as const;
 const QUERY_DATE = 'yyyy-MM-dd';
 
+/** The answers' decoders, also for copies kept on the phone. */
+export const decodeSinglePost = wrappedOf(decodePostItem);
+export const decodePostList = wrappedOf(decodePostPage);
+
 /** Wrapped; `body` holds the post as `item`. The key here is `stage`, not `phase`. */
 export function getItemByField(slug: string, { signal }: ReadOptions = {}): Promise<Wrapped> {
   const query = `field=${jsonParam({ url: slug })}&stage=${encodeURIComponent(config.api.phase)}`;
-  return getJson(`${apiRoot()}/getItemByField?${query}`, wrappedOf(decodePostItem), { signal });
+  return getJson(`${apiRoot()}/getItemByField?${query}`, decodeSinglePost, { signal });
 }
 
 /** Wrapped; `items` are the latest published posts without audio. */
@@ -26,7 +30,7 @@ export const getInfoNews = ({ signal }: ReadOptions = {}) =>
     getCollectionUrl('post', {
       query: `sort=${NEWEST_FIRST}&hasAudio=false&q=${jsonParam(PUBLISHED)}&limit=${config.news.limit}`,
     }),
-    wrappedOf(decodePostPage),
+    decodePostList,
     { signal },
   );
 
@@ -46,5 +50,5 @@ export function getRelatedNews(
     searchTerm: '',
   };
   const query = `limit=${encodeURIComponent(String(limit))}&q=${jsonParam(q)}&filters=${jsonParam(filters)}&sort=${NEWEST_FIRST}`;
-  return getJson(getCollectionUrl('post', { query }), wrappedOf(decodePostPage), { signal });
+  return getJson(getCollectionUrl('post', { query }), decodePostList, { signal });
 }

@@ -16,14 +16,14 @@ export const getProgram = (slug: string, { signal }: ReadOptions = {}) =>
     signal,
   });
 
+/** The answer's decoder, also for a copy kept on the phone. */
+export const decodeProgramList = wrappedOf(decodeProgramPage);
+
 /** Wrapped; `items` in ascending `sliderOrder`. */
 export const getProgramList = ({ signal }: ReadOptions = {}) =>
-  getJsonCaught(
-    'getProgramList',
-    getCollectionUrl('program', { query: `sort=${jsonParam({ sliderOrder: 1 })}` }),
-    wrappedOf(decodeProgramPage),
-    { signal },
-  );
+  getJsonCaught('getProgramList', getCollectionUrl('program', { query: `sort=${jsonParam({ sliderOrder: 1 })}` }), decodeProgramList, {
+    signal,
+  });
 
 /** Wrapped; `body` is an array of team members (some may be null), not a page of `items`. */
 export function getStaffProgram(id: string, { signal }: ReadOptions = {}): Promise<Wrapped | null> {

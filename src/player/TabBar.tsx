@@ -7,13 +7,16 @@ import { getAds } from '@/api/ads';
 import { queryKeys } from '@/api/queryKeys';
 import { Menu } from '@/components/menu/Menu';
 import { ImageAds } from '@/components/player/ImageAds';
+import { OfflineNotice } from '@/components/player/OfflineNotice';
 import { Player } from '@/components/player/Player';
 import { useEarlyRead } from '@/components/shell/earlyReads';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
 import { usePlayerStore } from '@/store';
 
 import { createControllerRunner } from './controllerRunner';
+import { followListening } from './followListening';
 import { stopAudio } from './intents';
+import { followPlaybackSpeed } from './playbackSpeed';
 
 /**
  * The one component that drives the audio engine. Screens write what they want into the
@@ -37,10 +40,17 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   }, [runner]);
 
   useEffect(() => runner.adsAnswerChanged(), [runner, adsAnswer]);
+  // On-demand audio plays at the speed chosen last (in this run or an earlier one), and
+  // where each clip was left is kept for the home screen's row.
+  useEffect(() => followPlaybackSpeed(), []);
+  useEffect(() => followListening(client), [client]);
 
   const { currentAd } = display;
   return (
     <View style={styles.bar} pointerEvents="box-none">
+      <ErrorBoundary name="offline notice">
+        <OfflineNotice />
+      </ErrorBoundary>
       <ErrorBoundary name="player bar" resetKey={sound}>
         {showPlayer && <Player play={runner.play} stop={stopAudio} back={runner.back} forward={runner.forward} />}
       </ErrorBoundary>

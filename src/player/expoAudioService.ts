@@ -21,7 +21,9 @@ import type {
 } from './audioService';
 import { TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
 import { lockScreenArtworkUrl } from './lockScreenArtwork';
+import { setPlaybackRate } from './playbackRate';
 import { handlePlayRejections } from './playRejections';
+import { createPreloadedStream, disposePlayer, type PreloadedStream } from './preloadedStream';
 import { isOutsidePauseSeenInStatus, routeRemoteControls } from './remoteControls';
 import { createStandbyClock } from './standbyClock';
 import { STATUS_INTERVAL_MS, hasSoundStarted } from './statusReading';
@@ -80,13 +82,21 @@ const lockScreenOptions = (options: ControlOptions): AudioLockScreenOptions => (
   showSeekForward: false,
 });
 
+const NORMAL_RATE = 1;
+
+function startSourceAt(audio: AudioPlayer, seconds: number): void {
+  audio.seekTo(seconds).catch((error: unknown) => log.warn('start position =>', error));
+}
+
 /**
  * The service over expo-audio: one player for the process, whose source is the one track
- * of the queue. expo-audio reports only playback status, so remote commands and focus
+ * of the queue (and, for a moment under the pre-roll, a muted stream preloaded beside it that takes its place). expo-audio reports only playback status, so remote commands and focus
  * losses are recognised from status changes the app did not ask for (see below).
  */
 export function createExpoAudioService(): AudioService {
   let player: AudioPlayer | undefined;
+  let stopFollowingPlayer: (() => void) | undefined;
+  let preloaded: PreloadedStream | undefined;
   let hasTrack = false;
   let intent: Intent = 'none';
   let hasSoundedSinceSource = false;
@@ -101,6 +111,10 @@ export function createExpoAudioService(): AudioService {
   // What the lock screen was last given: the same texts again would only make it reload the artwork.
   let shownMetadata: AudioMetadata | undefined;
   let isOnLockScreen = false;
+  /** The speed asked for; every new source starts at 1 on the web (a new audio element), so it is set again. */
+  let rate = NORMAL_RATE;
+  let sourceUrl: string | undefined;
+  let startAt: { url: string; seconds: number } | undefined;
 
   const listeners: { [E in AudioServiceEvent]: Set<AudioServiceEvents[E]> } = {
     remotePlay: new Set(),
@@ -108,6 +122,7 @@ export function createExpoAudioService(): AudioService {
     focusChange: new Set(),
     stateChange: new Set(),
     statusUpdate: new Set(),
+    progress: new Set(),
   };
   const reportStatus = () => listeners.statusUpdate.forEach((listener) => listener());
   const standbyClock = createStandbyClock(reportStatus, STATUS_INTERVAL_MS);
@@ -185,6 +200,16 @@ export function createExpoAudioService(): AudioService {
     notifyState();
     followClock();
     reportStatus();
+    reportProgress(status);
+  };
+
+  const reportProgress = (status: AudioStatus) => {
+    if (!hasTrack || !sourceUrl) return;
+    const position = finite(status.currentTime);
+    // Played from where it was to start: a later add of the same address starts afresh.
+    if (startAt?.url === sourceUrl && position >= startAt.seconds) startAt = undefined;
+    const progress = { url: sourceUrl, position, duration: finite(status.duration) };
+    listeners.progress.forEach((listener) => listener(progress));
   };
 
   /** The lock screen is a courtesy: its failure is logged, and the audio plays regardless. */
@@ -199,14 +224,47 @@ export function createExpoAudioService(): AudioService {
     routeRemoteControls(remote);
   };
 
+  const follow = (audio: AudioPlayer) => {
+    const subscription = audio.addListener('playbackStatusUpdate', onStatus);
+    stopFollowingPlayer = () => subscription.remove();
+    handlePlayRejections(audio, onPlayRejected);
+    player = audio;
+  };
+
+  /**
+   * The hand-over: the preloaded stream's player becomes the player, with its connection, its buffer and what
+   * its status said; the old player goes. It keeps the old player's volume, as a new source
+   * on the same player would, and the lock screen moves with it. The engine's own calls that
+   * follow the add (volume, play) then act on it as on any new track.
+   */
+  const takeOver = (next: PreloadedStream): AudioPlayer => {
+    const old = ready();
+    const volume = old.volume;
+    stopFollowingPlayer?.();
+    disposePlayer(old);
+    const audio = next.takePlayer();
+    follow(audio);
+    audio.volume = volume;
+    audio.muted = false;
+    hasSoundedSinceSource = next.hasSounded;
+    wasPlaying = next.isPlaying;
+    hasWantedToPlay = false;
+    lastError = next.hasError;
+    didFinish = false;
+    if (isOnLockScreen) showOnLockScreen(audio);
+    return audio;
+  };
+
+  const releasePreloaded = () => {
+    preloaded?.release();
+    preloaded = undefined;
+  };
+
   return {
     async setup() {
       if (player) return;
       await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' });
-      const created = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
-      created.addListener('playbackStatusUpdate', onStatus);
-      handlePlayRejections(created, onPlayRejected);
-      player = created;
+      follow(createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS }));
     },
     async getCurrentTrack() {
       ready();
@@ -222,13 +280,24 @@ export function createExpoAudioService(): AudioService {
       const audio = ready();
       const track = tracks[tracks.length - 1];
       if (!track) return;
-      hasSoundedSinceSource = false;
-      wasPlaying = false;
-      hasWantedToPlay = false;
-      didFinish = false;
-      lastError = false;
-      audio.replace(track.url);
-      handlePlayRejections(audio, onPlayRejected);
+      const waiting = preloaded;
+      preloaded = undefined;
+      sourceUrl = track.url;
+      if (waiting?.url === track.url) {
+        const taken = takeOver(waiting);
+        if (rate !== NORMAL_RATE) setPlaybackRate(taken, rate);
+      } else {
+        waiting?.release();
+        hasSoundedSinceSource = false;
+        wasPlaying = false;
+        hasWantedToPlay = false;
+        didFinish = false;
+        lastError = false;
+        audio.replace(track.url);
+        if (rate !== NORMAL_RATE) setPlaybackRate(audio, rate);
+        if (startAt?.url === track.url) startSourceAt(audio, startAt.seconds);
+        handlePlayRejections(audio, onPlayRejected);
+      }
       hasTrack = true;
       if (isOnLockScreen) routeRemoteControls(remote);
       notifyState();
@@ -269,6 +338,13 @@ export function createExpoAudioService(): AudioService {
     },
     async setVolume(volume) {
       ready().volume = volume;
+    },
+    async setStartPosition(start) {
+      startAt = start;
+    },
+    async setRate(next) {
+      rate = next;
+      setPlaybackRate(ready(), next);
     },
     async setRepeatModeOff() {
       ready().loop = false;
@@ -312,6 +388,15 @@ export function createExpoAudioService(): AudioService {
     keepClock(isNeeded) {
       isClockNeeded = isNeeded;
       followClock();
+    },
+    async preload(track) {
+      ready();
+      if (preloaded?.url === track.url) return;
+      releasePreloaded();
+      preloaded = createPreloadedStream(track.url, onPlayRejected);
+    },
+    async dropPreload() {
+      releasePreloaded();
     },
     addListener(event, listener) {
       const set = listeners[event] as Set<typeof listener>;

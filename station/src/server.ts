@@ -24,14 +24,22 @@ import { buildContent, COLLECTIONS, type CollectionName, type Content, type Cont
 import { MORNING_SHOW_ID } from './content/ids';
 import { currentSongs, programOnAir } from './content/onAir';
 import { resolveRecording } from './content/recordings';
+import { WHOLE_LENGTH_CLIP } from './content/sections';
 import type { ListaItem, ProgramRecord } from './content/types';
 import { fileResponse, loadFolder } from './files';
-import { LiveMount } from './live';
+import { LiveMount, type LiveBurstStart } from './live';
 import { bookingPage, chartPage, findPost, genericPage, homePage, legalPage, postPage, socialPostPage, videoPage } from './pages';
 import { BadRequest, parseCollectionQuery, parseJsonParam, runQuery } from './query';
 import { trickle } from './trickle';
 
-export type StationOptions = { port?: number; host?: string; publicUrl?: string; now?: number } & ContentOptions;
+export type StationOptions = {
+  port?: number;
+  host?: string;
+  publicUrl?: string;
+  now?: number;
+  /** Where the live mounts' bursts start (`byte` by default, as Icecast's do). */
+  liveBurst?: LiveBurstStart;
+} & ContentOptions;
 
 export type Station = {
   url: string;
@@ -95,15 +103,22 @@ function pathAfter(c: Ctx, root: string): string {
   }
 }
 
+/** The 8-second clip 75 times: ten minutes. */
+const WHOLE_LENGTH_REPEATS = 75;
+
 type State = { content: Content; clock: () => number; setClock: (now: number) => void };
 
-export function createStationApp(state: State, admin: Admin) {
+export function createStationApp(state: State, admin: Admin, liveBurst: LiveBurstStart = 'byte') {
   const app = new Hono<Env>();
   const media = loadFolder(MEDIA_DIR);
+  // Ten minutes of one clip's frames, one after another: the files carry no header that
+  // states a length, so players read it from the size.
+  const clip = media.get('audio/moments/moment-1.mp3');
+  if (clip) media.set(WHOLE_LENGTH_CLIP, Buffer.concat(Array.from({ length: WHOLE_LENGTH_REPEATS }, () => clip)));
   const fonts = loadFonts();
   const mounts = {
-    'production.mp3': new LiveMount(media.get('live/production.mp3') ?? Buffer.alloc(0)),
-    'development.mp3': new LiveMount(media.get('live/development.mp3') ?? Buffer.alloc(0)),
+    'production.mp3': new LiveMount(media.get('live/production.mp3') ?? Buffer.alloc(0), liveBurst),
+    'development.mp3': new LiveMount(media.get('live/development.mp3') ?? Buffer.alloc(0), liveBurst),
   };
   Object.values(mounts).forEach((mount) => admin.registerLiveMount(() => mount.stopAll()));
 
@@ -394,7 +409,7 @@ export async function startStation(options: StationOptions = {}): Promise<Statio
   const admin = new Admin();
   // content needs the public address, which with port 0 is known only once listening
   const state: State = { content: buildContent(base, options.publicUrl ?? 'http://localhost/', options), clock, setClock };
-  const { app, stopStreams } = createStationApp(state, admin);
+  const { app, stopStreams } = createStationApp(state, admin, options.liveBurst);
   const host = options.host ?? '127.0.0.1';
 
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {

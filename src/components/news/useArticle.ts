@@ -27,8 +27,11 @@ export function useArticle(id: string, url: string): ArticleState {
   }, [post.data, post.isFetching, url]);
 
   const tags = article?.tags;
+  // A link from outside names the post by its slug alone; its related posts are then kept
+  // under the post's own id, the one the news strips open it with.
+  const relatedId = id !== '' ? id : (article?.id ?? '');
   const relatedAnswer = useQuery({
-    queryKey: queryKeys.relatedNews(id),
+    queryKey: queryKeys.relatedNews(relatedId),
     queryFn: ({ signal }) => getRelatedNews(tags ?? [], undefined, { signal }),
     enabled: tags !== undefined,
   });

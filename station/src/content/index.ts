@@ -46,6 +46,11 @@ export type ContentOptions = {
    * advertisements click-throughs that are no addresses to open.
    */
   hostileContent?: boolean;
+  /**
+   * Where the station record sends listeners for the live mounts (`live/…` under it), when a
+   * streaming server other than this one serves them; by default this station's own address.
+   */
+  liveBaseUrl?: string;
 };
 
 /** The station's sample content, dated relative to `now`; `publicUrl` ends in "/". */
@@ -62,7 +67,10 @@ export function buildContent(now: number, publicUrl: string, options: ContentOpt
     timetable: seasons,
     imageApp: makeImageApps(),
     post: [...(options.hostileContent ? makeHostilePosts(now) : []), ...makePosts(now, publicUrl)],
-    generic: [makeStationRecord(publicUrl), { _id: makeId('generic:contact'), title: 'Contacte', email: 'oients@zeltvia.example' }],
+    generic: [
+      makeStationRecord(options.liveBaseUrl ?? publicUrl, publicUrl),
+      { _id: makeId('generic:contact'), title: 'Contacte', email: 'oients@zeltvia.example' },
+    ],
     video: makeVideos(programs, now, aliases),
     staff: makeStaff(programs),
     laLista: chart,
