@@ -1,0 +1,199 @@
+/**
+ * Scrolling the chart from its first row to its last with the processor slowed four times,
+ * as on a cheap phone: frames that took longer than two or three display frames, and the
+ * longest one. Against a blank page with as many plain rows of the same pictures, scrolled
+ * by the same wheel steps under the same slowing. One scroll of each side gives the three
+ * rows' figures; the rows after the first take the scroll the first one measured.
+ */
+import type { Page } from 'playwright-core';
+
+import { servePage, sleep, type BlankServer } from '../tapMeasure';
+
+import { coldContext } from './page';
+import { openHome } from './screenTap';
+import type { BenchContext, BenchRow } from './types';
+
+export const CPU_SLOWDOWN = 4;
+const WHEEL_STEP_PX = 120;
+/** Time given to each wheel step, about what a finger's flick spreads over. */
+const STEP_GAP_MS = 16;
+const SCREEN_TIMEOUT_MS = 30_000;
+const SETTLE_MS = 500;
+/** Two and three frames at 60 Hz. */
+export const SLOW_FRAME_MS = 33;
+export const DROPPED_FRAME_MS = 50;
+/** A placeholder row's height, about a chart row's. */
+const BLANK_ROW_PX = 190;
+/** Far beyond any chart's length: the walk to its end stops there. */
+const MAX_STEPS = 400;
+
+type Side = 'app' | 'baseline';
+/** One scroll's frame intervals, and the rows that have taken it. */
+type Scroll = { intervals: number[]; takenBy: Set<string> };
+
+// Frame times from now until `__framing` is cleared. (Texts: the page lacks the compiler's helpers.)
+const START_FRAMES = `(() => {
+  const frames = [];
+  window.__frames = frames;
+  window.__framing = true;
+  const tick = (time) => {
+    frames.push(time);
+    if (window.__framing) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+const STOP_FRAMES = '(() => { window.__framing = false; return window.__frames; })()';
+
+const blankPage = (rows: number, pictures: string[]) => `<!doctype html><html><head><title>bare list</title>
+<style>body{margin:0;font-family:sans-serif} .row{display:flex;height:${BLANK_ROW_PX - 20}px;padding:10px 12px}
+img{width:170px;height:170px;border-radius:10px;object-fit:contain} .text{margin-left:12px;color:#1d71b8}</style></head><body>
+${Array.from(
+  { length: rows },
+  (_, index) =>
+    `<div class="row"><img src="${pictures.length ? pictures[index % pictures.length] : ''}" alt=""><div class="text">` +
+    `<div style="font-size:45px">${String(index + 1).padStart(2, '0')}</div><div>TITLE ${index + 1}</div><div>ARTIST</div>` +
+    `<div>VOTA!</div><div>3 SETMANES A LA LLISTA</div><div>${index + 2} ÚLTIMA POSICIÓ</div></div></div>`,
+).join('\n')}
+</body></html>`;
+
+/** Frame intervals while the wheel goes `steps` times down over the page's middle, the processor slowed. */
+async function scrollFrames(page: Page, steps: number): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await page.mouse.move(200, 500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    await page.evaluate(START_FRAMES);
+    for (let step = 0; step < steps; step += 1) {
+      await page.mouse.wheel(0, WHEEL_STEP_PX);
+      await page.waitForTimeout(STEP_GAP_MS);
+    }
+    await sleep(SETTLE_MS);
+    const times = (await page.evaluate(STOP_FRAMES)) as number[];
+    return times.slice(1).map((time, index) => time - times[index]);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+function chartScroll() {
+  const latest: Partial<Record<Side, Scroll>> = {};
+  const pooled: Record<Side, number[]> = { app: [], baseline: [] };
+  /** Wheel steps from the chart's top to its bottom, and the pictures its first screen showed. */
+  let steps = 0;
+  let pictures: string[] = [];
+  let blankRows = 0;
+  let bare: BlankServer | undefined;
+
+  /**
+   * Once, at full speed: the wheel steps from the chart's top to its end (the list learns its
+   * length as it draws, so it is walked, not computed), then back to the top.
+   */
+  const countSteps = async (page: Page) => {
+    pictures = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid="chart-cover"]')].map((cover) => cover.src),
+    );
+    await page.mouse.move(200, 500);
+    let height = 0;
+    while (steps < MAX_STEPS) {
+      await page.mouse.wheel(0, WHEEL_STEP_PX);
+      await page.waitForTimeout(STEP_GAP_MS * 4);
+      steps += 1;
+      const position = await page.getByTestId('chart-list').evaluate((list) => ({
+        isAtEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 2,
+        height: list.scrollHeight,
+      }));
+      height = position.height;
+      if (position.isAtEnd) break;
+    }
+    blankRows = Math.ceil(height / BLANK_ROW_PX);
+    await page.getByTestId('chart-list').evaluate((list) => list.scrollTo(0, 0));
+    await sleep(SETTLE_MS);
+    console.log(`bench: chart scroll: ${steps} wheel steps of ${WHEEL_STEP_PX} px to the chart's end, processor ${CPU_SLOWDOWN}× slower`);
+  };
+
+  const measureApp = async (bench: BenchContext): Promise<number[]> => {
+    const { context, page } = await openHome(bench);
+    try {
+      await page.getByRole('button', { name: 'LA LLISTA', exact: true }).click();
+      await page.getByTestId('chart-row').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+      await page.waitForLoadState('networkidle', { timeout: SCREEN_TIMEOUT_MS }).catch(() => undefined);
+      if (!steps) await countSteps(page);
+      const intervals = await scrollFrames(page, steps);
+      const reached = await page.getByTestId('chart-list').evaluate((list) => (list.scrollTop + list.clientHeight) / list.scrollHeight);
+      if (reached < 0.98) console.log(`bench: chart scroll: the slowed scroll stopped ${Math.round(100 * reached)} % down the chart`);
+      return intervals;
+    } finally {
+      await context.close();
+    }
+  };
+
+  const measureBaseline = async (bench: BenchContext): Promise<number[]> => {
+    if (!steps) await measureApp(bench);
+    bare ??= await servePage(blankPage(blankRows, pictures));
+    const context = await coldContext(bench);
+    try {
+      const page = await context.newPage();
+      await page.goto(bare.url);
+      await page.waitForLoadState('networkidle', { timeout: SCREEN_TIMEOUT_MS }).catch(() => undefined);
+      return await scrollFrames(page, steps);
+    } finally {
+      await context.close();
+    }
+  };
+
+  /** The side's latest scroll, unless this row has taken it already: then a new one. */
+  const scrollFor = async (bench: BenchContext, side: Side, rowId: string): Promise<number[]> => {
+    const current = latest[side];
+    if (current && !current.takenBy.has(rowId)) {
+      current.takenBy.add(rowId);
+      return current.intervals;
+    }
+    const intervals = side === 'app' ? await measureApp(bench) : await measureBaseline(bench);
+    latest[side] = { intervals, takenBy: new Set([rowId]) };
+    pooled[side].push(...intervals);
+    return intervals;
+  };
+
+  const describe = (side: Side) => {
+    const all = pooled[side];
+    const over = (ms: number) => all.filter((interval) => interval > ms).length;
+    return `${side} ${all.length} frames, ${over(SLOW_FRAME_MS)} over ${SLOW_FRAME_MS} ms, ${over(DROPPED_FRAME_MS)} over ${DROPPED_FRAME_MS} ms, worst ${Math.round(Math.max(0, ...all))} ms`;
+  };
+
+  const row = (id: string, figure: string, unit: BenchRow['unit'], limit: number, figureOf: (intervals: number[]) => number): BenchRow => ({
+    id,
+    figure,
+    baseline: 'plain rows, same pictures',
+    unit,
+    limit,
+    measureApp: async (bench) => figureOf(await scrollFor(bench, 'app', id)),
+    measureBaseline: async (bench) => figureOf(await scrollFor(bench, 'baseline', id)),
+    async finish() {
+      if (!bare) return;
+      await bare.close();
+      bare = undefined;
+      console.log(`bench: chart scroll, every run pooled: ${describe('app')}; ${describe('baseline')}`);
+    },
+  });
+
+  const share = (intervals: number[], ms: number) =>
+    (100 * intervals.filter((interval) => interval > ms).length) / Math.max(1, intervals.length);
+  return [
+    row('chart-scroll-33', `chart scroll at ${CPU_SLOWDOWN}× CPU, frames over ${SLOW_FRAME_MS} ms`, 'percent', 0.5, (intervals) =>
+      share(intervals, SLOW_FRAME_MS),
+    ),
+    row(
+      'chart-scroll-50',
+      `chart scroll at ${CPU_SLOWDOWN}× CPU, frames over ${DROPPED_FRAME_MS} ms`,
+      'frames',
+      0,
+      (intervals) => intervals.filter((interval) => interval > DROPPED_FRAME_MS).length,
+    ),
+    row('chart-scroll-worst', `chart scroll at ${CPU_SLOWDOWN}× CPU, worst frame`, 'ms', DROPPED_FRAME_MS, (intervals) =>
+      Math.max(0, ...intervals),
+    ),
+  ];
+}
+
+export const chartScrollRows = chartScroll();
