@@ -18,7 +18,7 @@ const SCREEN_TIMEOUT_MS = 30_000;
 const DEFAULT_LOOPS_MS = 20_000;
 export const HEAP_GROWTH_LIMIT_BYTES = 500_000;
 
-async function heapAfterCollecting(cdp: CDPSession): Promise<number> {
+export async function heapAfterCollecting(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const used = metrics.find((entry) => entry.name === 'JSHeapUsedSize')?.value;
@@ -26,7 +26,7 @@ async function heapAfterCollecting(cdp: CDPSession): Promise<number> {
   return used;
 }
 
-async function visitOnce(page: Page): Promise<void> {
+export async function visitOnce(page: Page): Promise<void> {
   const shows = (testId: string) => page.getByTestId(testId).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
   const tapTab = (name: string) => page.getByRole('button', { name, exact: true }).click();
   const home = async () => {
