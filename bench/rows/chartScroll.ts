@@ -77,8 +77,9 @@ async function scrollFrames(page: Page, steps: number): Promise<number[]> {
 }
 
 function chartScroll() {
-  const latest: Partial<Record<Side, Scroll>> = {};
-  const pooled: Record<Side, number[]> = { app: [], baseline: [] };
+  /** By the page scrolled: the app's build (two, when one is held against another) or the plain rows. */
+  const latest = new Map<string, Scroll>();
+  const pooled = new Map<string, number[]>();
   /** Wheel steps from the chart's top to its bottom, and the pictures its first screen showed. */
   let steps = 0;
   let pictures: string[] = [];
@@ -144,21 +145,22 @@ function chartScroll() {
 
   /** The side's latest scroll, unless this row has taken it already: then a new one. */
   const scrollFor = async (bench: BenchContext, side: Side, rowId: string): Promise<number[]> => {
-    const current = latest[side];
+    const page = side === 'app' ? bench.app.webUrl : 'plain rows';
+    const current = latest.get(page);
     if (current && !current.takenBy.has(rowId)) {
       current.takenBy.add(rowId);
       return current.intervals;
     }
     const intervals = side === 'app' ? await measureApp(bench) : await measureBaseline(bench);
-    latest[side] = { intervals, takenBy: new Set([rowId]) };
-    pooled[side].push(...intervals);
+    latest.set(page, { intervals, takenBy: new Set([rowId]) });
+    pooled.set(page, [...(pooled.get(page) ?? []), ...intervals]);
     return intervals;
   };
 
-  const describe = (side: Side) => {
-    const all = pooled[side];
+  const describe = (page: string) => {
+    const all = pooled.get(page) ?? [];
     const over = (ms: number) => all.filter((interval) => interval > ms).length;
-    return `${side} ${all.length} frames, ${over(SLOW_FRAME_MS)} over ${SLOW_FRAME_MS} ms, ${over(DROPPED_FRAME_MS)} over ${DROPPED_FRAME_MS} ms, worst ${Math.round(Math.max(0, ...all))} ms`;
+    return `${page}: ${all.length} frames, ${over(SLOW_FRAME_MS)} over ${SLOW_FRAME_MS} ms, ${over(DROPPED_FRAME_MS)} over ${DROPPED_FRAME_MS} ms, worst ${Math.round(Math.max(0, ...all))} ms`;
   };
 
   const row = (id: string, figure: string, unit: BenchRow['unit'], limit: number, figureOf: (intervals: number[]) => number): BenchRow => ({
@@ -170,10 +172,11 @@ function chartScroll() {
     measureApp: async (bench) => figureOf(await scrollFor(bench, 'app', id)),
     measureBaseline: async (bench) => figureOf(await scrollFor(bench, 'baseline', id)),
     async finish() {
-      if (!bare) return;
-      await bare.close();
+      if (pooled.size === 0) return;
+      await bare?.close();
       bare = undefined;
-      console.log(`bench: chart scroll, every run pooled: ${describe('app')}; ${describe('baseline')}`);
+      console.log(`bench: chart scroll, every run pooled: ${[...pooled.keys()].map(describe).join('; ')}`);
+      pooled.clear();
     },
   });
 
