@@ -7,6 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { IDLE_TIMEOUT_MS, START_UP_GRACE_MS } from '../../src/utils/afterStartUp';
 import { servePage, sleep, type BlankServer } from '../tapMeasure';
 
 import { coldContext } from './page';
@@ -55,6 +56,23 @@ ${Array.from(
     `<div>VOTA!</div><div>3 SETMANES A LA LLISTA</div><div>${index + 2} ÚLTIMA POSICIÓ</div></div></div>`,
 ).join('\n')}
 </body></html>`;
+
+/**
+ * Past the end of the app's start: the crash and analytics clients are fetched and started
+ * a while after the load event, and a scroll timed while they start would count their work.
+ * The baseline waits as long, so both scroll a page that has settled.
+ */
+async function startUpOver(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `(() => {
+      const navigation = performance.getEntriesByType('navigation')[0];
+      return navigation && navigation.loadEventEnd > 0 && performance.now() > navigation.loadEventEnd + ${START_UP_GRACE_MS + IDLE_TIMEOUT_MS};
+    })()`,
+    undefined,
+    { timeout: SCREEN_TIMEOUT_MS },
+  );
+  await page.waitForLoadState('networkidle', { timeout: SCREEN_TIMEOUT_MS }).catch(() => undefined);
+}
 
 /** Frame intervals while the wheel goes `steps` times down over the page's middle, the processor slowed. */
 async function scrollFrames(page: Page, steps: number): Promise<number[]> {
@@ -118,7 +136,7 @@ function chartScroll() {
     try {
       await page.getByRole('button', { name: 'LA LLISTA', exact: true }).click();
       await page.getByTestId('chart-row').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
-      await page.waitForLoadState('networkidle', { timeout: SCREEN_TIMEOUT_MS }).catch(() => undefined);
+      await startUpOver(page);
       if (!steps) await countSteps(page);
       const intervals = await scrollFrames(page, steps);
       const reached = await page.getByTestId('chart-list').evaluate((list) => (list.scrollTop + list.clientHeight) / list.scrollHeight);
@@ -136,7 +154,7 @@ function chartScroll() {
     try {
       const page = await context.newPage();
       await page.goto(bare.url);
-      await page.waitForLoadState('networkidle', { timeout: SCREEN_TIMEOUT_MS }).catch(() => undefined);
+      await startUpOver(page);
       return await scrollFrames(page, steps);
     } finally {
       await context.close();
