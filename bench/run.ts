@@ -105,7 +105,8 @@ async function measureAll(rows: BenchRow[], context: BenchContext, runs: number,
     console.log(`bench: round ${round}/${runs}: ${line.join(', ')}`);
   }
   for (const entry of measured) await entry.row.finish?.(context);
-  const asMeasured = (row: BenchRow): BenchRow => (against ? { ...row, baseline: `the build in ${against.app.webDir}` } : row);
+  const asMeasured = (row: BenchRow): BenchRow =>
+    against ? { ...row, baseline: `the build in ${against.app.webDir}`, target: undefined, limit: undefined } : row;
   return measured.map((entry) => summariseRow(asMeasured(entry.row), entry.app, entry.baseline));
 }
 
