@@ -26,6 +26,38 @@ export async function heapAfterCollecting(cdp: CDPSession): Promise<number> {
   return used;
 }
 
+type HeapSnapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+};
+
+/**
+ * The heap's bytes outside compiled code and the browser's own objects, from a heap
+ * snapshot: what the app's scripts hold. The engine compiles functions as they get hot over
+ * the first loops, and that code counts in the heap's used size without being anything the
+ * app keeps.
+ */
+export async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    const type = types[nodes[node + typeAt]];
+    if (type !== 'code' && type !== 'native') bytes += nodes[node + sizeAt];
+  }
+  return bytes;
+}
+
 export async function visitOnce(page: Page): Promise<void> {
   const shows = (testId: string) => page.getByTestId(testId).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
   const tapTab = (name: string) => page.getByRole('button', { name, exact: true }).click();
@@ -48,47 +80,76 @@ export async function visitOnce(page: Page): Promise<void> {
   await home();
 }
 
-function heapLoops(): BenchRow {
+type Side = 'app' | 'baseline';
+type Growth = { used: number; objects: number };
+
+function heapLoops(): BenchRow[] {
   let loopsMs = DEFAULT_LOOPS_MS;
-  return {
-    id: 'heap-loops',
-    figure: `JS heap after ${LOOPS} loops over the screens`,
+  /** The latest growth of each page (the app's build, or the blank app), and the rows that took it. */
+  const latest = new Map<string, { growth: Growth; takenBy: Set<string> }>();
+
+  const sample = async (cdp: CDPSession): Promise<Growth> => ({ used: await heapAfterCollecting(cdp), objects: await objectBytes(cdp) });
+  const grown = (before: Growth, after: Growth): Growth => ({ used: after.used - before.used, objects: after.objects - before.objects });
+
+  const measureApp = async (bench: BenchContext): Promise<Growth> => {
+    const { context, page } = await openHome(bench);
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await visitOnce(page);
+      const before = await sample(cdp);
+      const started = Date.now();
+      for (let loop = 0; loop < LOOPS; loop += 1) await visitOnce(page);
+      loopsMs = Date.now() - started;
+      return grown(before, await sample(cdp));
+    } finally {
+      await context.close();
+    }
+  };
+
+  const measureBaseline = async (bench: BenchContext): Promise<Growth> => {
+    const context = await coldContext(bench);
+    try {
+      const page = await context.newPage();
+      await page.goto(bench.blank.webUrl);
+      await page.getByTestId(BLANK_TEXT_ID).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const before = await sample(cdp);
+      await page.waitForTimeout(loopsMs);
+      return grown(before, await sample(cdp));
+    } finally {
+      await context.close();
+    }
+  };
+
+  /** The side's latest loops, unless this row has taken them already: then new ones. */
+  const growthFor = async (bench: BenchContext, side: Side, rowId: string): Promise<Growth> => {
+    const page = side === 'app' ? bench.app.webUrl : bench.blank.webUrl;
+    const current = latest.get(page);
+    if (current && !current.takenBy.has(rowId)) {
+      current.takenBy.add(rowId);
+      return current.growth;
+    }
+    const growth = side === 'app' ? await measureApp(bench) : await measureBaseline(bench);
+    latest.set(page, { growth, takenBy: new Set([rowId]) });
+    return growth;
+  };
+
+  const row = (id: string, figure: string, of: (growth: Growth) => number): BenchRow => ({
+    id,
+    figure,
     baseline: 'blank app open as long',
     unit: 'bytes',
     limit: HEAP_GROWTH_LIMIT_BYTES,
-    async measureApp(bench: BenchContext) {
-      const { context, page } = await openHome(bench);
-      try {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Performance.enable');
-        await visitOnce(page);
-        const before = await heapAfterCollecting(cdp);
-        const started = Date.now();
-        for (let loop = 0; loop < LOOPS; loop += 1) await visitOnce(page);
-        loopsMs = Date.now() - started;
-        const after = await heapAfterCollecting(cdp);
-        return after - before;
-      } finally {
-        await context.close();
-      }
-    },
-    async measureBaseline(bench: BenchContext) {
-      const context = await coldContext(bench);
-      try {
-        const page = await context.newPage();
-        await page.goto(bench.blank.webUrl);
-        await page.getByTestId(BLANK_TEXT_ID).waitFor({ timeout: SCREEN_TIMEOUT_MS });
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Performance.enable');
-        const before = await heapAfterCollecting(cdp);
-        await page.waitForTimeout(loopsMs);
-        const after = await heapAfterCollecting(cdp);
-        return after - before;
-      } finally {
-        await context.close();
-      }
-    },
-  };
+    measureApp: async (bench) => of(await growthFor(bench, 'app', id)),
+    measureBaseline: async (bench) => of(await growthFor(bench, 'baseline', id)),
+  });
+
+  return [
+    row('heap-loops', `JS heap after ${LOOPS} loops over the screens`, (growth) => growth.used),
+    row('heap-loops-objects', `JS heap after ${LOOPS} loops, compiled code left out`, (growth) => growth.objects),
+  ];
 }
 
-export const heapLoopsRow = heapLoops();
+export const heapLoopsRows = heapLoops();

@@ -8,7 +8,7 @@ import { chartScrollRows } from './chartScroll';
 import { coldStartRow } from './coldStart';
 import { earlyScriptsRow } from './earlyScripts';
 import { firstPaintRow } from './firstPaint';
-import { heapLoopsRow } from './heapLoops';
+import { heapLoopsRows } from './heapLoops';
 import { homeRequestsRow } from './homeRequests';
 import { aLaCartaTapRow, chartTapRow } from './screenTap';
 import { tapToAudioRow } from './tapToAudio';
@@ -22,7 +22,8 @@ export const ROWS: BenchRow[] = [
   chartTapRow,
   // One scroll of each side gives the three figures, so they stay together in this order.
   ...chartScrollRows,
-  heapLoopsRow,
+  // One set of loops gives both heap figures, so they stay together in this order.
+  ...heapLoopsRows,
   archiveCheckRow,
   earlyScriptsRow,
   webJsRow,
