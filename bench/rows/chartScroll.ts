@@ -8,10 +8,12 @@
 import type { Page } from 'playwright-core';
 
 import { IDLE_TIMEOUT_MS, START_UP_GRACE_MS } from '../../src/utils/afterStartUp';
+import { frameIntervals } from '../frames';
 import { servePage, sleep, type BlankServer } from '../tapMeasure';
 
 import { coldContext } from './page';
 import { openHome } from './screenTap';
+import { createSharedRun } from './sharedRun';
 import type { BenchContext, BenchRow } from './types';
 
 export const CPU_SLOWDOWN = 4;
@@ -29,21 +31,6 @@ const BLANK_ROW_PX = 190;
 const MAX_STEPS = 400;
 
 type Side = 'app' | 'baseline';
-/** One scroll's frame intervals, and the rows that have taken it. */
-type Scroll = { intervals: number[]; takenBy: Set<string> };
-
-// Frame times from now until `__framing` is cleared. (Texts: the page lacks the compiler's helpers.)
-const START_FRAMES = `(() => {
-  const frames = [];
-  window.__frames = frames;
-  window.__framing = true;
-  const tick = (time) => {
-    frames.push(time);
-    if (window.__framing) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-const STOP_FRAMES = '(() => { window.__framing = false; return window.__frames; })()';
 
 const blankPage = (rows: number, pictures: string[]) => `<!doctype html><html><head><title>bare list</title>
 <style>body{margin:0;font-family:sans-serif} .row{display:flex;height:${BLANK_ROW_PX - 20}px;padding:10px 12px}
@@ -80,14 +67,13 @@ async function scrollFrames(page: Page, steps: number): Promise<number[]> {
   await page.mouse.move(200, 500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
-    await page.evaluate(START_FRAMES);
-    for (let step = 0; step < steps; step += 1) {
-      await page.mouse.wheel(0, WHEEL_STEP_PX);
-      await page.waitForTimeout(STEP_GAP_MS);
-    }
-    await sleep(SETTLE_MS);
-    const times = (await page.evaluate(STOP_FRAMES)) as number[];
-    return times.slice(1).map((time, index) => time - times[index]);
+    return await frameIntervals(page, async () => {
+      for (let step = 0; step < steps; step += 1) {
+        await page.mouse.wheel(0, WHEEL_STEP_PX);
+        await page.waitForTimeout(STEP_GAP_MS);
+      }
+      await sleep(SETTLE_MS);
+    });
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
@@ -96,8 +82,8 @@ async function scrollFrames(page: Page, steps: number): Promise<number[]> {
 
 function chartScroll() {
   /** By the page scrolled: the app's build (two, when one is held against another) or the plain rows. */
-  const latest = new Map<string, Scroll>();
   const pooled = new Map<string, number[]>();
+  const scrolls = createSharedRun<number[]>((page, intervals) => pooled.set(page, [...(pooled.get(page) ?? []), ...intervals]));
   /** Wheel steps from the chart's top to its bottom, and the pictures its first screen showed. */
   let steps = 0;
   let pictures: string[] = [];
@@ -161,19 +147,10 @@ function chartScroll() {
     }
   };
 
-  /** The side's latest scroll, unless this row has taken it already: then a new one. */
-  const scrollFor = async (bench: BenchContext, side: Side, rowId: string): Promise<number[]> => {
-    const page = side === 'app' ? bench.app.webUrl : 'plain rows';
-    const current = latest.get(page);
-    if (current && !current.takenBy.has(rowId)) {
-      current.takenBy.add(rowId);
-      return current.intervals;
-    }
-    const intervals = side === 'app' ? await measureApp(bench) : await measureBaseline(bench);
-    latest.set(page, { intervals, takenBy: new Set([rowId]) });
-    pooled.set(page, [...(pooled.get(page) ?? []), ...intervals]);
-    return intervals;
-  };
+  const scrollFor = (bench: BenchContext, side: Side, rowId: string): Promise<number[]> =>
+    side === 'app'
+      ? scrolls.take(bench.app.webUrl, rowId, () => measureApp(bench))
+      : scrolls.take('plain rows', rowId, () => measureBaseline(bench));
 
   const describe = (page: string) => {
     const all = pooled.get(page) ?? [];

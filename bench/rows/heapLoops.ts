@@ -10,6 +10,7 @@ import { BLANK_TEXT_ID } from '../blankApp';
 
 import { coldContext } from './page';
 import { openHome } from './screenTap';
+import { createSharedRun } from './sharedRun';
 import type { BenchContext, BenchRow } from './types';
 
 export const LOOPS = 10;
@@ -85,8 +86,8 @@ type Growth = { used: number; objects: number };
 
 function heapLoops(): BenchRow[] {
   let loopsMs = DEFAULT_LOOPS_MS;
-  /** The latest growth of each page (the app's build, or the blank app), and the rows that took it. */
-  const latest = new Map<string, { growth: Growth; takenBy: Set<string> }>();
+  /** By the page looped over: the app's build, or the blank app. */
+  const loops = createSharedRun<Growth>();
 
   const sample = async (cdp: CDPSession): Promise<Growth> => ({ used: await heapAfterCollecting(cdp), objects: await objectBytes(cdp) });
   const grown = (before: Growth, after: Growth): Growth => ({ used: after.used - before.used, objects: after.objects - before.objects });
@@ -123,18 +124,10 @@ function heapLoops(): BenchRow[] {
     }
   };
 
-  /** The side's latest loops, unless this row has taken them already: then new ones. */
-  const growthFor = async (bench: BenchContext, side: Side, rowId: string): Promise<Growth> => {
-    const page = side === 'app' ? bench.app.webUrl : bench.blank.webUrl;
-    const current = latest.get(page);
-    if (current && !current.takenBy.has(rowId)) {
-      current.takenBy.add(rowId);
-      return current.growth;
-    }
-    const growth = side === 'app' ? await measureApp(bench) : await measureBaseline(bench);
-    latest.set(page, { growth, takenBy: new Set([rowId]) });
-    return growth;
-  };
+  const growthFor = (bench: BenchContext, side: Side, rowId: string): Promise<Growth> =>
+    side === 'app'
+      ? loops.take(bench.app.webUrl, rowId, () => measureApp(bench))
+      : loops.take(bench.blank.webUrl, rowId, () => measureBaseline(bench));
 
   const row = (id: string, figure: string, of: (growth: Growth) => number): BenchRow => ({
     id,
