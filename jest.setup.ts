@@ -54,3 +54,12 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
     abortRequest: jest.fn(),
   },
 }));
+// A piece drawn on its own, outside the app's safe-area provider, sees a phone with no system
+// bars over it (as the library's own jest mock does); inside the provider, the real library
+// answers with what the phone reported (`reportWindowInsets` in src/testing/androidPhone.ts).
+jest.mock('react-native-safe-area-context', () => {
+  const actual = jest.requireActual('react-native-safe-area-context');
+  const { useContext } = jest.requireActual('react');
+  const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+  return { ...actual, useSafeAreaInsets: () => useContext(actual.SafeAreaInsetsContext) ?? noInsets };
+});

@@ -140,7 +140,8 @@ export const ROWS: MatrixRow[] = [
         .getByText(await onAirTitle(app))
         .waitFor();
     },
-    shown: (app) => Promise.all(['program-name', 'program-slot', 'program-staff'].map((id) => textOf(app, id))),
+    // The whole card: a programme without presenters draws no staff line at all.
+    shown: (app) => textOf(app, 'program-info'),
   },
   {
     read: 'getZeltInfo',

@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startStation } from '../station/src/server';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { setSafeAreaInsets, type SafeAreaInsets } from './safeAreaInsets';
 import { serveWebBuild, type WebServer } from './webServer';
 
 export const REMEMBER_PLAYED_MEDIA = `
@@ -56,6 +57,8 @@ export type StartOptions = {
   initScript?: string;
   /** Serves the posts written to break a renderer among the news. */
   hostileContent?: boolean;
+  /** The system bars and cutout of a phone drawn edge to edge, given to the page before it loads. */
+  insets?: SafeAreaInsets;
 };
 
 function requireEnv(name: string): string {
@@ -95,6 +98,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     const expected: RegExp[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     if (options.clock) await page.clock.install({ time: options.clock.now });
+    if (options.insets) await setSafeAreaInsets(page, options.insets);
     await page.goto(web.url);
 
     const admin = async (path: string, init?: RequestInit) => {

@@ -20,7 +20,7 @@ import { stopAudio } from './intents';
  * player store; the controller's runner turns changes of it into engine calls as they
  * happen, and this component only draws the bar, the advertisement and the menu.
  */
-export function TabBar({ state, navigation }: BottomTabBarProps) {
+export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const client = useQueryClient();
   const [runner] = useState(() =>
     createControllerRunner(() => client.getQueryData<Awaited<ReturnType<typeof getAds>>>(queryKeys.firstAd())),
@@ -58,7 +58,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
         )}
       </ErrorBoundary>
       <ErrorBoundary name="menu">
-        <Menu state={state} navigation={navigation} />
+        <Menu state={state} navigation={navigation} insets={insets} />
       </ErrorBoundary>
     </View>
   );

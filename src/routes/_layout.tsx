@@ -2,13 +2,17 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, ThemeProvider } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { ImageBackground, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import Toast from 'react-native-toast-message';
 
+import { MENU_TABS } from '@/components/menu/menuTabs';
+import { homeAnchoredHistory } from '@/components/shell/backHistory';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
 import { useAppFonts } from '@/components/shell/fonts';
 import { Header } from '@/components/shell/Header';
 import { queryClient } from '@/components/shell/queryClient';
+import { ScreenArea } from '@/components/shell/ScreenArea';
 import { StatusBarBackdrop } from '@/components/shell/StatusBarBackdrop';
 import { TabBar } from '@/player/TabBar';
 import { usePlayerStore } from '@/store';
@@ -22,8 +26,13 @@ enableScreens(true);
 // Scenes stay transparent so the one background picture shows behind every route.
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' } };
 
+const backHistory = homeAnchoredHistory(MENU_TABS.map((tab) => tab.route));
+/** The notices' own distance from the top of the screen, below the status bar. */
+const TOAST_TOP_OFFSET = 40;
+
 export default function AppLayout() {
   const statusBarBack = usePlayerStore((s) => s.statusBarBack);
+  const insets = useSafeAreaInsets();
   useAppFonts();
 
   return (
@@ -31,13 +40,18 @@ export default function AppLayout() {
       <ThemeProvider value={theme}>
         <ImageBackground source={BACKGROUND} style={styles.background} resizeMode="cover">
           <Tabs
-            backBehavior="history"
+            backBehavior="fullHistory"
+            UNSTABLE_router={backHistory}
             tabBar={(props) => (
               <ErrorBoundary name="tab bar">
                 <TabBar {...props} />
               </ErrorBoundary>
             )}
-            screenLayout={({ route, children }) => <ErrorBoundary name={`route ${route.name}`}>{children}</ErrorBoundary>}
+            screenLayout={({ route, children }) => (
+              <ScreenArea>
+                <ErrorBoundary name={`route ${route.name}`}>{children}</ErrorBoundary>
+              </ScreenArea>
+            )}
             screenOptions={{
               headerShown: true,
               headerTransparent: true,
@@ -52,7 +66,7 @@ export default function AppLayout() {
         </ImageBackground>
         <StatusBarBackdrop isBlack={statusBarBack} />
       </ThemeProvider>
-      <Toast />
+      <Toast topOffset={TOAST_TOP_OFFSET + insets.top} />
     </QueryClientProvider>
   );
 }

@@ -311,6 +311,14 @@ describe.each(TEST_TIME_ZONES)('in %s', (zone) => {
         ['Dimecres 17.1.2024 9h', 'Dijous 11.1.2024 9h'],
       ],
       [
+        "lists this week's own special of the running season beside the last week of a past season",
+        () => [
+          running({ schedule: [slot(1, '09:00', '10:00', OTHER)], special: [special(at([2024, 2, 4, 12]), '10:00', '11:00')] }),
+          makeSeason({ init: now() - 120 * DAY_MS, ending: at([2024, 1, 18, 0]), schedule: [slot(3, '09:00', '10:00')] }),
+        ],
+        ['Dimecres 17.1.2024 9h', 'Diumenge 4.2.2024 10h'],
+      ],
+      [
         'shows nothing for a season that ended 40 days ago',
         () => [makeSeason({ init: now() - 120 * DAY_MS, ending: now() - 40 * DAY_MS, schedule: [slot(3, '09:00', '10:00')] })],
         [],

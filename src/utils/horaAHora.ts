@@ -237,10 +237,14 @@ const regularHoursOf = (season: Season | undefined, programId: string, days: rea
     ),
   );
 
+/**
+ * The programme's own specials are looked for up to now even when a past season gives its
+ * regular hours: a special of this week, in the running season, is still this week's.
+ */
 function withSpecials(regular: ArchiveHour[], gathered: SeasonSpecial[], programId: string, closingDate: number | undefined, now: number) {
   const own = gathered.filter((special) => isOf(special, programId));
   const others = gathered.filter((special) => !isOf(special, programId));
-  const ownHours = getSpecialHours(own, closingDate, now);
+  const ownHours = getSpecialHours(own, undefined, now);
   const taken = new Set(deleteRepeatedHours(getSpecialHours(others, closingDate, now)).map((hour) => hour.date));
   return deleteRepeatedHours([...regular, ...ownHours]).filter((hour) => !taken.has(hour.date));
 }

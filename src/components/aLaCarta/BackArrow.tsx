@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { firstTouch } from '@/utils/firstTouch';
+
 export const BACK_ARROW_SIZE = 32;
 export const BACK_ARROW_COLOR = '#00ACD8';
 
@@ -20,7 +22,7 @@ export function BackArrow({ onPress, color = BACK_ARROW_COLOR, isOnPressIn = fal
       hitSlop={12}
       style={styles.arrow}
       testID="back-arrow"
-      {...(isOnPressIn ? { onPressIn: onPress } : { onPress })}
+      {...(isOnPressIn ? firstTouch(onPress) : { onPress })}
     >
       <MaterialCommunityIcons name="arrow-left" size={BACK_ARROW_SIZE} color={color} />
     </Pressable>

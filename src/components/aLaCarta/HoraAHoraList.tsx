@@ -103,13 +103,17 @@ export function HoraAHoraList({ isLoading, hours, programId, programTitle }: Hor
   );
 }
 
+const EMPTY_ROW_BACKGROUND = '#D9D8D8';
+/** Dark grey on the grey row (6:1); the palette's light grey would read at 1.5:1. */
+const EMPTY_ROW_TEXT = '#4B4B4B';
+
 const styles = StyleSheet.create({
   // Room for the spinner, so the band keeps its height while the recordings are checked.
   header: { minHeight: 48 },
   spinner: { opacity: SPINNER_OPACITY },
   empty: {
-    backgroundColor: '#D9D8D8',
-    color: Colors.grey,
+    backgroundColor: EMPTY_ROW_BACKGROUND,
+    color: EMPTY_ROW_TEXT,
     fontFamily: 'core-sans-regular',
     fontSize: 14,
     paddingHorizontal: 16,

@@ -62,8 +62,13 @@ function openPage(routes: Routes = {}, params: Record<string, string> = { url: '
   const { Wrapper, client } = makeQueryWrapper();
   queryClient = client;
   mockRoute.params = params;
-  render(<Program />, { wrapper: Wrapper });
-  return { asked };
+  const view = render(<Program />, { wrapper: Wrapper });
+  /** The same page, opened again with other parameters (the route lives on). */
+  const reopen = (next: Record<string, string>) => {
+    mockRoute.params = next;
+    view.rerender(<Program />);
+  };
+  return { asked, reopen };
 }
 
 const banner = () => {
@@ -129,6 +134,25 @@ describe('programme page', () => {
     press('Informació del programa');
     expect(banner()).toBe(PICTURE);
     expect(screen.getByText('Tècnic de so')).toBeTruthy();
+  });
+
+  it('opens another programme with its tabs as they start, not as the last one was left', async () => {
+    const other = makeProgram({ _id: 'b1c0000000000000000000b1', url: 'nit-de-vinils', title: 'Nit de vinils', schedule: 'Divendres' });
+    const { reopen } = openPage({
+      'dev-via-program?q=': (address: string) => wrappedItems([address.includes('nit-de-vinils') ? other : makeProgram()]),
+    });
+    await findHidden('ANNA PUIG');
+    press('Mostra més');
+    press('Equip del programa');
+    expect(screen.getByRole('tab', { name: 'Equip del programa' })).toBeSelected();
+
+    reopen({ url: 'nit-de-vinils' });
+
+    expect(await screen.findByText(/^DIVENDRES ANNA PUIG I PAU ROCA/)).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Informació del programa' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Mostra més' })).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Mostra menys', includeHiddenElements: true })).toEqual([]);
+    expect(screen.queryByText('Periodista del barri', { includeHiddenElements: true })).toBeNull();
   });
 
   it('leaves the banner when the active member has no picture', async () => {

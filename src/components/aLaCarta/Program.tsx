@@ -86,10 +86,18 @@ export function Program() {
               />
             )}
             {fields.staff !== '' && fields.description !== '' && fields.programId !== '' && (
-              <ProgramViewTab programId={fields.programId} schedule={fields.schedule} staff={fields.staff} programImage={fields.picture} />
+              // Each programme gets a block of its own, with the tabs as they start.
+              <ProgramViewTab
+                key={fields.programId}
+                programId={fields.programId}
+                schedule={fields.schedule}
+                staff={fields.staff}
+                programImage={fields.picture}
+              />
             )}
           </View>
         }
+        slug={url}
         isLoading={isLoading}
         hours={archive.hours}
         programId={fields.programId}

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { SectionList as VirtualSectionList, StyleSheet, type SectionListData } from 'react-native';
 
 import type { Moment } from '@/api/types';
@@ -18,6 +18,8 @@ type Section = SectionListData<Row, Block>;
 export type ProgramContentProps = {
   /** The banner and the tab block, drawn above the lists. */
   header: ReactElement;
+  /** The programme's slug: another one opens at the top of the page. */
+  slug: string;
   isLoading: boolean;
   hours: ArchiveHour[] | undefined;
   programId: string;
@@ -30,7 +32,24 @@ export type ProgramContentProps = {
  * The scrolling body of the programme page: the archive and the sections, with every row
  * one item of a single virtualised list, so that weeks of moments scroll smoothly.
  */
-export function ProgramContent({ header, isLoading, hours, programId, programTitle, pressToSection, showPlayer }: ProgramContentProps) {
+export function ProgramContent({
+  header,
+  slug,
+  isLoading,
+  hours,
+  programId,
+  programTitle,
+  pressToSection,
+  showPlayer,
+}: ProgramContentProps) {
+  const list = useRef<VirtualSectionList<Row, Block>>(null);
+  // The page lives on between programmes: without this, the next one opens where the last was left.
+  const scrolledFor = useRef(slug);
+  useEffect(() => {
+    if (scrolledFor.current === slug) return;
+    scrolledFor.current = slug;
+    list.current?.getScrollResponder()?.scrollTo({ y: 0, animated: false });
+  }, [slug]);
   const archive = useHoraAHora(isLoading, hours);
   const joined = useProgramSections(programId);
   const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
@@ -67,6 +86,8 @@ export function ProgramContent({ header, isLoading, hours, programId, programTit
 
   return (
     <VirtualSectionList<Row, Block>
+      ref={list}
+      testID="program-content"
       sections={sections}
       keyExtractor={(row) => row.key}
       stickySectionHeadersEnabled={false}

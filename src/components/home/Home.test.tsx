@@ -23,6 +23,7 @@ import {
 jest.mock('@/player/engine', () => ({
   removeTrack: jest.fn(() => Promise.resolve()),
   setTrackVolumen: jest.fn(() => Promise.resolve()),
+  onPlayerStatus: jest.fn(() => () => undefined),
 }));
 
 const homeAnswer = (currentProgram: unknown) => wrapped({ currentProgram });
@@ -41,7 +42,8 @@ const quietFailures = () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 };
 
-const text = (testID: string) => screen.getByTestId(testID).props.children;
+/** A line's text, or null when the card does not draw the line. */
+const text = (testID: string) => screen.queryByTestId(testID)?.props.children ?? null;
 const sentEvents = () => jest.mocked(Amplitude.track).mock.calls.map(([event]) => event);
 const pictureAddress = () => screen.getByTestId('program-image').props.source.uri;
 
@@ -72,8 +74,9 @@ describe('the live card on the home screen', () => {
     ],
     ['one presenter', { staff: undefined, presenters: [{ title: 'Anna' }] }, 'AMB ANNA'],
     ['staff before presenters', { staff: [{ title: 'Marta' }], presenters: [{ title: 'Anna' }] }, 'AMB MARTA'],
-    ['an empty staff list over presenters', { staff: [], presenters: [{ title: 'Anna' }, { title: 'Biel' }] }, 'AMB '],
-    ['neither staff nor presenters', { staff: undefined, presenters: undefined }, 'AMB '],
+    ['an empty staff list over presenters', { staff: [], presenters: [{ title: 'Anna' }, { title: 'Biel' }] }, null],
+    ['neither staff nor presenters', { staff: undefined, presenters: undefined }, null],
+    ['a presenter without a name', { staff: undefined, presenters: [{ title: '  ' }] }, null],
   ])('staff line with %s', async (_name, overrides, staffLine) => {
     await renderHome({ [HOME_ADDRESS]: homeAnswer(makeProgram(overrides)) });
     expect(text('program-staff')).toBe(staffLine);
@@ -107,7 +110,7 @@ describe('the live card on the home screen', () => {
   it('shows empty lines and does not fail when the answer has no programme', async () => {
     await renderHome({ [HOME_ADDRESS]: homeAnswer(undefined) });
     expect(screen.getByTestId('program-placeholder')).toBeTruthy();
-    expect([text('program-name'), text('program-slot'), text('program-staff')]).toEqual(['', 'de  A ', 'AMB ']);
+    expect([text('program-name'), text('program-slot'), text('program-staff')]).toEqual(['', 'de  A ', null]);
   });
 
   it('offers no play button while no programme has come', async () => {

@@ -64,9 +64,12 @@ export function ProgramInfo({ programInit, programEnd, hasProgram = false }: Pro
       <Text style={styles.slot} testID="program-slot">
         {`de ${programInit} A ${programEnd}`}
       </Text>
-      <Text style={styles.staff} testID="program-staff">
-        {`AMB ${currentProgramStaff.toUpperCase()}`}
-      </Text>
+      {/* "AMB" (with) only leads into a name: a programme without presenters has no line. */}
+      {currentProgramStaff.trim() !== '' && (
+        <Text style={styles.staff} testID="program-staff">
+          {`AMB ${currentProgramStaff.toUpperCase()}`}
+        </Text>
+      )}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import { endVideo, muteRadioForVideo, restoreRadioAfterVideo } from '@/player/intents';
 import { usePlayerStore } from '@/store';
@@ -93,6 +94,16 @@ export function useVideoSession(player: VideoHandle): VideoSession {
       playing.remove();
     };
   }, [player, handlers]);
+
+  // Once full screen, the system's player has the back key and closes itself; before that
+  // (still loading, the spinner on) the key reaches the app, and it closes the video too.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      handlers.onFailed();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [handlers]);
 
   // An audio advertisement speaks over nothing: the video is silent while one plays.
   useEffect(() => {

@@ -94,9 +94,11 @@ describe('the chart list', () => {
 
   it('keeps room for the player bar under the list while it shows', async () => {
     await renderChart(chart(makeEntry(1)));
-    expect(screen.getByTestId('chart-list').props.style).toEqual({ marginBottom: 0 });
+    // Inside the scrolling content: the list itself reaches down to the bar.
+    const list = () => screen.getByTestId('chart-list').props;
+    expect([list().style, list().contentContainerStyle]).toEqual([undefined, { paddingBottom: 0 }]);
     act(() => usePlayerStore.getState().setShowPlayer(true));
-    expect(screen.getByTestId('chart-list').props.style).toEqual({ marginBottom: 96 });
+    expect([list().style, list().contentContainerStyle]).toEqual([undefined, { paddingBottom: 96 }]);
   });
 });
 

@@ -13,7 +13,7 @@ import { playChartSong } from './playChartSong';
 import { useChartVotes } from './useChartVotes';
 import { useDeviceIp } from './useDeviceIp';
 
-/** Room for the mini player bar under the last row. */
+/** Room for the mini player bar under the last row, inside the list so that rows scroll down to the bar. */
 export const PLAYER_BAR_ROOM = 96;
 /** Room for the app's transparent header above the chart's own. */
 const APP_HEADER_ROOM = 88;
@@ -51,7 +51,7 @@ export function LaLlista() {
           extraData={votes}
           initialNumToRender={ROWS_FIRST_DRAWN}
           windowSize={SCREENS_KEPT_DRAWN}
-          style={{ marginBottom: showPlayer ? PLAYER_BAR_ROOM : 0 }}
+          contentContainerStyle={{ paddingBottom: showPlayer ? PLAYER_BAR_ROOM : 0 }}
         />
       )}
     </View>

@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { firstTouch } from '@/utils/firstTouch';
+
 import { QUARZEL_LOGO } from './chartImages';
 import { shareQuarzel } from './shareQuarzel';
 
@@ -18,10 +20,9 @@ export function LaLlistaHeader() {
         testID="chart-back"
         accessibilityRole="button"
         accessibilityLabel="Torna enrere"
-        // At the first touch, not on release.
-        onPressIn={() => {
+        {...firstTouch(() => {
           if (router.canGoBack()) router.back();
-        }}
+        })}
       >
         <MaterialCommunityIcons name="arrow-left" size={HEADER_ICON_SIZE} color={CHART_ACCENT} />
       </Pressable>

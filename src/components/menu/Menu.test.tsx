@@ -9,6 +9,8 @@ import { Menu, type MenuProps } from './Menu';
 const ROUTE_NAMES = ['index', 'aLaCarta/programList', 'aLaCarta/program', 'laLlista', 'perfil', 'news'];
 const STREAM = 'http://127.0.0.1:8787/live.mp3';
 const CLIP = 'http://127.0.0.1:8787/moments/clip.mp3';
+// What the navigator hands over where nothing of the system lies over the app.
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 type NavigatorCall = { emit: unknown } | { navigate: string };
 
@@ -61,7 +63,7 @@ describe('the live tab', () => {
   ])('%s', (_name, before, after) => {
     usePlayerStore.setState(before);
     const { state, navigation, calls } = makeNavigator({ focused: 'laLlista' });
-    render(<Menu state={state} navigation={navigation} />);
+    render(<Menu state={state} navigation={navigation} insets={NO_INSETS} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'EN DIRECTE' }));
 
@@ -73,7 +75,7 @@ describe('the live tab', () => {
   it('only navigates during a pre-roll', () => {
     usePlayerStore.setState({ isPrerollPlaying: true, whatIsPlaying: PlayerType.aLaCarta, sound: CLIP, streamingUrl: STREAM });
     const { state, navigation, calls } = makeNavigator({ focused: 'perfil' });
-    render(<Menu state={state} navigation={navigation} />);
+    render(<Menu state={state} navigation={navigation} insets={NO_INSETS} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'EN DIRECTE' }));
 
@@ -103,7 +105,7 @@ describe('the live tab', () => {
 
   it('navigates home even when home is focused', () => {
     const { state, navigation, calls } = makeNavigator({ focused: 'index' });
-    render(<Menu state={state} navigation={navigation} />);
+    render(<Menu state={state} navigation={navigation} insets={NO_INSETS} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'EN DIRECTE' }));
 
@@ -151,7 +153,7 @@ describe('the other tabs', () => {
     },
   ])('$name', ({ label, route, event, focused, prevents, opens }) => {
     const { state, navigation, calls } = makeNavigator({ focused, prevents });
-    render(<Menu state={state} navigation={navigation} />);
+    render(<Menu state={state} navigation={navigation} insets={NO_INSETS} />);
 
     fireEvent.press(screen.getByRole('button', { name: label }));
 
@@ -163,7 +165,7 @@ describe('the other tabs', () => {
   it('leaves what plays alone', () => {
     usePlayerStore.setState({ whatIsPlaying: PlayerType.aLaCarta, sound: CLIP, streamingUrl: STREAM });
     const { state, navigation } = makeNavigator();
-    render(<Menu state={state} navigation={navigation} />);
+    render(<Menu state={state} navigation={navigation} insets={NO_INSETS} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'LA LLISTA' }));
 
@@ -181,7 +183,7 @@ describe('selection', () => {
     { focused: 'news', selected: 'none' },
   ])('on $focused the selected tab is $selected', ({ focused, selected }) => {
     const { state, navigation } = makeNavigator({ focused });
-    render(<Menu state={state} navigation={navigation} />);
+    render(<Menu state={state} navigation={navigation} insets={NO_INSETS} />);
 
     const selectedLabels = screen.queryAllByRole('button', { selected: true }).map((button) => button.props.accessibilityLabel);
     expect(selectedLabels).toEqual(selected === 'none' ? [] : [selected]);

@@ -7,9 +7,9 @@ import { analytics } from '@/utils/analytics';
 import { MenuButton } from './MenuButton';
 import { MENU_TABS, type MenuTab } from './menuTabs';
 
-export type MenuProps = Pick<BottomTabBarProps, 'state' | 'navigation'>;
+export type MenuProps = Pick<BottomTabBarProps, 'state' | 'navigation' | 'insets'>;
 
-export function Menu({ state, navigation }: MenuProps) {
+export function Menu({ state, navigation, insets }: MenuProps) {
   // On a route outside the four tabs (a programme page, an article) none is selected.
   const focusedRouteName = state.routes[state.index]?.name;
 
@@ -36,7 +36,9 @@ export function Menu({ state, navigation }: MenuProps) {
   };
 
   return (
-    <View testID="menu" style={styles.bar}>
+    // The app draws under the navigation bar: the white bar reaches down behind it, and its
+    // buttons stand above it and clear of a cutout at the side.
+    <View testID="menu" style={[styles.bar, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
       {MENU_TABS.map((tab) => {
         const isSelected = focusedRouteName === tab.route;
         return (

@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { firstTouch } from '@/utils/firstTouch';
+
 const ARROW_SIZE = 32;
 
 export type BackArrowProps = { color: string; style?: StyleProp<ViewStyle>; testID?: string };
@@ -15,7 +17,7 @@ export function BackArrow({ color, style, testID }: BackArrowProps) {
       accessibilityLabel="Torna enrere"
       testID={testID}
       style={style}
-      onPressIn={() => (router.canGoBack() ? router.back() : router.navigate('/'))}
+      {...firstTouch(() => (router.canGoBack() ? router.back() : router.navigate('/')))}
     >
       <Ionicons name="arrow-back" size={ARROW_SIZE} color={color} />
     </Pressable>

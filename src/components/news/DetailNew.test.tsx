@@ -166,9 +166,11 @@ describe('DetailNew', () => {
     const shown = makePost('barra');
     await openArticle({ posts: [shown], related: wrapped({ items: [] }) }, shown);
     act(() => usePlayerStore.getState().setShowPlayer(true));
-    const scroll = screen.getByText('NOTÍCIA BARRA').parent;
-    let node = scroll;
-    while (node && StyleSheet.flatten(node.props.style)?.marginBottom === undefined) node = node.parent;
-    expect(StyleSheet.flatten(node?.props.style)?.marginBottom).toBe(96);
+    // Inside the scrolling content, so that the article scrolls down to the bar.
+    const scroll = screen.getByTestId('news-scroll').props;
+    expect([StyleSheet.flatten(scroll.style)?.marginBottom, StyleSheet.flatten(scroll.contentContainerStyle)?.paddingBottom]).toEqual([
+      undefined,
+      96,
+    ]);
   });
 });

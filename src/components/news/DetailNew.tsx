@@ -15,9 +15,10 @@ import { useArticle } from './useArticle';
 /** Room for the transparent header above the screen. */
 const HEADER_BAND = 96;
 const SHARE_SIZE = 32;
-/** Room for the mini player bar under the column. */
+/** Room for the mini player bar under the column, inside the scrolling content so that it scrolls down to the bar. */
 const PLAYER_BAR_ROOM = 96;
-const TITLE_HEIGHT = 56;
+/** The title's box is at least this high and grows with a title of more lines. */
+const TITLE_MIN_HEIGHT = 56;
 const IMAGE_HEIGHT = 256;
 const IMAGE_BLOCK_HEIGHT = 288;
 const CAPTION_TOP = 208;
@@ -43,7 +44,7 @@ export function DetailNew({ id, url }: DetailNewProps) {
           <Ionicons name="share-social-outline" size={SHARE_SIZE} color="white" />
         </Pressable>
       </View>
-      <ScrollView showsVerticalScrollIndicator={false} style={showPlayer && styles.roomForPlayer}>
+      <ScrollView testID="news-scroll" showsVerticalScrollIndicator={false} contentContainerStyle={showPlayer && styles.roomForPlayer}>
         {article && <ArticleBody article={article} />}
         {article && related && <RelatedNews entries={related} />}
       </ScrollView>
@@ -101,14 +102,17 @@ function RelatedNews({ entries }: { entries: readonly NewsEntry[] }) {
   );
 }
 
-/** The light sheet under the article's body (the profile rows' grey). */
+/**
+ * The light sheet under the article's body (the profile rows' grey). The body's column is as
+ * wide as the screen, and so is the sheet: figures, embeds and buttons are sized on it.
+ */
 const BODY_SHEET = '#F7F7F7';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: HEADER_BAND },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12 },
-  roomForPlayer: { marginBottom: PLAYER_BAR_ROOM },
-  titleBox: { height: TITLE_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+  roomForPlayer: { paddingBottom: PLAYER_BAR_ROOM },
+  titleBox: { minHeight: TITLE_MIN_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
   title: { textAlign: 'center', fontFamily: 'core-sans-heavy', fontSize: 20, color: Colors.blue },
   date: { textAlign: 'center', fontFamily: 'core-sans-regular', fontSize: 12, color: Colors.blue },
   imageBlock: { height: IMAGE_BLOCK_HEIGHT, width: '100%' },
@@ -121,7 +125,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.75)',
   },
   captionText: { textAlign: 'center', fontFamily: 'core-sans-regular', fontSize: 12, color: Colors.blue },
-  body: { backgroundColor: BODY_SHEET, borderRadius: 6, marginHorizontal: 8, marginBottom: 16, overflow: 'hidden' },
+  body: { backgroundColor: BODY_SHEET, marginBottom: 16, overflow: 'hidden' },
   relatedTitle: { fontFamily: 'core-sans-back-it', fontSize: 18, color: Colors.blue, paddingHorizontal: 12, marginBottom: 8 },
   relatedRow: { gap: 12, paddingHorizontal: 12 },
 });

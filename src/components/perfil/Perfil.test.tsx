@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Alert, Linking, ScrollView } from 'react-native';
+import { Alert, Linking, ScrollView, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { config, Environments } from '@/config';
@@ -68,10 +68,12 @@ describe('the sleeper row', () => {
 
   it('keeps room for the player bar while it shows', () => {
     render(<Perfil />);
-    const scroll = () => screen.getByTestId('perfil-screen').findByType(ScrollView);
-    expect(scroll().props.style).toEqual({ marginBottom: 0 });
+    // Inside the scrolling content: the scroll view itself reaches down to the bar.
+    const scroll = () => screen.getByTestId('perfil-screen').findByType(ScrollView).props;
+    const bottomRoom = () => [scroll().style, StyleSheet.flatten(scroll().contentContainerStyle).paddingBottom];
+    expect(bottomRoom()).toEqual([undefined, 0]);
     act(() => usePlayerStore.getState().setShowPlayer(true));
-    expect(scroll().props.style).toEqual({ marginBottom: 80 });
+    expect(bottomRoom()).toEqual([undefined, 80]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Linking, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addAdsClick } from '@/api/ads';
 import { analytics } from '@/utils/analytics';
@@ -57,6 +58,9 @@ function usePictureSize(uri: string): Size | undefined {
   return size?.uri === uri ? size.size : undefined;
 }
 
+/** The back key does not skip the advertisement: the pre-roll runs out as it would. */
+const keepShowing = () => undefined;
+
 /**
  * The pre-roll's picture over the dimmed screen, with the seconds left; a tap on the picture
  * opens the advertiser's link. The picture is scaled to fit, so the touch area and the
@@ -64,6 +68,8 @@ function usePictureSize(uri: string): Size | undefined {
  */
 export function ImageAds({ isVisible, image, link, idCampaign, client, countdown, isCountdownVisible }: ImageAdsProps) {
   const secondsLeft = useCountdown(countdown);
+  // The dialog is drawn edge to edge: the dimming covers the bars, the picture stays inside them.
+  const { top, right, bottom, left } = useSafeAreaInsets();
   const [frame, setFrame] = useState<Size>({ width: 0, height: 0 });
   const pictureSize = usePictureSize(image);
   const drawn = containedRect(frame, pictureSize);
@@ -83,8 +89,8 @@ export function ImageAds({ isVisible, image, link, idCampaign, client, countdown
   };
 
   return (
-    <Modal visible={isVisible} animationType="slide" transparent statusBarTranslucent aria-label="Anunci">
-      <View testID="ad-overlay" style={styles.dim}>
+    <Modal visible={isVisible} animationType="slide" transparent statusBarTranslucent onRequestClose={keepShowing} aria-label="Anunci">
+      <View testID="ad-overlay" style={[styles.dim, { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left }]}>
         <View testID="ad-frame" style={styles.frame} onLayout={onFrameLayout}>
           {image ? <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" /> : null}
           <Pressable

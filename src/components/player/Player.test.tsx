@@ -218,8 +218,8 @@ describe('Player lines', () => {
   it.each([
     { name: 'live audio', tag: PlayerType.streaming, section: undefined, line: 'EL MATÍ EN DIRECTE' },
     { name: 'a chart song', tag: PlayerType.laLlista, section: undefined, line: 'EL MATÍ LA LLISTA' },
-    { name: 'on-demand audio', tag: PlayerType.aLaCarta, section: 'Notícies', line: 'EL MATÍNOTÍCIES' },
-    { name: 'an hour-by-hour recording', tag: PlayerType.aLaCarta, section: 'HORA A HORA', line: 'EL MATÍHORA A HOR...' },
+    { name: 'on-demand audio', tag: PlayerType.aLaCarta, section: 'Notícies', line: 'EL MATÍ NOTÍCIES' },
+    { name: 'an hour-by-hour recording', tag: PlayerType.aLaCarta, section: 'HORA A HORA', line: 'EL MATÍ HORA A HOR...' },
   ])('labels $name', ({ tag, section, line }) => {
     // Chart audio leaves the texts to the screen that started it.
     showBar({ showPlayer: true, whatIsPlaying: PlayerType.laLlista, playerText: makePlayerText({ tag, section }) });

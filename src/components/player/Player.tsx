@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { BlurView } from 'expo-blur';
 import { useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getProgramById } from '@/api/programs';
 import { queryKeys } from '@/api/queryKeys';
@@ -75,6 +76,8 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
   const currentProgramImage = usePlayerStore((s) => s.currentProgramImage);
   const setPlayerText = usePlayerStore((s) => s.setPlayerText);
   const setIsPlayerModalVisible = usePlayerStore((s) => s.setIsPlayerModalVisible);
+  // The panel spans the screen; its picture and controls keep clear of a cutout at the side.
+  const { left, right } = useSafeAreaInsets();
 
   // An empty name (the home screen between two answers) keeps the last one.
   const programTitle = useKeptValue(currentProgramName, isNonEmpty, currentProgramName);
@@ -161,7 +164,7 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
 
   return (
     <>
-      <BlurView testID="player-bar" intensity={60} tint="dark" style={styles.bar}>
+      <BlurView testID="player-bar" intensity={60} tint="dark" style={[styles.bar, { paddingLeft: left, paddingRight: right }]}>
         <View style={styles.row}>
           {picture ? (
             <Image

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PlayerType, usePlayerStore } from '@/store';
 import { Colors, Variants } from '@/utils/presentation';
@@ -19,6 +20,9 @@ const LOGO = require('../../../assets/images/logo.png');
 const BACKGROUND = require('../../../assets/images/playerBackground.png');
 
 const PICTURE_SIZE = 240;
+const PANEL_SIDE_PADDING = 16;
+const PROGRESS_SIDE = 16;
+const PROGRESS_BOTTOM = 32;
 
 export type PlayerModalProps = {
   playerImage?: string;
@@ -66,6 +70,10 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
   const showSongInfo = usePlayerStore((s) => s.showSongInfo);
   // Kept here rather than inside the layer, so it outlives closing and reopening.
   const [areOptionsOpen, setAreOptionsOpen] = useState(false);
+  // The layer is a dialog drawn edge to edge, as the app is: the panel starts below the status
+  // bar and a cutout, and rests on the screen's bottom edge, behind the navigation bar, with
+  // everything it shows above that bar.
+  const insets = useSafeAreaInsets();
 
   const close = () => setIsPlayerModalVisible(false);
   const isALaCarta = whatIsPlaying === PlayerType.aLaCarta;
@@ -73,8 +81,18 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
 
   return (
     <Modal visible={isPlayerModalVisible} animationType="slide" transparent onRequestClose={close} aria-label="Reproductor">
-      <View style={styles.backdrop}>
-        <View testID="player-modal" style={styles.panel}>
+      <View testID="player-modal-backdrop" style={[styles.backdrop, { paddingTop: insets.top }]}>
+        <View
+          testID="player-modal"
+          style={[
+            styles.panel,
+            {
+              paddingBottom: insets.bottom,
+              paddingLeft: PANEL_SIDE_PADDING + insets.left,
+              paddingRight: PANEL_SIDE_PADDING + insets.right,
+            },
+          ]}
+        >
           <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
           <View style={styles.logoRow}>
             <View style={styles.logoSide} />
@@ -146,7 +164,13 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
           {showsRecentSongs && <RecentSongs />}
 
           {whatIsPlaying !== PlayerType.streaming && (
-            <View style={styles.progress}>
+            <View
+              testID="player-modal-progress"
+              style={[
+                styles.progress,
+                { left: PROGRESS_SIDE + insets.left, right: PROGRESS_SIDE + insets.right, bottom: PROGRESS_BOTTOM + insets.bottom },
+              ]}
+            >
               <AudioProgressBar disabled fillsParent />
             </View>
           )}
@@ -167,7 +191,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 40,
     overflow: 'hidden',
     alignItems: 'center',
-    paddingHorizontal: 16,
   },
   logoRow: { flexDirection: 'row', alignItems: 'center', width: '100%', marginTop: 24 },
   logoSide: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -192,5 +215,5 @@ const styles = StyleSheet.create({
   skipText: { fontSize: 11, fontFamily: 'core-sans-bold' },
   sleeper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   sleeperText: { color: 'white', fontSize: 14, fontFamily: 'core-sans-bold' },
-  progress: { position: 'absolute', bottom: 32, left: 16, right: 16 },
+  progress: { position: 'absolute' },
 });

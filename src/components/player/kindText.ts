@@ -17,8 +17,13 @@ export function kindPillText({ tag, section }: PlayerText): string {
   }
 }
 
-/** The bar's red label: the same, with the section title cut (which also drops its leading space). */
+/**
+ * The bar's red label: the same, with the section title cut. Cutting trims the text, so the
+ * blank that keeps the section apart from the programme's name goes back in front of it.
+ */
 export function kindLabel(playerText: PlayerText): string {
   const label = kindPillText(playerText);
-  return playerText.tag === PlayerType.aLaCarta ? sliceText(label, SECTION_LABEL_MAX) : label;
+  if (playerText.tag !== PlayerType.aLaCarta) return label;
+  const section = sliceText(label, SECTION_LABEL_MAX);
+  return section ? ` ${section}` : '';
 }

@@ -18,8 +18,14 @@ describe('video and frame addresses', () => {
     {
       name: 'a short link with a start time',
       src: 'https://youtu.be/abc?t=30',
-      video: 'https://youtube.com/embed/abc?t=30',
+      video: 'https://youtube.com/embed/abc?start=30',
       frame: 'https://youtube.com/embed/abc?t=30',
+    },
+    {
+      name: 'a short link with a share tag and a start time in minutes and seconds',
+      src: 'https://youtu.be/abc?si=x1&t=1m5s',
+      video: 'https://youtube.com/embed/abc?start=65',
+      frame: 'https://youtube.com/embed/abc?si=x1&t=1m5s',
     },
     {
       name: 'a watch address, on its own host',
@@ -28,10 +34,22 @@ describe('video and frame addresses', () => {
       frame: 'https://www.youtube.com/watch?v=abc',
     },
     {
-      name: 'a watch address keeps its other query members in place',
+      name: 'a watch address drops its other query members',
       src: 'https://m.youtube.com/watch?v=abc&list=xyz',
-      video: 'https://m.youtube.com/embed/abc&list=xyz',
+      video: 'https://m.youtube.com/embed/abc',
       frame: 'https://m.youtube.com/watch?v=abc&list=xyz',
+    },
+    {
+      name: 'a watch address carries its start time over',
+      src: 'https://www.youtube.com/watch?v=abc&t=5',
+      video: 'https://www.youtube.com/embed/abc?start=5',
+      frame: 'https://www.youtube.com/watch?v=abc&t=5',
+    },
+    {
+      name: 'an embed address keeps its start time and nothing else',
+      src: 'https://www.youtube.com/embed/abc?start=12&rel=0',
+      video: 'https://www.youtube.com/embed/abc?start=12',
+      frame: 'https://www.youtube.com/embed/abc?start=12&rel=0',
     },
     {
       name: 'an embed address is left as it is',

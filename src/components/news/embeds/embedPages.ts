@@ -21,8 +21,35 @@ export const escapeAttribute = (value: string): string =>
 /** A short link becomes an embed address on the main domain. */
 export const rewriteFrameAddress = (src: string): string => src.replace(YOUTUBE_SHORT_HOST, `${YOUTUBE_DOMAIN}/embed`);
 
-/** As a frame address, and a watch address becomes an embed address on its own host. */
-export const rewriteVideoAddress = (src: string): string => rewriteFrameAddress(src).replace('watch?v=', 'embed/');
+const EMBED_ADDRESS = /^(.*?\/embed\/)([^?&#]*)(?:[?&#](.*))?$/;
+/** A start time as the video site writes it in a link: 90, 90s, 1m30s, 1h2m3s. */
+const START_TIME = /^(?:(\d+)h)?(?:(\d+)m)?(?:(\d+)s?)?$/;
+
+function startSeconds(query: string): number | undefined {
+  for (const member of query.split(/[?&#]/)) {
+    const [name, value = ''] = member.split('=');
+    const parts = (name === 't' || name === 'start') && value !== '' ? START_TIME.exec(value) : null;
+    if (!parts) continue;
+    const [, hours = '0', minutes = '0', seconds = '0'] = parts;
+    const total = Number(hours) * 3600 + Number(minutes) * 60 + Number(seconds);
+    if (total > 0) return total;
+  }
+  return undefined;
+}
+
+/**
+ * As a frame address, and a watch address becomes an embed address on its own host. The embed
+ * player takes the video's id as the path and a start time only as `start`: a watch address's
+ * other members (a list, a share tag) would follow the id and make an address it refuses.
+ */
+export function rewriteVideoAddress(src: string): string {
+  const rewritten = rewriteFrameAddress(src).replace('watch?v=', 'embed/');
+  const parts = EMBED_ADDRESS.exec(rewritten);
+  if (!parts) return rewritten;
+  const [, path, id, query] = parts;
+  const start = query ? startSeconds(query) : undefined;
+  return `${path}${id}${start ? `?start=${start}` : ''}`;
+}
 
 export type FrameSize = { width: number; height: number };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, lineHeight } from '@/utils/layoutMetrics';
+import { fontSize, lineHeight, widthPercentage } from '@/utils/layoutMetrics';
 
 import { toBlocks, type BlockNode } from './document';
 import { palette } from './palette';
@@ -16,7 +16,13 @@ const bulleted: Marker = () => '• ';
 function RenderList({ node, marker }: RenderListProps & { marker: Marker }) {
   const items = toBlocks(node.nodes);
   if (items.length === 0) return null;
-  const text = { fontSize: fontSize('m'), lineHeight: lineHeight('m') };
+  // The marker sits on the item's first line: past the paragraph's top padding, centred on
+  // its (taller) first line, however many lines the item takes.
+  const text = {
+    fontSize: fontSize('m'),
+    lineHeight: lineHeight('m'),
+    paddingTop: widthPercentage(2) + (lineHeight('ml') - lineHeight('m')) / 2,
+  };
   return (
     <View accessibilityRole="list">
       {items.map((item, index) => (
@@ -35,7 +41,7 @@ export const RenderNumList = (props: RenderListProps) => <RenderList {...props} 
 export const RenderUnOrdList = (props: RenderListProps) => <RenderList {...props} marker={bulleted} />;
 
 const styles = StyleSheet.create({
-  item: { flexDirection: 'row', alignItems: 'center' },
+  item: { flexDirection: 'row', alignItems: 'flex-start' },
   marker: { color: palette.station, fontFamily: 'core-sans-light' },
   content: { flex: 1 },
 });
