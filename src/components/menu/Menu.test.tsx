@@ -96,7 +96,7 @@ describe('the live tab', () => {
     const told = (call: string) => () => soundWhenTold.push(`${call}: ${usePlayerStore.getState().sound}`);
     navigation.emit = jest.fn(told('emit')) as unknown as typeof navigation.emit;
     navigation.navigate = jest.fn(told('navigate')) as unknown as typeof navigation.navigate;
-    render(<Menu state={state} navigation={navigation} />);
+    render(<Menu state={state} navigation={navigation} insets={NO_INSETS} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'EN DIRECTE' }));
 
