@@ -48,7 +48,7 @@ export function Program() {
   const aLaCartaImage = usePlayerStore((s) => s.aLaCartaImage);
   const setALaCartaImage = usePlayerStore((s) => s.setALaCartaImage);
 
-  const program = useQuery({ queryKey: queryKeys.program(url), queryFn: () => getProgram(url), enabled: !!url });
+  const program = useQuery({ queryKey: queryKeys.program(url), queryFn: ({ signal }) => getProgram(url, { signal }), enabled: !!url });
 
   // The last programme's fields stay shown until the record of the next one arrives.
   const [shown, setShown] = useState<{ slug: string; record: ProgramRecord }>();

@@ -51,7 +51,7 @@ export function ProgramViewTab({ programId, schedule, staff, programImage }: Pro
   const [description, setDescription] = useState('');
   const [members, setMembers] = useState<MemberMap>(new Map());
 
-  const team = useQuery({ queryKey: queryKeys.staff(programId), queryFn: () => getStaffProgram(programId) });
+  const team = useQuery({ queryKey: queryKeys.staff(programId), queryFn: ({ signal }) => getStaffProgram(programId, { signal }) });
   // Each new answer sets the team and the first member's description anew.
   const [seenTeam, setSeenTeam] = useState<unknown>();
   if (team.data && team.data !== seenTeam) {

@@ -26,10 +26,14 @@ export type SectionListProps = {
  * until the moments are read (and for good when they cannot be).
  */
 export function useProgramSections(programId: string, sectionTitle?: string): Map<string, Moment[]> | undefined {
-  const moments = useQuery({ queryKey: queryKeys.moments(programId), queryFn: () => getMoments(programId), enabled: !!programId });
+  const moments = useQuery({
+    queryKey: queryKeys.moments(programId),
+    queryFn: ({ signal }) => getMoments(programId, { signal }),
+    enabled: !!programId,
+  });
   const sections = useQuery({
     queryKey: queryKeys.sections(programId),
-    queryFn: () => getSectionList(programId),
+    queryFn: ({ signal }) => getSectionList(programId, { signal }),
     enabled: !!programId,
   });
 

@@ -59,9 +59,9 @@ export function ElMati() {
   const { width } = useWindowDimensions();
   const videos = useQuery({
     queryKey: queryKeys.matiVideo(),
-    queryFn: () => getVideoByProgramId(MORNING_SHOW_ID),
+    queryFn: ({ signal }) => getVideoByProgramId(MORNING_SHOW_ID, undefined, { signal }),
   });
-  const images = useQuery({ queryKey: queryKeys.getImage('slider-mati'), queryFn: () => getImage() });
+  const images = useQuery({ queryKey: queryKeys.getImage('slider-mati'), queryFn: ({ signal }) => getImage(undefined, { signal }) });
 
   // A failed read of the pictures keeps those already shown.
   const imageAnswer = useKeptValue(images.isLoading ? undefined : images.data, hasBody, undefined);

@@ -12,7 +12,7 @@ import { firstPictureAddress } from './homeLists';
  * answer. A failed read keeps the picture already shown; an answer without records hides it.
  */
 export function useAppImagePicture(label: string, host: string): string | undefined {
-  const { data, isLoading } = useQuery({ queryKey: queryKeys.getImage(label), queryFn: () => getImage(label) });
+  const { data, isLoading } = useQuery({ queryKey: queryKeys.getImage(label), queryFn: ({ signal }) => getImage(label, { signal }) });
   const answer = useKeptValue<Wrapped | null | undefined>(isLoading ? undefined : data, hasBody, undefined);
   return firstPictureAddress(answer, host);
 }

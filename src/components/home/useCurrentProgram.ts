@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { getHomeData } from '@/api/home';
@@ -6,6 +6,7 @@ import { queryKeys } from '@/api/queryKeys';
 import type { HomeProgramAnswer } from '@/api/types';
 import { parseBody } from '@/api/wrapped';
 import { useEarlyRead } from '@/components/shell/earlyReads';
+import { askAgain } from '@/components/shell/usePoll';
 
 import { showCurrentProgram } from './currentProgram';
 import { useHourlyPoll } from './useHourlyPoll';
@@ -25,9 +26,11 @@ export type CurrentProgramState = {
  */
 export function useCurrentProgram(): CurrentProgramState {
   // The first screen takes the read started with the app.
-  const { data, isLoading, refetch } = useQuery(useEarlyRead(queryKeys.currentProgram(), getHomeData));
-  // A poll that falls on a fetch still under way joins it instead of starting another.
-  const refetchInterval = useHourlyPoll(() => void refetch({ cancelRefetch: false }));
+  const { data, isLoading } = useQuery(useEarlyRead(queryKeys.currentProgram(), getHomeData));
+  // A read still under way at the full hour is given up for a new one: a read that hung
+  // would otherwise hold every later hour's poll.
+  const client = useQueryClient();
+  const refetchInterval = useHourlyPoll(() => void askAgain(client, queryKeys.currentProgram()));
 
   // A failed read answers nothing, and a body that is not JSON gives nothing: either way the
   // card keeps the last programme it showed.

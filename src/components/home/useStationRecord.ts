@@ -5,6 +5,7 @@ import { queryKeys } from '@/api/queryKeys';
 import type { StationRecord } from '@/api/types';
 import { parseBody } from '@/api/wrapped';
 import { getZeltInfo } from '@/api/zeltInfo';
+import { usePoll } from '@/components/shell/usePoll';
 import { Environments } from '@/config';
 import { usePlayerStore } from '@/store';
 
@@ -34,11 +35,9 @@ export function useStationRecord(): SocialLink[] {
   const [read, setRead] = useState<ReadRecord>({ rrss: [] });
   // The home screen stays mounted under the other tabs, so a record that failed at start
   // would never be asked for again and the live radio would stay silent for the whole run.
-  const { data, isLoading } = useQuery({
-    queryKey: queryKeys.social(),
-    queryFn: getZeltInfo,
-    refetchInterval: read.record ? false : STATION_RECORD_RETRY_MS,
-  });
+  // Each try starts afresh, so a read that never answers holds up none of the later ones.
+  const { data, isLoading } = useQuery({ queryKey: queryKeys.social(), queryFn: getZeltInfo });
+  usePoll(queryKeys.social(), STATION_RECORD_RETRY_MS, !read.record);
   if (!isLoading && data && data !== read.data) {
     const record = parseBody<StationRecord>(data);
     setRead(record ? { data, record, rrss: record.rrss ?? read.rrss } : { ...read, data });

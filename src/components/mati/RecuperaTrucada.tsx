@@ -16,7 +16,7 @@ export function RecuperaTrucada() {
   const picture = useHeaderPicture('section-recupera');
   const calls = useQuery({
     queryKey: queryKeys.recuperaTrucada(),
-    queryFn: () => getSectionAudios(MORNING_SHOW_ID, CALL_REPLAY_SECTION_ID),
+    queryFn: ({ signal }) => getSectionAudios(MORNING_SHOW_ID, CALL_REPLAY_SECTION_ID, { signal }),
   });
   // Only the section's name is taken from this answer; the list itself is the programme's month.
   const items = calls.data?.items;

@@ -17,7 +17,7 @@ export type ArticleState = { article?: Article; related?: NewsEntry[] };
 export function useArticle(id: string, url: string): ArticleState {
   const post = useQuery({
     queryKey: queryKeys.singleNewsDetail(url),
-    queryFn: () => getItemByField(url),
+    queryFn: ({ signal }) => getItemByField(url, { signal }),
     enabled: url !== '',
   });
 
@@ -32,7 +32,7 @@ export function useArticle(id: string, url: string): ArticleState {
   const relatedId = id !== '' ? id : (article?.id ?? '');
   const relatedAnswer = useQuery({
     queryKey: queryKeys.relatedNews(relatedId),
-    queryFn: () => getRelatedNews(tags ?? []),
+    queryFn: ({ signal }) => getRelatedNews(tags ?? [], undefined, { signal }),
     enabled: tags !== undefined,
   });
 
