@@ -161,6 +161,8 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
    * own command, queued after it, then holds.
    */
   let ownPlaysPending = 0;
+  /** The engine's state reports so far, so that one answered by newer ones is not fed late. */
+  let stateReports = 0;
   const playOwn = () => {
     ownPlaysPending += 1;
     playTrack()
@@ -346,9 +348,14 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
 
   /** A state the engine reached without being asked (see `planOutsideReport`), then the live watch. */
   function onEngineState(state: Parameters<Parameters<typeof onPlaybackState>[0]>[0]) {
+    stateReports += 1;
+    const report = stateReports;
     const isOwnPlay = state === 'playing' && ownPlaysPending > 0;
     if (state === 'paused' || (state === 'playing' && !isOwnPlay)) apply(planOutsideReport(context(), state));
-    feed({ type: 'state', state, at: Date.now() });
+    // What the report set off may have moved the engine on already (a play from outside joins
+    // the live stream afresh, which reports its own states meanwhile): the watch has heard
+    // those, and this state is past.
+    if (report === stateReports) feed({ type: 'state', state, at: Date.now() });
     deadlines.check();
   }
 

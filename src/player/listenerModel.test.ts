@@ -190,6 +190,15 @@ describe('named sequences a listener ran into', () => {
       ],
     ],
     [
+      'a play from the lock screen of a slow stream paused by the headphones shows the spinner while it connects',
+      [
+        { do: 'slowStart' },
+        { do: 'twoTouches', first: { do: 'chartRow' }, then: { do: 'menuLive' } },
+        { do: 'noisy' },
+        { do: 'lockScreen', press: 'play' },
+      ],
+    ],
+    [
       'reloaded right after a row, a lost stream then started from the menu offers no stop while nothing plays',
       [
         { do: 'twoTouches', first: { do: 'row', item: 0 }, then: { do: 'reload' } },
