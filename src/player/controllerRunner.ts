@@ -144,9 +144,32 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
         void addAdsView(effect.id);
         return;
       default:
+        if (effect.kind === 'engine' && effect.command.name === 'play') {
+          playOwn();
+          return;
+        }
         applyPlayerEffect(effect);
         if (effect.kind === 'engine' && effect.command.name === 'add') feed({ type: 'joined', at: Date.now(), isAttempt: isAttempting });
     }
+  };
+
+  /**
+   * The controller's own plays not yet carried out. The engine reports the state a play
+   * reaches while carrying it out, and a pause from outside may have come in between (two
+   * quick touches on the lock screen: play, then pause, before the play's rejoin reached the
+   * engine): that report answers the controller, and is no play from outside. The pause's
+   * own command, queued after it, then holds.
+   */
+  let ownPlaysPending = 0;
+  /** The engine's state reports so far, so that one answered by newer ones is not fed late. */
+  let stateReports = 0;
+  const playOwn = () => {
+    ownPlaysPending += 1;
+    playTrack()
+      .catch((error: unknown) => log.warn('player engine play =>', error))
+      .finally(() => {
+        ownPlaysPending -= 1;
+      });
   };
 
   const watchContext = () => ({ store: usePlayerStore.getState(), appState: sampleAppState() });
@@ -325,8 +348,14 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
 
   /** A state the engine reached without being asked (see `planOutsideReport`), then the live watch. */
   function onEngineState(state: Parameters<Parameters<typeof onPlaybackState>[0]>[0]) {
-    if (state === 'paused' || state === 'playing') apply(planOutsideReport(context(), state));
-    feed({ type: 'state', state, at: Date.now() });
+    stateReports += 1;
+    const report = stateReports;
+    const isOwnPlay = state === 'playing' && ownPlaysPending > 0;
+    if (state === 'paused' || (state === 'playing' && !isOwnPlay)) apply(planOutsideReport(context(), state));
+    // What the report set off may have moved the engine on already (a play from outside joins
+    // the live stream afresh, which reports its own states meanwhile): the watch has heard
+    // those, and this state is past.
+    if (report === stateReports) feed({ type: 'state', state, at: Date.now() });
     deadlines.check();
   }
 

@@ -27,10 +27,18 @@ function audioService(): AudioService {
   return service;
 }
 
-/** Replaces the platform's service, for tests; the command queue and the texts start afresh. */
+/**
+ * Replaces the platform's service, for tests; the command queue and the texts start afresh.
+ * A test that stands for the app starting again (a reload) swaps the service with commands
+ * of the old run still queued; a real start ends the JS that issued them, so none of them
+ * reaches the new service, and their promises never settle, as nothing of that JS is left
+ * to wait for them. Nor do they count in the new queue: were they to settle into it, its
+ * counts would go below zero and every command would wait its turn from then on.
+ */
 export function setAudioService(next: AudioService): void {
   service = next;
   next.addListener('statusUpdate', relayStatus);
+  queueRun += 1;
   queueTail = Promise.resolve();
   waitingCount = 0;
   unsettledChainedCount = 0;
@@ -46,6 +54,8 @@ let queueTail: Promise<unknown> = Promise.resolve();
 /** Commands issued but not yet started, and chained commands not yet settled. */
 let waitingCount = 0;
 let unsettledChainedCount = 0;
+/** Which queue a command was issued into: `setAudioService` starts a new one. */
+let queueRun = 0;
 
 type CommandKind = 'atCall' | 'chained';
 
@@ -61,9 +71,11 @@ function enqueue<T>(command: (audio: AudioService) => Promise<T>, kind: CommandK
     queueTail = Promise.all([previous, run.catch(() => undefined)]);
     return run;
   }
+  const issuedIn = queueRun;
   waitingCount += 1;
   if (kind === 'chained') unsettledChainedCount += 1;
   const run = queueTail.then(() => {
+    if (issuedIn !== queueRun) return new Promise<T>(() => {});
     waitingCount -= 1;
     return command(audioService());
   });
@@ -73,7 +85,7 @@ function enqueue<T>(command: (audio: AudioService) => Promise<T>, kind: CommandK
   );
   if (kind === 'chained') {
     void queueTail.then(() => {
-      unsettledChainedCount -= 1;
+      if (issuedIn === queueRun) unsettledChainedCount -= 1;
     });
   }
   return run;

@@ -180,6 +180,42 @@ describe('named sequences a listener ran into', () => {
       'swiped away from the recent apps, the radio stays silent',
       [{ do: 'menuLive' }, AFTER_PREROLL, { do: 'swipeAway' }, { do: 'wait', ms: 30_000 }],
     ],
+    [
+      'a play and a pause from the lock screen in quick succession, after the app was swiped away, leave the radio paused',
+      [
+        { do: 'menuLive' },
+        { do: 'wait', ms: 6000 },
+        { do: 'swipeAway' },
+        { do: 'twoTouches', first: { do: 'lockScreen', press: 'play' }, then: { do: 'lockScreen', press: 'pause' } },
+      ],
+    ],
+    [
+      'a play from the lock screen of a slow stream paused by the headphones shows the spinner while it connects',
+      [
+        { do: 'slowStart' },
+        { do: 'twoTouches', first: { do: 'chartRow' }, then: { do: 'menuLive' } },
+        { do: 'noisy' },
+        { do: 'lockScreen', press: 'play' },
+      ],
+    ],
+    [
+      'reloaded right after a row, a lost stream then started from the menu offers no stop while nothing plays',
+      [
+        { do: 'twoTouches', first: { do: 'row', item: 0 }, then: { do: 'reload' } },
+        { do: 'streamError' },
+        { do: 'menuLive' },
+        { do: 'wait', ms: 7500 },
+      ],
+    ],
+    [
+      'reloaded right after a row, then live and a reload, a chart song starts',
+      [
+        { do: 'twoTouches', first: { do: 'row', item: 0 }, then: { do: 'reload' } },
+        { do: 'menuLive' },
+        { do: 'reload' },
+        { do: 'chartRow' },
+      ],
+    ],
   ])('%s', async (_name, actions) => {
     await runWorld(actions);
   });
