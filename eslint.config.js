@@ -66,6 +66,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests reach the network only through the one fake (src/testing/fakeBackend.ts), which the
+    // shared jest setup takes away after every test.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'jest.*.ts'],
+    ignores: ['src/testing/fakeBackend.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name=/^(global|globalThis|window)$/][property.name='fetch']",
+          message: 'Fake the network with installFakeBackend or fakeRoutes (@/testing/fakeBackend).',
+        },
+        {
+          selector: "CallExpression[callee.object.name='jest'][callee.property.name='spyOn'][arguments.1.value='fetch']",
+          message: 'Fake the network with installFakeBackend or fakeRoutes (@/testing/fakeBackend).',
+        },
+      ],
+    },
+  },
+  {
     // Node programs (the stand-in station, tests in the browser, benchmarks, scripts) talk to a terminal.
     files: ['station/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },

@@ -5,6 +5,7 @@
 import { format } from 'node:util';
 
 import { removeFakeBackend } from './src/testing/fakeBackend';
+import { clearTestQueryClients } from './src/testing/queryClient';
 
 const unexpected: string[] = [];
 const originalError = console.error;
@@ -21,6 +22,7 @@ beforeEach(() => {
 
 afterEach(() => {
   removeFakeBackend();
+  clearTestQueryClients();
   if (unexpected.length) {
     const first = unexpected[0].split('\n')[0];
     throw new Error(`${unexpected.length} unexpected console.error call(s), the first: ${first}`);

@@ -1,3 +1,4 @@
+import { installFakeBackend, type BackendRoute, type FakeBackend } from '@/testing/fakeBackend';
 import { crashReporter } from '@/utils/crashReporter';
 
 import { addAdsClick, addAdsView, getAds } from './ads';
@@ -22,12 +23,14 @@ const PROGRAM_ID = '5c5ae5b4e2b3081724cd1259';
 const SECTION_ID = '64255013bcf43e0008f51b9d';
 const HOSTILE = 'a"&# %b';
 
-const fetchMock = jest.spyOn(global, 'fetch');
+/** How the stand-in backend answers the next requests; each test may change it. */
+let respond: BackendRoute;
+let network: FakeBackend;
 
 const jsonAnswer = (value: unknown = { body: '{}' }) => new Response(JSON.stringify(value), { status: 200 });
 
 /** The address actually sent, `n`-th request. */
-const sentAddress = (n = 0): string => String(fetchMock.mock.calls[n]?.[0]);
+const sentAddress = (n = 0): string => String(network.requests[n]);
 
 /** Query pairs with their values percent-decoded; a stray "&" or "=" would show up here. */
 function queryPairs(address: string): [string, string][] {
@@ -51,8 +54,8 @@ const queryValue = (address: string, name: string) => queryPairs(address).find((
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(async () => jsonAnswer());
+  respond = () => jsonAnswer();
+  network = installFakeBackend((address, init) => respond(address, init));
 });
 
 afterEach(() => {
@@ -122,10 +125,10 @@ describe('addresses', () => {
     ['getMillorsAvuiAudios', () => getMillorsAvuiAudios(), 'prod/api/dev-via-moment?q={"millorAvui":true}&sort={"fecha":-1}&limit=50'],
   ])('%s', async (_name, read, expected) => {
     await read();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(network.requests).toHaveLength(1);
     expect(readable(sentAddress())).toBe(expected);
     // Every reader is a plain GET without headers or body.
-    expect(fetchMock.mock.calls[0]?.[1]).toBeUndefined();
+    expect(network.sent[0]?.init).toBeUndefined();
   });
 
   it.each([
@@ -157,16 +160,18 @@ describe('addresses', () => {
 
   it('getProgramById with an empty id sends nothing and gives nothing', async () => {
     await expect(getProgramById('')).resolves.toBeNull();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.requests).toEqual([]);
   });
 
   it('headRecording asks only the headers of the recording file', async () => {
     await headRecording('20240205090000');
     // The signal gives the probe its time limit.
-    expect(fetchMock).toHaveBeenCalledWith('http://localhost:8787/recordings/zeltvia/20240205090000.mp3', {
-      method: 'HEAD',
-      signal: expect.any(AbortSignal),
-    });
+    expect(network.sent).toEqual([
+      {
+        address: 'http://localhost:8787/recordings/zeltvia/20240205090000.mp3',
+        init: { method: 'HEAD', signal: expect.any(AbortSignal) },
+      },
+    ]);
   });
 });
 
@@ -281,7 +286,7 @@ describe('failures', () => {
 
   it.each(caught)('%s: a failed request is logged, reported and answered with nothing', async (_name, read) => {
     const failure = new TypeError('Network request failed');
-    fetchMock.mockRejectedValue(failure);
+    respond = () => failure;
     await expect(read()).resolves.toBeNull();
     expect(reported).toHaveBeenCalledWith(failure);
     expect(logged).toHaveBeenCalled();
@@ -289,13 +294,13 @@ describe('failures', () => {
 
   it.each(uncaught)('%s: a failed request reaches the caller', async (_name, read) => {
     const failure = new TypeError('Network request failed');
-    fetchMock.mockRejectedValue(failure);
+    respond = () => failure;
     await expect(read()).rejects.toBe(failure);
     expect(reported).not.toHaveBeenCalled();
   });
 
   it.each(parsing)('%s: an answer that is not JSON fails', async (_name, read) => {
-    fetchMock.mockResolvedValue(new Response('<html>502</html>', { status: 502 }));
+    respond = () => new Response('<html>502</html>', { status: 502 });
     await expect(read()).rejects.toHaveProperty('name', 'SyntaxError');
   });
 
@@ -303,16 +308,16 @@ describe('failures', () => {
     ['with a body', { body: '{"items":[{"title":"A"}]}' }, [{ title: 'A' }]],
     ['without a body', { message: 'Internal server error' }, undefined],
   ])('an error status with a JSON answer %s is decoded like any other', async (_name, answer, items) => {
-    fetchMock.mockResolvedValue(new Response(JSON.stringify(answer), { status: 500 }));
+    respond = () => new Response(JSON.stringify(answer), { status: 500 });
     await expect(getProgramList().then((read) => parseItems(read))).resolves.toEqual(items);
   });
 
   it.each([
-    ['a success', async () => new Response(null, { status: 200 }), true],
-    ['a missing file', async () => new Response(null, { status: 404 }), false],
-    ['a failed request', async () => Promise.reject(new TypeError('Network request failed')), false],
+    ['a success', () => new Response(null, { status: 200 }), true],
+    ['a missing file', () => new Response(null, { status: 404 }), false],
+    ['a failed request', () => new TypeError('Network request failed'), false],
   ])('headRecording of %s', async (_name, answer, exists) => {
-    fetchMock.mockImplementation(answer);
+    respond = answer;
     await expect(headRecording('20240205090000')).resolves.toBe(exists);
   });
 });
@@ -363,7 +368,7 @@ describe('decoding at the reader', () => {
     ],
   ])('%s', async (_name, read, answer, expected) => {
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    fetchMock.mockResolvedValue(jsonAnswer(answer));
+    respond = () => jsonAnswer(answer);
     await expect(read()).resolves.toEqual(expected);
     warned.mockRestore();
   });

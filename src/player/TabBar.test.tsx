@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 
@@ -8,6 +8,7 @@ import { readEarly } from '@/components/shell/earlyReads';
 import { PlayerType, appStateStore, initialAppState, resetPlayerStore, usePlayerStore } from '@/store';
 import { makeAdAnswer } from '@/testing/factories';
 import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
+import { makeTestQueryClient } from '@/testing/queryClient';
 import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
 
@@ -60,7 +61,7 @@ async function step(change: () => void) {
 let client: QueryClient;
 
 function renderTabBar() {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = makeTestQueryClient();
   const props = { state: { index: 0, routes: [] }, navigation: {}, descriptors: {} } as unknown as BottomTabBarProps;
   return render(
     <QueryClientProvider client={client}>

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { setTrackMetadata } from '@/player/engine';
 import { PlayerType, resetPlayerStore, usePlayerStore, type PlayerState, type PlayerText } from '@/store';
 import { installFakeBackend, NEVER_ANSWERED, type FakeBackend } from '@/testing/fakeBackend';
+import { makeTestQueryClient } from '@/testing/queryClient';
 
 import { Player } from './Player';
 import { CURRENT_SONG_POLL_MS } from './songOnAir';
@@ -76,7 +77,7 @@ const LIVE: Partial<PlayerState> = {
 
 function showBar(state: Partial<PlayerState> = {}) {
   usePlayerStore.setState(state);
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClient = makeTestQueryClient();
   const operations = { play: jest.fn(), stop: jest.fn(), back: jest.fn(), forward: jest.fn() };
   render(
     <QueryClientProvider client={queryClient}>
