@@ -34,6 +34,12 @@ export type AudioServiceEvents = {
   remotePause: () => void;
   focusChange: (change: FocusChange) => void;
   stateChange: (state: AudioServiceState) => void;
+  /**
+   * The platform's player reported its status (about once a second while it plays, and at
+   * every change). On Android these reports keep reaching JS while the app is in the
+   * background, when its timers do not run.
+   */
+  statusUpdate: () => void;
 };
 
 export type AudioServiceEvent = keyof AudioServiceEvents;
@@ -64,6 +70,12 @@ export interface AudioService {
   clearNowPlayingMetadata(): Promise<void>;
   updateMetadataForTrack(index: number, metadata: TrackMetadata): Promise<void>;
   updateNowPlayingMetadata(metadata: TrackMetadata): Promise<void>;
+  /**
+   * While `isNeeded`, the status reports keep coming even when the player itself is not
+   * playing (and so reports nothing): the controller has deadlines to meet with the app
+   * perhaps in the background. Takes effect at once; never fails.
+   */
+  keepClock(isNeeded: boolean): void;
   /** Works before `setup`: the handlers of the playback service are installed at start. */
   addListener<E extends AudioServiceEvent>(event: E, listener: AudioServiceEvents[E]): () => void;
 }

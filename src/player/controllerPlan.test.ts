@@ -21,6 +21,8 @@ const LIVE_DEV = 'http://127.0.0.1:8787/live/zeltvia-dev.mp3';
 const MOMENT = 'http://127.0.0.1:8787/moments/entrevista.mp3';
 
 const makeAd = makeAdInfo;
+/** On-demand audio after the sleep timer: silent, and nothing in the engine to resume. */
+const ON_DEMAND_SILENCED = 'isPlaying=false isALaCartaPaused=false wouldPause=false wouldReplay=false';
 
 type Situation = { store?: Partial<PlayerState>; appState?: Partial<AppStateStore>; controller?: Partial<ControllerState> };
 
@@ -214,7 +216,8 @@ describe('reactions to one change', () => {
       'the home button asks for the stream',
       {},
       { isPlayPressed: true },
-      [['startLiveOnPress', [`store whatIsPlaying=stremaing sound=${LIVE} showPlayer=true`, 'analytics directe']]],
+      // The request is taken, so that the next press is a change again.
+      [['startLiveOnPress', [`store whatIsPlaying=stremaing sound=${LIVE} showPlayer=true isPlayPressed=false`, 'analytics directe']]],
     ],
     ['the home button released asks for nothing', {}, { isPlayPressed: false }, []],
     ['the live tab marks audio playing', {}, { streamingVolumen: 1 }, [['markPlayingAtFullVolume', ['store isPlaying=true']]]],
@@ -222,15 +225,50 @@ describe('reactions to one change', () => {
       'a pause request pauses on-demand audio and clears the resume request',
       playingMoment,
       { wouldPause: true },
-      [['pauseOnRequest', ['store isPlaying=false isALaCartaPaused=true', 'pause', 'store wouldReplay=false']]],
+      [['pauseOnRequest', ['store isPlaying=false isALaCartaPaused=true', 'pause', 'store wouldReplay=false wouldPause=false']]],
     ],
     [
-      'a resume request plays on-demand audio again',
-      playingMoment,
+      'a resume request plays paused on-demand audio again, where it was',
+      { ...playingMoment, store: { ...playingMoment.store, isPlaying: false, isALaCartaPaused: true } },
       { wouldReplay: true },
-      [['resumeOnRequest', ['volume 1', 'store isPlaying=true wouldPause=false', 'play']]],
+      [
+        [
+          'resumeOnRequest',
+          [
+            'store wouldReplay=false showPlayer=true',
+            'controller hasAdPlayed=true',
+            'volume 1',
+            'store isPlaying=true wouldPause=false',
+            'play',
+          ],
+        ],
+      ],
     ],
-    ['a resume request with nothing loaded does nothing', { store: { sound: '' } }, { wouldReplay: true }, []],
+    [
+      'a resume request loads again what the engine no longer holds (after the sleep timer, an error, its end)',
+      { ...playingMoment, store: { ...playingMoment.store, isPlaying: false, isALaCartaPaused: false } },
+      { wouldReplay: true },
+      [
+        [
+          'resumeOnRequest',
+          [
+            'store wouldReplay=false showPlayer=true',
+            'controller hasAdPlayed=true',
+            'reset',
+            `add ${MOMENT}`,
+            'volume 1',
+            'store isPlaying=true wouldPause=false',
+            'play',
+          ],
+        ],
+      ],
+    ],
+    [
+      'a resume request with nothing loaded only takes the request',
+      { store: { sound: '' } },
+      { wouldReplay: true },
+      [['resumeOnRequest', ['store wouldReplay=false']]],
+    ],
   ])('%s', (_name, situation, change, expected) => {
     expect(plan(situation, change)).toEqual(expected);
   });
@@ -314,12 +352,12 @@ describe('operations', () => {
     [
       'the end of the sleep timer drops the live stream and the home button request',
       PlayerType.streaming,
-      ['reset', 'controller sleepFadeVolume=undefined', 'store isPlaying=false showPlayer=false sleeperTime=0 isPlayPressed=false sound='],
+      ['reset', 'controller sleepFadeVolume=undefined', 'store isPlaying=false sound= isPlayPressed=false showPlayer=false sleeperTime=0'],
     ],
     [
       'the end of the sleep timer keeps an on-demand item to load again',
       PlayerType.aLaCarta,
-      ['reset', 'controller sleepFadeVolume=undefined', 'store isPlaying=false showPlayer=false sleeperTime=0 isPlayPressed=false'],
+      ['reset', 'controller sleepFadeVolume=undefined', `store ${ON_DEMAND_SILENCED} isPlayPressed=false showPlayer=false sleeperTime=0`],
     ],
   ])('%s', (_name, whatIsPlaying, expected) => {
     expect(describeAll(planSleepEnd(makeContext({ store: { whatIsPlaying, sound: MOMENT } })))).toEqual(expected);
@@ -333,13 +371,13 @@ describe('operations', () => {
         'volume 0',
         'reset',
         'controller sleepFadeVolume=undefined',
-        'store isPlaying=false showPlayer=false sleeperTime=0 isPlayPressed=false',
+        `store ${ON_DEMAND_SILENCED} isPlayPressed=false showPlayer=false sleeperTime=0`,
       ],
     ],
     [
       'a faded timer under a video leaves the volume to the video',
       { store: { whatIsPlaying: PlayerType.aLaCarta, sound: MOMENT, isVideoPlaying: true }, controller: { sleepFadeVolume: 0.017 } },
-      ['reset', 'controller sleepFadeVolume=undefined', 'store isPlaying=false showPlayer=false sleeperTime=0 isPlayPressed=false'],
+      ['reset', 'controller sleepFadeVolume=undefined', `store ${ON_DEMAND_SILENCED} isPlayPressed=false showPlayer=false sleeperTime=0`],
     ],
   ])('%s', (_name, situation, expected) => {
     expect(describeAll(planSleepEnd(makeContext(situation)))).toEqual(expected);
@@ -369,7 +407,7 @@ describe('operations', () => {
       'store isPrerollPlaying=false isButtonDisabled=false',
       'controller isAdVisible=false',
       ...start,
-      'controller hasAdPlayed=true',
+      'controller hasAdPlayed=true isPrerollUnderway=false isAdPausedFromOutside=false',
       'analytics add-Forn Pujol',
     ]);
   });

@@ -13,6 +13,13 @@ export const SKIP_SECONDS = 30;
 export const MINUTE_MS = 60_000;
 export const SECOND_MS = 1000;
 const FULL_VOLUME = 1;
+const MUTED_VOLUME = 0;
+
+/**
+ * The volume audio starts at: full, unless a video plays, which has the sound to itself
+ * (its player gives the radio its volume back when it is dismissed).
+ */
+export const startVolume = (state: Pick<PlayerState, 'isVideoPlaying'>): number => (state.isVideoPlaying ? MUTED_VOLUME : FULL_VOLUME);
 
 export type EngineCommand =
   | { name: 'setup' }
@@ -41,6 +48,13 @@ export type ControllerState = AdDisplay & {
   isResumePending: boolean;
   /** The volume the sleep timer's fade last set; undefined while no fade is under way. */
   sleepFadeVolume: number | undefined;
+  /**
+   * From the first play that calls for a pre-roll until it has handed over (or the sleep
+   * timer ended it): a second touch meanwhile must not start a second one.
+   */
+  isPrerollUnderway: boolean;
+  /** The advertisement was paused from outside the app (the lock screen, a call): its end then starts nothing. */
+  isAdPausedFromOutside: boolean;
 };
 
 export const initialControllerState: ControllerState = {
@@ -52,6 +66,8 @@ export const initialControllerState: ControllerState = {
   adsByType: undefined,
   isResumePending: false,
   sleepFadeVolume: undefined,
+  isPrerollUnderway: false,
+  isAdPausedFromOutside: false,
 };
 
 export type Effect =
@@ -129,7 +145,7 @@ export function getAdByType(adsByType: AdsByType | undefined, whatIsPlaying: Pla
 
 /** The pre-roll advertisement due before the audio about to start, if any ("add" as in advertisement). */
 export function getAddToPlay({ store: state, controller: own }: Context): { ad: AdInfo; type: 'first' } | undefined {
-  if (own.hasAdPlayed) return undefined;
+  if (own.hasAdPlayed || own.isPrerollUnderway) return undefined;
   const ad = getAdByType(own.adsByType, state.whatIsPlaying);
   return ad ? { ad, type: 'first' } : undefined;
 }
@@ -142,21 +158,21 @@ export function loadAudio({ store: state }: Context): Effect[] {
 }
 
 /**
- * Joins the live stream. `isLoadingAudio` of the player store was set true and at once
- * false here; nothing reads it (the spinner follows the app-state store's), so only the
- * last value is written.
+ * Joins the live stream. The loading flag of the player store is what the play button
+ * draws its spinner from; the live watch sets it while the stream connects, so a fresh
+ * join starts with it cleared.
  */
 export function playStreaming(context: Context): Effect[] {
   return [
     ...loadAudio(context),
-    engine({ name: 'volume', volume: FULL_VOLUME }),
+    engine({ name: 'volume', volume: startVolume(context.store) }),
     store({ isButtonDisabled: false, isPlaying: true, isLoadingAudio: false }),
     engine({ name: 'play' }),
   ];
 }
 
-export function playALaCarta(): Effect[] {
-  return [engine({ name: 'volume', volume: FULL_VOLUME }), store({ isPlaying: true, wouldPause: false }), engine({ name: 'play' })];
+export function playALaCarta({ store: state }: Context): Effect[] {
+  return [engine({ name: 'volume', volume: startVolume(state) }), store({ isPlaying: true, wouldPause: false }), engine({ name: 'play' })];
 }
 
 /**
@@ -165,12 +181,14 @@ export function playALaCarta(): Effect[] {
  * A due pre-roll loads nothing first: the advertisement replaces it at once.
  */
 export function planPlay(context: Context, { isNewSound = false } = {}): Effect[] {
+  // The pre-roll under way hands over to what was asked for; nothing else starts meanwhile.
+  if (context.controller.isPrerollUnderway) return [];
   const due = getAddToPlay(context);
   if (due) return [{ kind: 'preroll', ad: due.ad, requested: context.store.whatIsPlaying }];
   const settled = controller({ hasAdPlayed: true });
   if (context.store.whatIsPlaying !== PlayerType.streaming) {
     const shouldLoad = isNewSound || !context.store.isALaCartaPaused;
-    return [settled, ...(shouldLoad ? loadAudio(context) : []), ...playALaCarta()];
+    return [settled, ...(shouldLoad ? loadAudio(context) : []), ...playALaCarta(context)];
   }
   return [settled, store({ isALaCartaPaused: false }), ...playStreaming(context)];
 }
@@ -181,6 +199,16 @@ export function planStop(state: PlayerState): Extract<Effect, { kind: 'engine' |
     return [engine({ name: 'reset' }), store({ isPlaying: false, sound: '' })];
   }
   return [store({ isPlaying: false, isALaCartaPaused: true }), engine({ name: 'pause' })];
+}
+
+/**
+ * Silence that leaves nothing to resume: the next play starts the audio afresh (the live
+ * stream joined again, any other audio loaded again from its start).
+ */
+export function silenced(state: PlayerState): Partial<PlayerState> {
+  return state.whatIsPlaying === PlayerType.streaming
+    ? { isPlaying: false, sound: '', isPlayPressed: false }
+    : { isPlaying: false, isALaCartaPaused: false, wouldPause: false, wouldReplay: false };
 }
 
 /** The shown parts of a pre-roll once its advertisement is queued, before its audio plays. */
@@ -195,33 +223,81 @@ export function planPrerollShown(ad: AdInfo): Effect[] {
   ];
 }
 
-/** Neither a tap nor the end of the advertisement's audio ends the pre-roll: only its timer, then this. */
+/**
+ * The hand-over from the advertisement to the audio asked for. Neither a tap nor the end of
+ * the advertisement's audio ends the pre-roll: only its deadline, then this. An
+ * advertisement the listener paused from the lock screen hands over to silence.
+ */
 export function planPrerollEnd(context: Context, ad: AdInfo, requested: PlayerType): Effect[] {
-  const start = requested === PlayerType.streaming ? playStreaming(context) : [...loadAudio(context), ...playALaCarta()];
+  const start = context.controller.isAdPausedFromOutside
+    ? [engine({ name: 'reset' }), store(silenced({ ...context.store, whatIsPlaying: requested }))]
+    : requested === PlayerType.streaming
+      ? playStreaming(context)
+      : [...loadAudio(context), ...playALaCarta(context)];
   return [
     store({ isPrerollPlaying: false, isButtonDisabled: false }),
     controller({ isAdVisible: false }),
     ...start,
-    controller({ hasAdPlayed: true }),
+    controller({ hasAdPlayed: true, isPrerollUnderway: false, isAdPausedFromOutside: false }),
     { kind: 'analytics', event: `add-${ad.client}` },
   ];
 }
 
 /**
- * The sleep timer fired. Beyond removing the track and the bar, the live stream is dropped
- * as a stop drops it and the home button's request is cleared: otherwise a later tap on the
- * home card's play would change neither and start nothing, while showing as playing.
+ * The sleep timer fired. Beyond removing the track and the bar, what played is left as a
+ * fresh start would find it: the live stream dropped as a stop drops it, the home button's
+ * request cleared, other audio to be loaded again (the engine no longer holds it). Otherwise
+ * a later tap would change nothing and start nothing, while showing as playing. A pre-roll
+ * under way ends with it, and hands over to nothing.
  */
 export function planSleepEnd({ store: state, controller: own }: Context): Effect[] {
-  const isLive = state.whatIsPlaying === PlayerType.streaming;
   // The fade ends in silence; every way of starting audio again sets the volume back to 1.
   const silence = own.sleepFadeVolume === undefined || state.isVideoPlaying ? [] : [engine({ name: 'volume', volume: 0 })];
+  const prerollEnded: Effect[] = own.isPrerollUnderway
+    ? [
+        store({ isPrerollPlaying: false, isButtonDisabled: false }),
+        controller({ isAdVisible: false, hasAdPlayed: true, isPrerollUnderway: false, isAdPausedFromOutside: false }),
+      ]
+    : [];
   return [
     ...silence,
     engine({ name: 'reset' }),
     controller({ sleepFadeVolume: undefined }),
-    store({ isPlaying: false, showPlayer: false, sleeperTime: 0, isPlayPressed: false, ...(isLive ? { sound: '' } : {}) }),
+    ...prerollEnded,
+    store({ ...silenced(state), isPlayPressed: false, showPlayer: false, sleeperTime: 0 }),
   ];
+}
+
+/**
+ * What the engine reported that the app did not ask for: a pause or a play from the lock
+ * screen, the notification or a headset, or Android's own pause and resume around a call
+ * or another app's sound (and a pause when the headphones are unplugged). The store then
+ * says what is heard. The live stream cannot be resumed where it stopped without playing
+ * old sound, so a play of it from outside joins it afresh, at the live edge.
+ */
+export function planOutsideReport(context: Context, state: 'paused' | 'playing'): Effect[] {
+  const { store: now, controller: own } = context;
+  if (own.isPrerollUnderway) {
+    const isPaused = state === 'paused';
+    return isPaused === own.isAdPausedFromOutside ? [] : [controller({ isAdPausedFromOutside: isPaused })];
+  }
+  const isLive = now.whatIsPlaying === PlayerType.streaming;
+  if (state === 'paused') {
+    if (!now.isPlaying) return [];
+    return [
+      store(
+        isLive
+          ? { isPlaying: false, isLoadingAudio: false, sound: '', isPlayPressed: false }
+          : { isPlaying: false, isALaCartaPaused: true },
+      ),
+    ];
+  }
+  if (now.isPlaying) return [];
+  if (isLive) {
+    if (!now.streamingUrl) return [];
+    return now.sound === now.streamingUrl ? planPlay(context) : [store({ sound: now.streamingUrl, showPlayer: true })];
+  }
+  return now.sound ? [store({ isPlaying: true, wouldPause: false })] : [];
 }
 
 /**
@@ -291,7 +367,7 @@ export const REACTIONS: Reaction[] = [
       const restart =
         state.whatIsPlaying === PlayerType.streaming
           ? playStreaming(context)
-          : [engine({ name: 'add', url: state.sound }), engine({ name: 'seek', seconds: appState.position }), ...playALaCarta()];
+          : [engine({ name: 'add', url: state.sound }), engine({ name: 'seek', seconds: appState.position }), ...playALaCarta(context)];
       return [
         { kind: 'appState', fields: { isAppPaused: false } },
         store({ clickVideo: false }),
@@ -306,13 +382,14 @@ export const REACTIONS: Reaction[] = [
     plan: (now, context) => (now.sound ? planPlay(context, { isNewSound: true }) : []),
   },
   {
-    // The stream's address replaces the sound; only a different address reloads it.
+    // The stream's address replaces the sound; only a different address reloads it. The
+    // request is taken, so that the next press is a change again.
     name: 'startLiveOnPress',
     keys: ['isPlayPressed'],
     plan: (now, { store: state }) =>
       now.isPlayPressed
         ? [
-            store({ whatIsPlaying: PlayerType.streaming, sound: state.streamingUrl, showPlayer: true }),
+            store({ whatIsPlaying: PlayerType.streaming, sound: state.streamingUrl, showPlayer: true, isPlayPressed: false }),
             { kind: 'analytics', event: 'directe' },
           ]
         : [],
@@ -329,14 +406,23 @@ export const REACTIONS: Reaction[] = [
     plan: (now) => (now.streamingVolumen === FULL_VOLUME ? [store({ isPlaying: true })] : []),
   },
   {
+    // Each request is taken (cleared) once acted on, so that the row's next touch is a
+    // change again whatever paused or resumed the audio in between (the bar, the lock screen).
     name: 'pauseOnRequest',
     keys: ['wouldPause'],
-    plan: (now, context) => (now.wouldPause ? [...planStop(context.store), store({ wouldReplay: false })] : []),
+    plan: (now, context) => (now.wouldPause ? [...planStop(context.store), store({ wouldReplay: false, wouldPause: false })] : []),
   },
   {
+    // A resume is a play: what the engine no longer holds (after the sleep timer, an
+    // error, the end of the clip) is loaded again.
     name: 'resumeOnRequest',
     keys: ['wouldReplay'],
-    plan: (now, { store: state }) => (now.wouldReplay && state.sound ? playALaCarta() : []),
+    plan: (now, context) =>
+      now.wouldReplay && context.store.sound && context.store.whatIsPlaying !== PlayerType.streaming
+        ? [store({ wouldReplay: false, showPlayer: true }), ...planPlay(context)]
+        : now.wouldReplay
+          ? [store({ wouldReplay: false })]
+          : [],
   },
 ];
 

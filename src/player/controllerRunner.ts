@@ -2,8 +2,12 @@
  * Applies the controller's plans. It follows the player store through a subscription, so
  * that the engine is called inside the listener's own event, before any screen redraws.
  * The writes one run makes are seen together by the next run, as one drawing would see
- * them; a run never starts inside another.
+ * them; a run never starts inside another. Every wait it keeps is a deadline of
+ * `deadlines`, met by a timer or by the player's own status reports, whichever comes first
+ * (the timers stop with the screen off on Android; the reports do not).
  */
+import { AppState } from 'react-native';
+
 import { addAdsView, type AdsAnswer } from '@/api/ads';
 import { PlayerType, sampleAppState, usePlayerStore } from '@/store';
 import { log } from '@/utils/log';
@@ -15,6 +19,7 @@ import {
   initialControllerState,
   planPlay,
   planPrerollEnd,
+  planOutsideReport,
   planPrerollShown,
   planReactions,
   planSleepEnd,
@@ -26,12 +31,15 @@ import {
   type Effect,
   type Watched,
 } from './controllerPlan';
+import { createDeadlines, type DeadlineName } from './deadlines';
 import {
   addTrack,
   getTrackDuration,
   getTrackPosition,
   getTrackProgress,
+  keepPlayerClock,
   onPlaybackState,
+  onPlayerStatus,
   playTrack,
   removeTrack,
   trackSeekTo,
@@ -80,15 +88,11 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
   let display: AdDisplay = pickDisplay(own);
   let before: Watched | undefined;
   let unsubscribe: (() => void) | undefined;
-  let sleepTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The next step of the sleep timer's fade; one step at a time, each aimed from the timer's start. */
-  let fadeTimer: ReturnType<typeof setTimeout> | undefined;
-  let prerollTimer: ReturnType<typeof setTimeout> | undefined;
+  const deadlines = createDeadlines();
   let isDisposed = false;
   let watch: LiveWatch = initialLiveWatch;
-  let retryTimer: ReturnType<typeof setTimeout> | undefined;
-  let tickTimer: ReturnType<typeof setInterval> | undefined;
   let stopFollowingEngine: (() => void) | undefined;
+  let isClockKept = false;
   /** Set while an attempt of the watch puts the stream in again, so its add is no fresh start. */
   let isAttempting = false;
   let depth = 0;
@@ -116,18 +120,19 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
         cancelSleepTimer();
         if (effect.delayMs !== undefined) {
           log.info(`player controller => sleep timer set, fires in ${effect.delayMs} ms`);
-          sleepTimer = setTimeout(() => {
-            sleepTimer = undefined;
-            clearTimeout(fadeTimer);
-            fadeTimer = undefined;
+          const startedAt = Date.now();
+          deadlines.set('sleepEnd', startedAt + effect.delayMs, () => {
+            deadlines.clear('sleepFade');
             log.info('player controller => sleep timer fired');
             apply(planSleepEnd(context()));
-          }, effect.delayMs);
-          scheduleFade(sleepFadeSteps(effect.delayMs), 0);
+            // A pre-roll it ended hands over to nothing.
+            deadlines.clear('prerollEnd');
+          });
+          scheduleFade(sleepFadeSteps(effect.delayMs), startedAt, true);
         }
         return;
       case 'preroll':
-        void runPreroll(effect.ad, effect.requested);
+        startPreroll(effect.ad, effect.requested);
         return;
       case 'adView':
         void addAdsView(effect.id);
@@ -143,14 +148,8 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
   const applyWatchEffect = (effect: WatchEffect) => {
     switch (effect.kind) {
       case 'retryTimer':
-        clearTimeout(retryTimer);
-        retryTimer = undefined;
-        if (effect.delayMs !== undefined) {
-          retryTimer = setTimeout(() => {
-            retryTimer = undefined;
-            feed({ type: 'retryDue', at: Date.now() });
-          }, effect.delayMs);
-        }
+        if (effect.delayMs === undefined) deadlines.clear('watchAttempt');
+        else deadlines.set('watchAttempt', Date.now() + effect.delayMs, () => feed({ type: 'retryDue', at: Date.now() }));
         return;
       case 'log':
         log.info(effect.message);
@@ -186,32 +185,53 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
       }
     }
     const shouldTick = !isDisposed && needsTicks(watch, watchContext());
-    if (shouldTick && !tickTimer) {
+    const isTicking = deadlines.has('watchLook');
+    if (shouldTick && !isTicking) {
       // Counted from now: the stream may have been wanted, unwatched, for a while.
       watch = { ...watch, position: getTrackProgress().position, movedAt: Date.now() };
-      tickTimer = setInterval(() => feed({ type: 'tick', position: getTrackProgress().position, at: Date.now() }), WATCH_INTERVAL_MS);
-    } else if (!shouldTick && tickTimer) {
-      clearInterval(tickTimer);
-      tickTimer = undefined;
+      armLook();
+    } else if (!shouldTick && isTicking) {
+      deadlines.clear('watchLook');
     }
+    followClock();
   }
+
+  /** The watch looks at the position once an interval, for as long as it should. */
+  function armLook() {
+    deadlines.set('watchLook', Date.now() + WATCH_INTERVAL_MS, () => {
+      armLook();
+      feed({ type: 'tick', position: getTrackProgress().position, at: Date.now() });
+    });
+  }
+
+  /**
+   * The waits that must be met with the screen off even while nothing sounds (the
+   * advertisement has run out before its deadline, the stream is lost or stalled) ask for
+   * the player's reports to keep coming. The sleep timer does not: while something plays
+   * the player reports anyway, and with nothing playing there is nothing for it to stop.
+   */
+  const CLOCKED: DeadlineName[] = ['prerollEnd', 'watchAttempt', 'watchLook'];
+  function followClock() {
+    const isNeeded = !isDisposed && CLOCKED.some((name) => deadlines.has(name));
+    if (isNeeded === isClockKept) return;
+    isClockKept = isNeeded;
+    keepPlayerClock(isNeeded);
+  }
+
   const cancelSleepTimer = () => {
-    clearTimeout(sleepTimer);
-    clearTimeout(fadeTimer);
-    sleepTimer = undefined;
-    fadeTimer = undefined;
+    deadlines.clear('sleepEnd');
+    deadlines.clear('sleepFade');
   };
 
-  /** Arms the first of `steps`; each step arms the next when it has run. `elapsedMs` is counted from the timer's start. */
-  const scheduleFade = (steps: FadeStep[], elapsedMs: number) => {
+  /** Sets the first of `steps`; each step sets the next when it has run. Times count from `startedAt`. */
+  const scheduleFade = (steps: FadeStep[], startedAt: number, isFirst = false) => {
     const [next, ...rest] = steps;
     if (!next) return;
-    fadeTimer = setTimeout(() => {
-      fadeTimer = undefined;
-      if (elapsedMs === 0) log.info('player controller => sleep timer fading out');
+    deadlines.set('sleepFade', startedAt + next.atMs, () => {
+      if (isFirst) log.info('player controller => sleep timer fading out');
       apply(planSleepFadeStep(context(), next.volume));
-      scheduleFade(rest, next.atMs);
-    }, next.atMs - elapsedMs);
+      scheduleFade(rest, startedAt);
+    });
   };
 
   /** Applies effects as one event: the reactions to their writes run once, after the last. */
@@ -257,20 +277,46 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
     }
   };
 
+  /**
+   * From the first play that calls for it, the pre-roll is under way and the play controls
+   * are off, at once: a second touch before its engine calls have answered must not start
+   * another one.
+   */
+  function startPreroll(ad: AdInfo, requested: PlayerType) {
+    if (own.isPrerollUnderway) return;
+    apply([
+      { kind: 'controller', fields: { currentAd: ad, isPrerollUnderway: true, isAdPausedFromOutside: false } },
+      { kind: 'store', fields: { isPrerollPlaying: true, isButtonDisabled: true } },
+    ]);
+    void runPreroll(ad, requested);
+  }
+
+  /** Still the pre-roll that was started (the sleep timer may have ended it meanwhile). */
+  const isStillPreroll = (ad: AdInfo) => !isDisposed && own.isPrerollUnderway && own.currentAd === ad;
+
   async function runPreroll(ad: AdInfo, requested: PlayerType) {
-    apply([{ kind: 'controller', fields: { currentAd: ad } }]);
     await settled(removeTrack());
+    if (!isStillPreroll(ad)) return;
     await settled(addTrack([{ url: ad.audio }]));
+    if (!isStillPreroll(ad)) return;
     apply(planPrerollShown(ad));
     await settled(playTrack());
-    if (isDisposed) return;
-    prerollTimer = setTimeout(
-      () => {
-        prerollTimer = undefined;
-        apply(planPrerollEnd(context(), ad, requested));
-      },
-      (ad.duration + 1) * SECOND_MS,
-    );
+    if (!isStillPreroll(ad)) return;
+    deadlines.set('prerollEnd', Date.now() + (ad.duration + 1) * SECOND_MS, () => handOverFromPreroll(ad, requested));
+    followClock();
+  }
+
+  /** The one place where the advertisement gives way to the audio that was asked for. */
+  function handOverFromPreroll(ad: AdInfo, requested: PlayerType) {
+    if (!isStillPreroll(ad)) return;
+    apply(planPrerollEnd(context(), ad, requested));
+  }
+
+  /** A state the engine reached without being asked (see `planOutsideReport`), then the live watch. */
+  function onEngineState(state: Parameters<Parameters<typeof onPlaybackState>[0]>[0]) {
+    if (state === 'paused' || state === 'playing') apply(planOutsideReport(context(), state));
+    feed({ type: 'state', state, at: Date.now() });
+    deadlines.check();
   }
 
   const skip = async (seconds: number) => {
@@ -288,23 +334,27 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
       if (unsubscribe || isDisposed) return;
       log.info('player controller => following the player store');
       unsubscribe = usePlayerStore.subscribe(onStoreChange);
-      stopFollowingEngine = onPlaybackState((state) => feed({ type: 'state', state, at: Date.now() }));
+      const stopFollowingState = onPlaybackState(onEngineState);
+      const stopFollowingStatus = onPlayerStatus(() => deadlines.check());
+      // Back in front, what fell due meanwhile is met at once rather than at its timer.
+      const activity = AppState.addEventListener('change', (state) => {
+        if (state === 'active') deadlines.check();
+      });
+      stopFollowingEngine = () => {
+        stopFollowingState();
+        stopFollowingStatus();
+        activity.remove();
+      };
       onStoreChange();
     },
     dispose() {
       isDisposed = true;
       unsubscribe?.();
       unsubscribe = undefined;
-      cancelSleepTimer();
-      clearTimeout(prerollTimer);
-      clearTimeout(retryTimer);
-      clearInterval(tickTimer);
+      deadlines.dispose();
+      followClock();
       stopFollowingEngine?.();
       stopFollowingEngine = undefined;
-      retryTimer = undefined;
-      tickTimer = undefined;
-      sleepTimer = undefined;
-      prerollTimer = undefined;
     },
     adsAnswerChanged: onStoreChange,
     play: () => apply(planPlay(context())),

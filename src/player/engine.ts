@@ -10,6 +10,9 @@ import { TRACK_PLAYER_CONTROLS_OPTS_ALACARTA, TRACK_PLAYER_CONTROLS_OPTS_STREAMI
 const LOCK_SCREEN_ARTWORK: number = require('../../assets/images/lock-screen-artwork.png');
 
 let service: AudioService | undefined;
+// Followed apart from the service, so that following the clock creates no player.
+const statusListeners = new Set<() => void>();
+const relayStatus = () => statusListeners.forEach((listener) => listener());
 /** The lock-screen texts last asked for; every track added later takes them. */
 let wantedTexts: TrackTexts | undefined;
 
@@ -19,6 +22,7 @@ function audioService(): AudioService {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy load has no import form
     const { createExpoAudioService } = require('./expoAudioService') as typeof import('./expoAudioService');
     service = createExpoAudioService();
+    service.addListener('statusUpdate', relayStatus);
   }
   return service;
 }
@@ -26,6 +30,7 @@ function audioService(): AudioService {
 /** Replaces the platform's service, for tests; the command queue and the texts start afresh. */
 export function setAudioService(next: AudioService): void {
   service = next;
+  next.addListener('statusUpdate', relayStatus);
   queueTail = Promise.resolve();
   waitingCount = 0;
   unsettledChainedCount = 0;
@@ -119,6 +124,20 @@ export const setTrackVolumen = (volume: number): Promise<void> => enqueue((audio
 /** The service's state as it changes (in order, as it happens); answers the unsubscribe. */
 export const onPlaybackState = (listener: (state: AudioServiceState) => void): (() => void) =>
   audioService().addListener('stateChange', listener);
+
+/**
+ * Every status report of the platform's player, also with the app in the background;
+ * answers the unsubscribe. Following them sets nothing up: the reports come once it plays.
+ */
+export function onPlayerStatus(listener: () => void): () => void {
+  statusListeners.add(listener);
+  return () => {
+    statusListeners.delete(listener);
+  };
+}
+
+/** Outside the queue: a clock is about time, not about the order of the player's commands. */
+export const keepPlayerClock = (isNeeded: boolean): void => audioService().keepClock(isNeeded);
 
 /** Read outside the queue: the progress bar must not wait behind a slow load. */
 export const getTrackProgress = (): TrackProgress => audioService().getProgress();

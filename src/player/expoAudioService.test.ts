@@ -1,4 +1,7 @@
 import type { AudioStatus } from 'expo-audio';
+import { AppState } from 'react-native';
+
+import { log } from '@/utils/log';
 
 import type { AudioServiceEvent } from './audioService';
 import { TRACK_PLAYER_CONTROLS_OPTS_ALACARTA } from './controlOptions';
@@ -32,9 +35,11 @@ function makeFakePlayer() {
 }
 
 let mockPlayer: ReturnType<typeof makeFakePlayer>;
+/** The standby clock's own player, made with a bundled source (the radio's is made empty). */
+let mockStandby: ReturnType<typeof makeFakePlayer>;
 
 jest.mock('expo-audio', () => ({
-  createAudioPlayer: jest.fn(() => mockPlayer.player),
+  createAudioPlayer: jest.fn((source: unknown) => (source === null ? mockPlayer.player : mockStandby.player)),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-asset', () => ({
@@ -62,6 +67,7 @@ async function runSteps(steps: Step[]) {
 
 beforeEach(() => {
   mockPlayer = makeFakePlayer();
+  mockStandby = makeFakePlayer();
 });
 
 describe('status sequences', () => {
@@ -103,6 +109,53 @@ describe('status sequences', () => {
       'paused',
     ],
     [
+      'a pause while the stream buffers (the notification, a headset, the headphones coming out) is a remote pause',
+      [
+        { app: 'add' },
+        { app: 'play' },
+        { status: { playing: true, playWhenReady: true } as Partial<AudioStatus> },
+        { status: { playing: false, isBuffering: true, playWhenReady: true } as Partial<AudioStatus> },
+        { status: { playing: false, isBuffering: true, playWhenReady: false } as Partial<AudioStatus> },
+      ],
+      ['stateChange stopped', 'stateChange connecting', 'stateChange playing', 'remotePause', 'stateChange paused'],
+      'paused',
+    ],
+    [
+      'a pause after the stream failed is a remote pause, so that no attempt overrides it',
+      [
+        { app: 'add' },
+        { app: 'play' },
+        { status: { playing: true, playWhenReady: true } as Partial<AudioStatus> },
+        { status: { playing: false, error: 'Source error', playWhenReady: true } as Partial<AudioStatus> },
+        { status: { playing: false, playWhenReady: false } as Partial<AudioStatus> },
+      ],
+      ['stateChange stopped', 'stateChange connecting', 'stateChange playing', 'stateChange error', 'remotePause', 'stateChange paused'],
+      'paused',
+    ],
+    [
+      "the app's own pause, reported after it played again, is no remote pause",
+      [
+        { app: 'add' },
+        { app: 'play' },
+        { status: { playing: true, playWhenReady: true } as Partial<AudioStatus> },
+        { app: 'reset' },
+        { app: 'add' },
+        { app: 'play' },
+        { status: { playing: false, playWhenReady: false } as Partial<AudioStatus> },
+        { status: { playing: true, playWhenReady: true } as Partial<AudioStatus> },
+      ],
+      [
+        'stateChange stopped',
+        'stateChange connecting',
+        'stateChange playing',
+        'stateChange none',
+        'stateChange stopped',
+        'stateChange connecting',
+        'stateChange playing',
+      ],
+      'playing',
+    ],
+    [
       'a failing source reports an error',
       [{ app: 'add' }, { app: 'play' }, { status: { playing: false, error: 'NotSupportedError' } as Partial<AudioStatus> }],
       ['stateChange stopped', 'stateChange connecting', 'stateChange error'],
@@ -118,6 +171,53 @@ describe('status sequences', () => {
     const { events } = await runSteps([{ app: 'add' }, { app: 'play' }, { app: 'reset' }, { status: { playing: true } }]);
     expect(mockPlayer.calls.slice(-1)).toEqual(['pause']);
     expect(events).not.toContain('remotePlay');
+  });
+});
+
+describe('the clock kept for the controller', () => {
+  const inBackground = (isInBackground: boolean) => {
+    (AppState as { currentState: string }).currentState = isInBackground ? 'background' : 'active';
+  };
+  beforeEach(() => inBackground(true));
+
+  async function keptClock() {
+    const service = createExpoAudioService();
+    const reports: string[] = [];
+    service.addListener('statusUpdate', () => reports.push('report'));
+    await service.setup();
+    service.keepClock(true);
+    return { service, reports };
+  }
+
+  it('plays silence on a second player, muted, while the radio reports nothing, and stops it once the radio plays', async () => {
+    const { service } = await keptClock();
+    expect(mockStandby.calls).toEqual(['play']);
+    expect(mockStandby.player).toMatchObject({ volume: 0, loop: true });
+    expect(mockStandby.player.setActiveForLockScreen).not.toHaveBeenCalled();
+
+    await service.add([{ url: STREAM }]);
+    await service.play();
+    mockPlayer.report({ playing: true });
+    expect(mockStandby.calls).toEqual(['play', 'pause']);
+
+    mockPlayer.report({ playing: false, isBuffering: true });
+    expect(mockStandby.calls).toEqual(['play', 'pause', 'play']);
+  });
+
+  it('needs no standby in front, where the timers run', async () => {
+    inBackground(false);
+    await keptClock();
+    expect(mockStandby.calls).toEqual([]);
+  });
+
+  it('passes on the reports of either player, and stops the standby once the controller needs no clock', async () => {
+    const { service, reports } = await keptClock();
+    mockStandby.report({ playing: true });
+    mockPlayer.report({ playing: false });
+    expect(reports).toEqual(['report', 'report']);
+
+    service.keepClock(false);
+    expect(mockStandby.calls.at(-1)).toBe('pause');
   });
 });
 
@@ -147,6 +247,19 @@ describe('operations', () => {
     expect(mockPlayer.player.setActiveForLockScreen).toHaveBeenLastCalledWith(true, {}, expect.objectContaining({ isLiveStream: true }));
     await service.setOptions(TRACK_PLAYER_CONTROLS_OPTS_ALACARTA);
     expect(mockPlayer.player.setActiveForLockScreen).toHaveBeenLastCalledWith(true, {}, expect.objectContaining({ isLiveStream: false }));
+  });
+
+  it('plays when the lock screen cannot be set up, and says so in the log', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
+    mockPlayer.player.setActiveForLockScreen.mockImplementation(() => {
+      throw new Error('Cannot convert artwork to URL');
+    });
+    const service = createExpoAudioService();
+    await service.setup();
+    await service.add([{ url: STREAM }]);
+    await service.play();
+    expect(mockPlayer.calls.at(-1)).toBe('play');
+    expect(error).toHaveBeenCalledWith('setTrackMetadata err:', expect.any(Error));
   });
 
   it.each<[string, number, number, { position: number; duration: number }]>([

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import {
   createAudioPlayer,
   setAudioModeAsync,
@@ -7,6 +6,7 @@ import {
   type AudioPlayer,
   type AudioStatus,
 } from 'expo-audio';
+import { AppState } from 'react-native';
 
 import { log } from '@/utils/log';
 
@@ -20,8 +20,10 @@ import type {
   TrackMetadata,
 } from './audioService';
 import { TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
+import { lockScreenArtworkUrl } from './lockScreenArtwork';
 import { handlePlayRejections } from './playRejections';
 import { isOutsidePauseSeenInStatus, routeRemoteControls } from './remoteControls';
+import { createStandbyClock } from './standbyClock';
 import { STATUS_INTERVAL_MS, hasSoundStarted } from './statusReading';
 
 /** What the app last asked of the player; the player's own status refines it. */
@@ -55,11 +57,9 @@ function artworkUrl(artwork: number): Promise<string | undefined> {
 
 async function resolveArtwork(artwork: number): Promise<string | undefined> {
   try {
-    const asset = Asset.fromModule(artwork);
-    // The lock screen loads the picture by address: a file on the phone, a URL on the web.
-    if (!asset.localUri) await asset.downloadAsync();
-    return asset.localUri ?? asset.uri;
-  } catch {
+    return await lockScreenArtworkUrl(artwork);
+  } catch (error) {
+    log.warn('lock-screen artwork =>', error);
     artworkUrls.delete(artwork);
     return undefined;
   }
@@ -91,6 +91,8 @@ export function createExpoAudioService(): AudioService {
   let intent: Intent = 'none';
   let hasSoundedSinceSource = false;
   let wasPlaying = false;
+  /** The player has reported wanting to play since the app last played, paused or changed the source. */
+  let hasWantedToPlay = false;
   let lastError = false;
   let didFinish = false;
   let lastState: AudioServiceState = 'none';
@@ -105,7 +107,17 @@ export function createExpoAudioService(): AudioService {
     remotePause: new Set(),
     focusChange: new Set(),
     stateChange: new Set(),
+    statusUpdate: new Set(),
   };
+  const reportStatus = () => listeners.statusUpdate.forEach((listener) => listener());
+  const standbyClock = createStandbyClock(reportStatus, STATUS_INTERVAL_MS);
+  let isClockNeeded = false;
+  /**
+   * The radio's own player reports while it plays; the standby clock only fills in for it,
+   * and only in the background: in front the app's timers run.
+   */
+  const followClock = () => standbyClock.run(isClockNeeded && !wasPlaying && AppState.currentState !== 'active');
+  AppState.addEventListener('change', followClock);
 
   const state = (): AudioServiceState => {
     if (!hasTrack) return 'none';
@@ -149,14 +161,17 @@ export function createExpoAudioService(): AudioService {
         remote.play();
       }
     }
+    // Reported by the app's patch of expo-audio (Android): whether the player still wants to
+    // play. It is the one sign of a pause while nothing sounds (buffering, failed), which
+    // changes no playing flag. A report of a pause the app made itself may come after the
+    // app has played again, so it counts only once the player has wanted to play since.
+    const { playWhenReady } = status as AudioStatus & { playWhenReady?: boolean };
+    if (playWhenReady === true && intent === 'playing') hasWantedToPlay = true;
+    const pausedWhileSilent = playWhenReady === false && hasWantedToPlay && !status.didJustFinish;
     const stoppedByItself =
       isOutsidePauseSeenInStatus &&
-      wasPlaying &&
-      !status.playing &&
       intent === 'playing' &&
-      !status.didJustFinish &&
-      !status.isBuffering &&
-      !status.error;
+      ((wasPlaying && !status.playing && !status.didJustFinish && !status.isBuffering && !status.error) || pausedWhileSilent);
     wasPlaying = status.playing;
     // A pause the app did not ask for: the notification, the lock screen, a headset, or
     // Android pausing for another app's audio focus (a call). From here they look alike,
@@ -164,15 +179,23 @@ export function createExpoAudioService(): AudioService {
     // of focus the platform resumes the player itself, and that is seen as a remote play.
     if (stoppedByItself) {
       intent = 'paused';
+      hasWantedToPlay = false;
       remote.pause();
     }
     notifyState();
+    followClock();
+    reportStatus();
   };
 
+  /** The lock screen is a courtesy: its failure is logged, and the audio plays regardless. */
   const showOnLockScreen = (audio: AudioPlayer) => {
-    audio.setActiveForLockScreen(true, nowPlaying, lockScreenOptions(options));
-    shownMetadata = nowPlaying;
-    isOnLockScreen = true;
+    try {
+      audio.setActiveForLockScreen(true, nowPlaying, lockScreenOptions(options));
+      shownMetadata = nowPlaying;
+      isOnLockScreen = true;
+    } catch (error) {
+      log.error('setTrackMetadata err:', error);
+    }
     routeRemoteControls(remote);
   };
 
@@ -201,6 +224,7 @@ export function createExpoAudioService(): AudioService {
       if (!track) return;
       hasSoundedSinceSource = false;
       wasPlaying = false;
+      hasWantedToPlay = false;
       didFinish = false;
       lastError = false;
       audio.replace(track.url);
@@ -208,10 +232,12 @@ export function createExpoAudioService(): AudioService {
       hasTrack = true;
       if (isOnLockScreen) routeRemoteControls(remote);
       notifyState();
+      followClock();
     },
     async reset() {
       const audio = ready();
       intent = 'none';
+      hasWantedToPlay = false;
       audio.pause();
       // Drops the old source where the platform allows it (the web's audio element).
       audio.replace(null);
@@ -219,11 +245,13 @@ export function createExpoAudioService(): AudioService {
       hasTrack = false;
       wasPlaying = false;
       notifyState();
+      followClock();
     },
     async play() {
       const audio = ready();
       if (!hasTrack) return;
       intent = 'playing';
+      hasWantedToPlay = false;
       if (!isOnLockScreen) showOnLockScreen(audio);
       handlePlayRejections(audio, onPlayRejected);
       audio.play();
@@ -232,6 +260,7 @@ export function createExpoAudioService(): AudioService {
     async pause() {
       const audio = ready();
       intent = hasTrack ? 'paused' : 'none';
+      hasWantedToPlay = false;
       audio.pause();
       notifyState();
     },
@@ -273,8 +302,16 @@ export function createExpoAudioService(): AudioService {
       const audio = ready();
       nowPlaying = await toLockScreen(metadata);
       if (!isOnLockScreen || isSameMetadata(nowPlaying, shownMetadata)) return;
-      audio.updateLockScreenMetadata(nowPlaying);
-      shownMetadata = nowPlaying;
+      try {
+        audio.updateLockScreenMetadata(nowPlaying);
+        shownMetadata = nowPlaying;
+      } catch (error) {
+        log.error('setTrackMetadata err:', error);
+      }
+    },
+    keepClock(isNeeded) {
+      isClockNeeded = isNeeded;
+      followClock();
     },
     addListener(event, listener) {
       const set = listeners[event] as Set<typeof listener>;

@@ -9,7 +9,7 @@ import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
 
 import { planStop } from './controllerPlan';
-import { removeTrack, setTrackMetadata, setTrackVolumen, type TrackTexts } from './engine';
+import { onPlayerStatus, removeTrack, setTrackMetadata, setTrackVolumen, type TrackTexts } from './engine';
 import { applyPlayerEffect } from './playerEffects';
 
 export const FULL_VOLUME = 1;
@@ -110,9 +110,15 @@ export function playOnDemand(item: OnDemandItem): boolean {
   return true;
 }
 
-/** Plays a chart song; answers false (and does nothing) during a pre-roll. */
+/**
+ * Plays a chart song; answers false (and does nothing) during a pre-roll. The chart offers
+ * only play: the song already in the player, paused or played out, starts again from its
+ * beginning (its address written again would change nothing).
+ */
 export function playChartSong(song: ChartSong): boolean {
-  if (usePlayerStore.getState().isPrerollPlaying) return false;
+  const { isPrerollPlaying, sound, isPlaying } = usePlayerStore.getState();
+  if (isPrerollPlaying) return false;
+  if (sound === song.url && !isPlaying) write({ sound: '' });
   const playerText: PlayerText = {
     image: song.image,
     title: song.title,
@@ -130,12 +136,17 @@ export function playChartSong(song: ChartSong): boolean {
  * a second touch is a change again even if the controller has not answered the first.
  */
 export function pauseAudio(): void {
-  write({ wouldPause: !usePlayerStore.getState().wouldPause });
+  const { wouldPause, isPrerollPlaying } = usePlayerStore.getState();
+  // The advertisement must run out; the row's item starts after it.
+  if (isPrerollPlaying) return;
+  write({ wouldPause: !wouldPause });
 }
 
-/** A touch on the row of the item that is paused; flips like `pauseAudio`. */
+/** A touch on the row of the item that is paused; flips like `pauseAudio`, and waits out a pre-roll likewise. */
 export function resumeAudio(): void {
-  write({ wouldReplay: !usePlayerStore.getState().wouldReplay });
+  const { wouldReplay, isPrerollPlaying } = usePlayerStore.getState();
+  if (isPrerollPlaying) return;
+  write({ wouldReplay: !wouldReplay });
 }
 
 /**
@@ -177,4 +188,14 @@ export function setLockScreenTexts(texts: TrackTexts): void {
 /** Stops the engine and empties its queue, the store untouched; a failure changes nothing for the listener. */
 export function releaseAudio(): void {
   removeTrack().catch(() => undefined);
+}
+
+/**
+ * Calls `listener` at every status report of the player. On Android the app's timers stop
+ * with the screen off while these reports keep coming (about once a second while audio
+ * plays), so a screen that must keep time for the lock screen looks at the clock here too.
+ * Answers the unsubscribe.
+ */
+export function onPlayerClock(listener: () => void): () => void {
+  return onPlayerStatus(listener);
 }

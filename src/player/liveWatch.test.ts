@@ -225,7 +225,13 @@ describe('the loading flag, for any audio', () => {
       'an on-demand clip that cannot load shows the play control again',
       { store: { ...onDemand.store, isLoadingAudio: true } },
       'error',
-      ['store isPlaying=false isLoadingAudio=false'],
+      ['store isPlaying=false isLoadingAudio=false isALaCartaPaused=false'],
+    ],
+    [
+      'an on-demand clip played to its end shows the play control again, to play it from the start',
+      { store: { ...onDemand.store, isPlaying: true, isALaCartaPaused: true } },
+      'ended',
+      ['store isPlaying=false isLoadingAudio=false isALaCartaPaused=false'],
     ],
     [
       'an on-demand clip sounding hides it',

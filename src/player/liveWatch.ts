@@ -10,10 +10,8 @@
 import { PlayerType, type AppStateStore, type PlayerState } from '@/store';
 
 import type { AudioServiceState } from './audioService';
-import type { EngineCommand } from './controllerPlan';
+import { startVolume, type EngineCommand } from './controllerPlan';
 import { CONNECT_TIMEOUT_MS, GIVE_UP_MS, RECONNECT_DELAYS_MS, STALL_MS } from './reconnectTimings';
-
-const FULL_VOLUME = 1;
 
 export type LiveWatch = {
   /** When the stream was lost, for the outage under way; undefined while it is fine. */
@@ -113,10 +111,13 @@ function followOtherAudio(watch: LiveWatch, event: WatchEvent, { store }: WatchC
   if (event.type !== 'state' || store.isPrerollPlaying) return { watch: next, effects };
   if (event.state === 'connecting')
     return { watch: next, effects: [...effects.filter((effect) => effect.kind !== 'store'), loading(true)] };
-  // An on-demand or chart item that cannot be loaded offers its play control again; a
-  // new play loads it afresh, as it was not paused.
-  if (event.state === 'error' && store.isPlaying && store.whatIsPlaying !== PlayerType.streaming) {
-    return { watch: next, effects: [...effects, { kind: 'store', fields: { isPlaying: false, isLoadingAudio: false } }] };
+  // An on-demand or chart item that cannot be loaded, or has played to its end, offers its
+  // play control again; a new play loads it afresh, as the engine holds nothing to resume.
+  if ((event.state === 'error' || event.state === 'ended') && store.isPlaying && store.whatIsPlaying !== PlayerType.streaming) {
+    return {
+      watch: next,
+      effects: [...effects, { kind: 'store', fields: { isPlaying: false, isLoadingAudio: false, isALaCartaPaused: false } }],
+    };
   }
   return { watch: next, effects: store.isLoadingAudio && !wasOutage ? [...effects, loading(false)] : effects };
 }
@@ -174,14 +175,16 @@ export function stepLiveWatch(watch: LiveWatch, event: WatchEvent, context: Watc
     case 'retryDue': {
       if (!watch.isRetryPending) return { watch, effects: [] };
       const attempts = watch.attempts + 1;
-      const url = context.store.sound || context.store.streamingUrl;
+      // The station's stream, whatever `sound` still holds: only the live stream is joined again.
+      const url = context.store.streamingUrl;
       return {
         watch: { ...watch, attempts, isRetryPending: false },
         effects: [
           { kind: 'log', message: `live stream => attempt ${attempts}` },
           { kind: 'engine', command: { name: 'reset' } },
           { kind: 'engine', command: { name: 'add', url } },
-          { kind: 'engine', command: { name: 'volume', volume: FULL_VOLUME } },
+          // A video playing meanwhile keeps the sound to itself.
+          { kind: 'engine', command: { name: 'volume', volume: startVolume(context.store) } },
           { kind: 'engine', command: { name: 'play' } },
         ],
       };

@@ -33,7 +33,7 @@ export type PlayerState = {
   wouldReplay: boolean;
   sleeperTime: number;
   streamingVolumen: number;
-  /** Written when live playback starts and read by nothing: the spinner follows the app-state store's flag of the same name. */
+  /** The engine connects (or a lost live stream is being joined again): the play button draws its spinner from this, kept by the controller. */
   isLoadingAudio: boolean;
   sliderAudioPosition: number;
   isVideoPlaying: boolean;

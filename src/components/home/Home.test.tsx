@@ -23,6 +23,7 @@ import {
 jest.mock('@/player/engine', () => ({
   removeTrack: jest.fn(() => Promise.resolve()),
   setTrackVolumen: jest.fn(() => Promise.resolve()),
+  onPlayerStatus: jest.fn(() => () => undefined),
 }));
 
 const homeAnswer = (currentProgram: unknown) => wrapped({ currentProgram });

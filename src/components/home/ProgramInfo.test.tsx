@@ -10,6 +10,7 @@ import { ProgramInfo } from './ProgramInfo';
 jest.mock('@/player/engine', () => ({
   removeTrack: jest.fn(() => Promise.resolve()),
   setTrackVolumen: jest.fn(() => Promise.resolve()),
+  onPlayerStatus: jest.fn(() => () => undefined),
 }));
 
 const PICTURE = 'http://127.0.0.1:8787/images/programs/bon-dia-app.jpg';

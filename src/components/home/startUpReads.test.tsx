@@ -22,6 +22,7 @@ import { startUpReads } from './startUpReads';
 jest.mock('@/player/engine', () => ({
   removeTrack: jest.fn(() => Promise.resolve()),
   setTrackVolumen: jest.fn(() => Promise.resolve()),
+  onPlayerStatus: jest.fn(() => () => undefined),
 }));
 
 const ON_AIR = { [HOME_ADDRESS]: wrapped({ currentProgram: makeProgram({ title: 'Bon dia', init: '12:00', ending: '14:00' }) }) };

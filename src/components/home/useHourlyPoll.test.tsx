@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { setAudioService } from '@/player/engine';
+import { makeFakeAudioService } from '@/player/testing/fakeAudioService';
 import { resetPlayerStore } from '@/store';
 
 import { HOME_ADDRESS, makeProgram, makeQueryWrapper, mockBackend, wrapped } from './homeFixtures';
@@ -114,5 +116,22 @@ describe('the hourly poll of the programme on air', () => {
     await advanceTo(at(13, 0, 30));
     expect(homeFetches()).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("follows the hour with the screen off, from the player's status reports while the radio plays", async () => {
+    const audio = makeFakeAudioService();
+    setAudioService(audio);
+    const { result, homeFetches } = startPoll(at(10, 59, 0));
+    await advanceTo(at(10, 59, 17));
+    const period = result.current.refetchInterval;
+    // Android with the screen off: the clock moves on, no timer fires; a report comes each second.
+    for (let second = 0; second < 2 * 60; second += 1) {
+      jest.setSystemTime(Date.now() + 1000);
+      await act(async () => audio.reportStatus());
+    }
+    expect(homeFetches()).toBe(2);
+    // Re-aligned 10 s past the hour, from the reports too: the next period runs to the coming hour.
+    expect(result.current.refetchInterval).not.toBe(period);
+    expect(result.current.refetchInterval).toBeGreaterThan(3_400_000);
   });
 });

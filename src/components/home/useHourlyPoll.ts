@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { onPlayerClock } from '@/player/intents';
 import { getMiliseconsToNextHour } from '@/utils/hours';
 
 /** The period until the screen has been shown once. */
@@ -46,14 +47,37 @@ export function useHourlyPoll(poll: () => void): number {
 
   useEffect(() => {
     const { refetchInterval } = setting;
-    const nextPoll = setTimeout(() => onPoll(), refetchInterval);
+    const setAt = Date.now();
+    let hasPolled = false;
+    const pollOnce = () => {
+      if (hasPolled) return;
+      hasPolled = true;
+      onPoll();
+    };
+    let hasRealigned = false;
+    const realignOnce = () => {
+      if (hasRealigned) return;
+      hasRealigned = true;
+      setSetting({ refetchInterval: getMiliseconsToNextHour() });
+    };
+    const nextPoll = setTimeout(pollOnce, refetchInterval);
     // Earlier re-alignment timers stay armed; two that fire in the same second set the same period.
     const realign = setTimeout(() => {
       realignTimers.current.delete(realign);
-      setSetting({ refetchInterval: getMiliseconsToNextHour() });
+      realignOnce();
     }, refetchInterval + REALIGN_DELAY_MS);
     realignTimers.current.add(realign);
-    return () => clearTimeout(nextPoll);
+    // With the screen off on Android the timers wait, but the player's reports keep coming
+    // while the radio plays: the hour's programme (and the lock screen's texts) follow them.
+    const stopFollowingClock = onPlayerClock(() => {
+      const elapsed = Date.now() - setAt;
+      if (elapsed >= refetchInterval) pollOnce();
+      if (elapsed >= refetchInterval + REALIGN_DELAY_MS) realignOnce();
+    });
+    return () => {
+      clearTimeout(nextPoll);
+      stopFollowingClock();
+    };
   }, [setting]);
 
   return setting.refetchInterval;

@@ -54,7 +54,7 @@ describe('PlayButton symbol', () => {
   });
 
   it.each([
-    { name: 'the player button shows the spinner', isPlayerButton: true, hasSpinner: true },
+    { name: 'the player button shows the spinner, which stops', isPlayerButton: true, hasSpinner: true },
     { name: 'the home screen button shows nothing', isPlayerButton: false, hasSpinner: false },
   ])('while the engine connects $name', ({ isPlayerButton, hasSpinner }) => {
     usePlayerStore.setState({ isLoadingAudio: true });
@@ -62,8 +62,21 @@ describe('PlayButton symbol', () => {
     showButton({ isPlayerButton });
 
     expect(symbol()).toBeUndefined();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByTestId('play-button-play')).toBeNull();
+    expect(screen.queryByTestId('play-button-stop')).toBeNull();
+    expect(screen.queryByRole('button', { name: "Atura: connectant amb l'emissora" }) !== null).toBe(hasSpinner);
     expect(screen.queryByTestId('play-button-loading') !== null).toBe(hasSpinner);
+  });
+
+  it('stops from the spinner: a listener is never left without a way to silence the radio', () => {
+    usePlayerStore.setState({ isLoadingAudio: true, isPlaying: true, isPlayPressed: true, whatIsPlaying: PlayerType.streaming });
+    const { onPressStop } = showButton();
+
+    fireEvent.press(screen.getByRole('button', { name: "Atura: connectant amb l'emissora" }));
+
+    expect(onPressStop).toHaveBeenCalledTimes(1);
+    expect(usePlayerStore.getState().isPlayPressed).toBe(false);
+    expect(Amplitude.track).toHaveBeenCalledWith('onPressStop', { whatIsPlaying: 'stremaing' });
   });
 
   it('follows the loading flag at once, on and off, with no other redraw', () => {

@@ -23,6 +23,7 @@ export const PLAY_BUTTON_LABELS = {
   stop: 'Atura',
   pause: 'Posa en pausa',
   loading: "Connectant amb l'emissora",
+  stopLoading: "Atura: connectant amb l'emissora",
 } as const;
 
 /** The play control names what it starts: the radio itself, or the item in the player. */
@@ -35,22 +36,34 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
   const isPlaying = usePlayerStore((s) => s.isPlaying);
   const whatIsPlaying = usePlayerStore((s) => s.whatIsPlaying);
   const setIsPlayPressed = usePlayerStore((s) => s.setIsPlayPressed);
-  // Observed, and kept by the controller: true while the audio connects and while a lost
-  // live stream is being joined again. The background service's flag of the app-state
-  // store says the same, but it can only be sampled, so a drawing would keep its stale value.
+  // The player store's loading flag, observed, and kept by the controller: true while the
+  // audio connects and while a lost live stream is being joined again. The background
+  // service's flag of the app-state store says the same, but it can only be sampled, so a
+  // drawing would keep its stale value.
   const isLoadingAudio = usePlayerStore((s) => s.isLoadingAudio);
 
+  const stop = () => {
+    onPressStop();
+    setIsPlayPressed(false);
+    analytics.track({ event_type: 'onPressStop', event_properties: { whatIsPlaying } });
+  };
+
   if (isLoadingAudio) {
+    // The spinner is itself a stop: while the radio connects (or is joined again for
+    // minutes after a loss) the listener can still silence it.
     return (
       <View style={styles}>
         {isPlayerButton && (
-          <ActivityIndicator
+          <Pressable
             testID="play-button-loading"
-            accessibilityLabel={PLAY_BUTTON_LABELS.loading}
-            aria-busy
-            size="large"
-            color={PLAY_BUTTON_SPINNER_COLOR}
-          />
+            accessibilityRole="button"
+            accessibilityLabel={PLAY_BUTTON_LABELS.stopLoading}
+            aria-disabled={isButtonDisabled}
+            disabled={isButtonDisabled}
+            onPress={stop}
+          >
+            <ActivityIndicator accessibilityLabel={PLAY_BUTTON_LABELS.loading} aria-busy size="large" color={PLAY_BUTTON_SPINNER_COLOR} />
+          </Pressable>
         )}
       </View>
     );
@@ -81,11 +94,7 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
       label={isPause ? PLAY_BUTTON_LABELS.pause : PLAY_BUTTON_LABELS.stop}
       icon={isPause ? 'pause-circle-outline' : 'stop-circle-outline'}
       {...{ size, color, styles, isDisabled: isButtonDisabled }}
-      onPress={() => {
-        onPressStop();
-        setIsPlayPressed(false);
-        analytics.track({ event_type: 'onPressStop', event_properties: { whatIsPlaying } });
-      }}
+      onPress={stop}
     />
   );
 }

@@ -27,6 +27,23 @@ export type FakeAudioService = AudioService & {
   /** With `soundFlows`: the sound stops coming (a lost network), whatever the state says, until `restoreSound`. */
   cutSound(): void;
   restoreSound(): void;
+  /** The address in the queue, if any. */
+  readonly track: string | undefined;
+  readonly state: AudioServiceState;
+  readonly volume: number;
+  /** Sound comes out: a track plays, its sound flows (see `cutSound`) and the volume is above 0. */
+  isAudible(): boolean;
+  /** Whether the controller asked for the status reports to keep coming (`keepClock`). */
+  readonly isClockKept: boolean;
+  /** A status report of the platform's player, as one arrives about once a second while it plays. */
+  reportStatus(): void;
+  /**
+   * The platform paused or played by itself, as Android's does for the lock screen, the
+   * notification, a headset, a call and the headphones coming out: the service says so as
+   * a remote command, then as its new state.
+   */
+  pauseFromOutside(): void;
+  playFromOutside(): void;
 };
 
 export type FakeAudioServiceOptions = {
@@ -36,10 +53,16 @@ export type FakeAudioServiceOptions = {
    * the state is playing, as a real stream's does; otherwise it stays where it was set.
    */
   soundFlows?: boolean;
+  /** Each change of state is reported as it happens (`stateChange`), as the platform's service does. */
+  reportsState?: boolean;
 };
 
 /** An in-memory service with a one-track queue that records what it is asked. */
-export function makeFakeAudioService({ isSetUp = true, soundFlows = false }: FakeAudioServiceOptions = {}): FakeAudioService {
+export function makeFakeAudioService({
+  isSetUp = true,
+  soundFlows = false,
+  reportsState = false,
+}: FakeAudioServiceOptions = {}): FakeAudioService {
   const calls: string[] = [];
   const failures = new Map<Operation, Error>();
   const holds = new Map<Operation, Promise<void>>();
@@ -52,6 +75,9 @@ export function makeFakeAudioService({ isSetUp = true, soundFlows = false }: Fak
   /** When the sound last started flowing, while it flows. */
   let flowingSince: number | undefined;
   let isSoundCut = false;
+  let volume = 1;
+  let isClockKept = false;
+  let reportedState: AudioServiceState = 'none';
 
   const flowedPosition = () => (flowingSince === undefined ? position : position + (Date.now() - flowingSince) / 1000);
   /** Keeps the position the flow reached and starts the flow again when the state plays. */
@@ -70,8 +96,25 @@ export function makeFakeAudioService({ isSetUp = true, soundFlows = false }: Fak
       const failure = failures.get(name);
       failures.delete(name);
       if (failure) throw failure;
-      return run(...args);
+      const result = run(...args);
+      if (reportsState) reportState();
+      return result;
     };
+
+  /** The platform changed state by itself: the service reports it as a remote command, then as the state. */
+  function changeFromOutside(from: AudioServiceState[], to: AudioServiceState, command: 'remotePause' | 'remotePlay') {
+    if (track === undefined || !from.includes(state)) return;
+    state = to;
+    settleFlow();
+    listeners.get(command)?.forEach((listener) => (listener as () => void)());
+    if (reportsState) reportState();
+  }
+
+  function reportState() {
+    if (state === reportedState) return;
+    reportedState = state;
+    listeners.get('stateChange')?.forEach((listener) => (listener as (next: AudioServiceState) => void)(state));
+  }
 
   const requireSetUp = () => {
     if (!ready) throw new Error('not set up');
@@ -106,7 +149,9 @@ export function makeFakeAudioService({ isSetUp = true, soundFlows = false }: Fak
       (tracks) => {
         track = tracks[tracks.length - 1]?.url;
         state = 'stopped';
-        settleFlow();
+        // A new source starts from its beginning.
+        position = 0;
+        flowingSince = undefined;
       },
     ),
     reset: operation(
@@ -143,8 +188,10 @@ export function makeFakeAudioService({ isSetUp = true, soundFlows = false }: Fak
     ),
     setVolume: operation(
       'setVolume',
-      (volume: number) => `volume ${volume}`,
-      () => {},
+      (next: number) => `volume ${next}`,
+      (next) => {
+        volume = next;
+      },
     ),
     setRepeatModeOff: operation(
       'setRepeatModeOff',
@@ -213,7 +260,30 @@ export function makeFakeAudioService({ isSetUp = true, soundFlows = false }: Fak
       position = nextPosition;
       duration = nextDuration;
       flowingSince = soundFlows && state === 'playing' && !isSoundCut ? Date.now() : undefined;
+      if (reportsState) reportState();
     },
+    get track() {
+      return track;
+    },
+    get state() {
+      return state;
+    },
+    get volume() {
+      return volume;
+    },
+    get isClockKept() {
+      return isClockKept;
+    },
+    isAudible: () => track !== undefined && state === 'playing' && !isSoundCut && volume > 0,
+    keepClock(isNeeded) {
+      isClockKept = isNeeded;
+    },
+    reportStatus() {
+      listeners.get('statusUpdate')?.forEach((listener) => (listener as () => void)());
+    },
+    // Android's player takes a pause also while it fails (it no longer wants to play).
+    pauseFromOutside: () => changeFromOutside(['playing', 'error'], 'paused', 'remotePause'),
+    playFromOutside: () => changeFromOutside(['paused', 'stopped'], 'playing', 'remotePlay'),
     cutSound() {
       settleFlow();
       isSoundCut = true;
