@@ -5,7 +5,8 @@ import { config } from '@/config';
 
 import { apiRoot, getCollectionUrl, getJson, getJsonCaught, jsonParam } from './client';
 import { decodePostItem, decodePostPage } from './schemas/post';
-import { wrappedOf, type Wrapped } from './wrapped';
+import type { Post } from './types';
+import { wrappedOf, type CollectionPage, type Wrapped } from './wrapped';
 
 export const RELATED_NEWS_LIMIT = 25;
 
@@ -14,7 +15,7 @@ const PUBLISHED = { state: 'published' } as const;
 const QUERY_DATE = 'yyyy-MM-dd';
 
 /** Wrapped; `body` holds the post as `item`. The key here is `stage`, not `phase`. */
-export function getItemByField(slug: string): Promise<Wrapped> {
+export function getItemByField(slug: string): Promise<Wrapped<{ item?: Post }>> {
   const query = `field=${jsonParam({ url: slug })}&stage=${encodeURIComponent(config.api.phase)}`;
   return getJson(`${apiRoot()}/getItemByField?${query}`, wrappedOf(decodePostItem));
 }
@@ -30,7 +31,7 @@ export const getInfoNews = () =>
   );
 
 /** Wrapped; `items` are published posts of the last year sharing any of the tags. */
-export function getRelatedNews(tags: readonly unknown[], limit: number = RELATED_NEWS_LIMIT): Promise<Wrapped> {
+export function getRelatedNews(tags: readonly unknown[], limit: number = RELATED_NEWS_LIMIT): Promise<Wrapped<CollectionPage<Post>>> {
   const today = new Date();
   const q = { $or: tags.map((tag) => ({ tags: tag })), ...PUBLISHED };
   const filters = {

@@ -2,10 +2,11 @@ import { config } from '@/config';
 
 import { apiRoot, getCollectionUrl, getJsonCaught, jsonParam } from './client';
 import { decodeProgram, decodeProgramPage, decodeTeam } from './schemas/program';
+import type { Program, TeamPage } from './types';
 import { wrappedOf, type Wrapped } from './wrapped';
 
 /** Wrapped; `body` is the programme document. An empty id asks nothing. */
-export async function getProgramById(id: string): Promise<Wrapped | null> {
+export async function getProgramById(id: string): Promise<Wrapped<Program> | null> {
   if (!id) return null;
   return getJsonCaught('getProgramById', getCollectionUrl('program', { id }), wrappedOf(decodeProgram));
 }
@@ -23,7 +24,7 @@ export const getProgramList = () =>
   );
 
 /** Wrapped; `body` is an array of team members (some may be null), not a page of `items`. */
-export function getStaffProgram(id: string): Promise<Wrapped | null> {
+export function getStaffProgram(id: string): Promise<Wrapped<TeamPage[]> | null> {
   const { phase } = config.api;
   const query = [
     `subpage=${jsonParam({ onPage: 'team', programId: id })}`,

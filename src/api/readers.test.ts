@@ -14,7 +14,7 @@ import { getSeason } from './seasons';
 import { getSectionAudios, getSectionList } from './sections';
 import { getCurrentSongs } from './songs';
 import { getFeaturedVideos, getNewVideos, getVideoByProgramId } from './videos';
-import { parseBody, parseItems } from './wrapped';
+import { unwrap, unwrapItems } from './wrapped';
 import { getZeltInfo } from './zeltInfo';
 
 const BASE = 'http://localhost:8787/api/';
@@ -309,7 +309,7 @@ describe('failures', () => {
     ['without a body', { message: 'Internal server error' }, undefined],
   ])('an error status with a JSON answer %s is decoded like any other', async (_name, answer, items) => {
     respond = () => new Response(JSON.stringify(answer), { status: 500 });
-    await expect(getProgramList().then((read) => parseItems(read))).resolves.toEqual(items);
+    await expect(getProgramList().then((read) => unwrapItems(read))).resolves.toEqual(items);
   });
 
   it.each([
@@ -334,9 +334,8 @@ describe('unwrapping', () => {
     ['a null answer', null, undefined, undefined],
   ])('%s', (_name, answer, body, items) => {
     jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
-    const wrapped = answer as Parameters<typeof parseBody>[0];
-    expect(parseBody(wrapped)).toEqual(body);
-    expect(parseItems(wrapped)).toEqual(items);
+    expect(unwrap(answer as Parameters<typeof unwrap>[0])).toEqual(body);
+    expect(unwrapItems(answer as Parameters<typeof unwrapItems>[0])).toEqual(items);
   });
 });
 
@@ -346,19 +345,19 @@ describe('decoding at the reader', () => {
   it.each<[string, () => Promise<unknown>, unknown, unknown]>([
     [
       'a wrapped page keeps its good records, each field checked',
-      () => getProgramList().then((read) => parseItems(read)),
+      () => getProgramList().then((read) => unwrapItems(read)),
       bodyOf({ items: [{ title: 7, url: 'a' }, 'x'] }),
       [{ url: 'a' }],
     ],
     [
       'a wrapped record loses its wrong-typed fields',
-      () => getZeltInfo().then((read) => parseBody(read)),
+      () => getZeltInfo().then((read) => unwrap(read)),
       bodyOf({ streamingUrl: 'http://a', showSongInformation: 'false' }),
       { streamingUrl: 'http://a' },
     ],
     ['a wrapped body of the wrong shape is no body', () => getZeltInfo(), bodyOf([1, 2]), {}],
     ['a wrapped body that is not JSON is no body', () => getHomeData(), { body: '<html>' }, {}],
-    ['songs that are not a list are no songs', () => getCurrentSongs().then((read) => parseBody(read)), bodyOf({ title: 'x' }), []],
+    ['songs that are not a list are no songs', () => getCurrentSongs().then((read) => unwrap(read)), bodyOf({ title: 'x' }), []],
     ['a plain answer that is not a record is the empty one', () => getAds(), [1, 2], {}],
     [
       'a plain answer keeps its good fields',

@@ -1,14 +1,14 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getAds } from '@/api/ads';
+import type { getAds } from '@/api/ads';
+import { useFirstAdQuery } from '@/api/queries/ads';
 import { queryKeys } from '@/api/queryKeys';
 import { Menu } from '@/components/menu/Menu';
 import { ImageAds } from '@/components/player/ImageAds';
 import { Player } from '@/components/player/Player';
-import { useEarlyRead } from '@/components/shell/earlyReads';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
 import { usePlayerStore } from '@/store';
 
@@ -28,7 +28,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const showPlayer = usePlayerStore((s) => s.showPlayer);
   const sound = usePlayerStore((s) => s.sound);
   // The read started with the app, when there was one.
-  const { data: adsAnswer } = useQuery(useEarlyRead(queryKeys.firstAd(), getAds));
+  const { data: adsAnswer } = useFirstAdQuery();
   const display = useSyncExternalStore(runner.subscribeAdDisplay, runner.getAdDisplay);
 
   useEffect(() => {

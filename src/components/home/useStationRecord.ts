@@ -1,17 +1,13 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { queryKeys } from '@/api/queryKeys';
+import { useStationRecordQuery } from '@/api/queries/station';
 import type { StationRecord } from '@/api/types';
-import { parseBody } from '@/api/wrapped';
-import { getZeltInfo } from '@/api/zeltInfo';
 import { Environments } from '@/config';
 import { usePlayerStore } from '@/store';
 
 export type SocialLink = NonNullable<StationRecord['rrss']>[number];
 
-/** How often the record is asked for again while none has been read (no stream address yet). */
-export const STATION_RECORD_RETRY_MS = 15_000;
+export { STATION_RECORD_RETRY_MS } from '@/api/queries/station';
 
 /** The address for the environment, or nothing when that environment has none. */
 export function chooseStreamingUrl(environment: Environments, record: StationRecord | undefined): string | undefined {
@@ -19,7 +15,7 @@ export function chooseStreamingUrl(environment: Environments, record: StationRec
   return address || undefined;
 }
 
-type ReadRecord = { data?: unknown; record?: StationRecord; rrss: SocialLink[] };
+type ReadRecord = { record?: StationRecord; rrss: SocialLink[] };
 
 /**
  * The station record: the live stream's address for the selected environment, whether the
@@ -32,17 +28,9 @@ export function useStationRecord(): SocialLink[] {
 
   // The last record read; a record without `rrss` leaves the links already shown.
   const [read, setRead] = useState<ReadRecord>({ rrss: [] });
-  // The home screen stays mounted under the other tabs, so a record that failed at start
-  // would never be asked for again and the live radio would stay silent for the whole run.
-  const { data, isLoading } = useQuery({
-    queryKey: queryKeys.social(),
-    queryFn: getZeltInfo,
-    refetchInterval: read.record ? false : STATION_RECORD_RETRY_MS,
-  });
-  if (!isLoading && data && data !== read.data) {
-    const record = parseBody<StationRecord>(data);
-    setRead(record ? { data, record, rrss: record.rrss ?? read.rrss } : { ...read, data });
-  }
+  // Asked for again until one record has been read.
+  const { data: arrived, isLoading } = useStationRecordQuery(read.record !== undefined);
+  if (!isLoading && arrived && arrived !== read.record) setRead({ record: arrived, rrss: arrived.rrss ?? read.rrss });
   const { record, rrss } = read;
 
   useEffect(() => {

@@ -57,7 +57,6 @@ export type ChartRow = {
   weeksInList: string;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const shownAsReceived = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /**
@@ -65,17 +64,17 @@ const shownAsReceived = (value: unknown): string => (typeof value === 'string' |
  * without a code falls back to its place in the chart.
  */
 export function toChartRow(entry: ListaItem, index: number): ChartRow {
-  const songCode = text(entry.pista?.code);
+  const songCode = entry.pista?.code ?? '';
   return {
-    key: songCode ? `song-${songCode}` : `place-${index}-${text(entry.title)}`,
-    title: text(entry.title),
-    artist: text(entry.artist),
+    key: songCode ? `song-${songCode}` : `place-${index}-${entry.title ?? ''}`,
+    title: entry.title ?? '',
+    artist: entry.artist ?? '',
     songCode,
     imageUrl: getImagePath(entry.cover?.attachment),
-    audioUrl: getChartAudioUrl(text(entry.audio)),
+    audioUrl: getChartAudioUrl(entry.audio ?? ''),
     positionText: formatPositionNumber(entry.currentPosition),
     currentPosition: entry.currentPosition,
     previousPosition: shownAsReceived(entry.previousPosition),
-    weeksInList: text(entry.weeksInList).replace(/\s/g, ''),
+    weeksInList: (entry.weeksInList ?? '').replace(/\s/g, ''),
   };
 }

@@ -1,11 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 
-import { getMillorsAvuiAudios } from '@/api/moments';
-import { queryKeys } from '@/api/queryKeys';
-import type { Moment } from '@/api/types';
-import { parseItems } from '@/api/wrapped';
+import { useBestMomentsQuery } from '@/api/queries/moments';
 import { SectionAudios } from '@/components/aLaCarta/SectionAudios';
 
 import { groupedMoments } from './groupedMoments';
@@ -19,11 +15,8 @@ export const MILLORS_TITLE = 'Millor Moments';
 export function MillorsMomentsAvui() {
   const { pressToSection } = useLocalSearchParams<{ pressToSection?: string }>();
   const picture = useHeaderPicture('section-millors');
-  const best = useQuery({ queryKey: queryKeys.millorsAvuiToday(), queryFn: getMillorsAvuiAudios });
-  const moments = useMemo(() => {
-    const items = parseItems<Moment>(best.data);
-    return items ? groupedMoments(items) : undefined;
-  }, [best.data]);
+  const best = useBestMomentsQuery();
+  const moments = useMemo(() => (best.data ? groupedMoments(best.data) : undefined), [best.data]);
 
   return (
     <MatiFrame picture={picture} pictureLabel="Millors moments del matí" testID="millors-moments">

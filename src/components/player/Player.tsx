@@ -1,14 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
 import { BlurView } from 'expo-blur';
 import { useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getProgramById } from '@/api/programs';
-import { queryKeys } from '@/api/queryKeys';
-import { getCurrentSongs } from '@/api/songs';
-import type { Program, Song } from '@/api/types';
-import { parseBody } from '@/api/wrapped';
+import { useProgramByIdQuery } from '@/api/queries/programs';
+import { useCurrentSongsQuery } from '@/api/queries/songs';
+import type { Song } from '@/api/types';
 import { MENU_ICON_RAISE } from '@/components/menu/MenuButton';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
 import { setLockScreenTexts } from '@/player/intents';
@@ -20,7 +17,7 @@ import { AudioProgressBar } from './AudioProgressBar';
 import { kindLabel } from './kindText';
 import { PlayButton } from './PlayButton';
 import { PlayerModal } from './PlayerModal';
-import { CURRENT_SONG_POLL_MS, NOW_ON_AIR } from './songOnAir';
+import { NOW_ON_AIR } from './songOnAir';
 import { useKeptValue } from './useKeptValue';
 
 export const LIVE_LOCK_SCREEN_SUBTITLE = 'EN DIRECTE';
@@ -48,11 +45,8 @@ type SongOnAir = { title: string; artist: string; image: string };
  * The first song of an answer: undefined when the answer says nothing usable (so the
  * last song stays), null when it says there is no song.
  */
-function firstSong(answer: Parameters<typeof parseBody>[0]): Song | null | undefined {
-  const songs = parseBody<unknown>(answer);
-  if (songs === undefined) return undefined;
-  if (!Array.isArray(songs)) return null;
-  return (songs[0] as Song | undefined) ?? null;
+function firstSong(songs: readonly (Song | null)[] | undefined): Song | null | undefined {
+  return songs === undefined ? undefined : (songs[0] ?? null);
 }
 
 const isNonEmpty = (text: string) => text !== '';
@@ -82,15 +76,10 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
   // An empty name (the home screen between two answers) keeps the last one.
   const programTitle = useKeptValue(currentProgramName, isNonEmpty, currentProgramName);
 
-  const { data: songAnswer } = useQuery({
-    queryKey: queryKeys.currentSong(),
-    queryFn: getCurrentSongs,
-    refetchInterval: CURRENT_SONG_POLL_MS,
-    enabled: showSongInfo,
-  });
+  const { data: songs } = useCurrentSongsQuery(showSongInfo);
 
   // undefined until a usable answer came; null when the answer held no song.
-  const answeredSong = useMemo(() => firstSong(songAnswer), [songAnswer]);
+  const answeredSong = useMemo(() => firstSong(songs), [songs]);
   const currentSong = useKeptValue<Song | null | undefined>(answeredSong, isAnswered, undefined);
 
   const songOnAir = useMemo<SongOnAir | undefined>(
@@ -143,16 +132,12 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
 
   const isALaCarta = whatIsPlaying === PlayerType.aLaCarta;
   const programId = playerText.programId ?? '';
-  const { data: programAnswer } = useQuery({
-    queryKey: queryKeys.program(programId),
-    // A failed read is simply no programme, and so no picture.
-    queryFn: () => getProgramById(programId),
-    enabled: isALaCarta,
-  });
+  // A failed read is simply no programme, and so no picture.
+  const { data: program } = useProgramByIdQuery(programId, isALaCarta);
   const programPicture = useMemo(() => {
-    const attachment = parseBody<Program>(programAnswer)?.imagePlayer?.attachment;
+    const attachment = program?.imagePlayer?.attachment;
     return attachment ? getProgramImage(attachment) : undefined;
-  }, [programAnswer]);
+  }, [program]);
 
   const isLive = whatIsPlaying === PlayerType.streaming;
   const isSongPicture = isLive || whatIsPlaying === PlayerType.laLlista;

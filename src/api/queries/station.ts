@@ -1,0 +1,20 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { queryKeys } from '../queryKeys';
+import type { StationRecord } from '../types';
+import { unwrap, type Wrapped } from '../wrapped';
+import { getZeltInfo } from '../zeltInfo';
+
+/** How often the record is asked for again while none has been read (no stream address yet). */
+export const STATION_RECORD_RETRY_MS = 15_000;
+
+const select = (answer: Wrapped<StationRecord>) => unwrap(answer);
+
+/**
+ * The station record ("social"): the live stream's addresses, the song-information switch and
+ * the social links. Until a record has been read it is asked for again every 15 s: the home
+ * screen stays mounted under the other tabs, so a record that failed at start would never be
+ * asked for again and the live radio would stay silent for the whole run.
+ */
+export const useStationRecordQuery = (hasRecord: boolean) =>
+  useQuery({ queryKey: queryKeys.social(), queryFn: getZeltInfo, select, refetchInterval: hasRecord ? false : STATION_RECORD_RETRY_MS });
