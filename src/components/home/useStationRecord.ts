@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useStationRecordQuery } from '@/api/queries/station';
 import type { StationRecord } from '@/api/types';
 import { Environments } from '@/config';
+import { setLiveStreamAddress } from '@/player/intents';
 import { usePlayerStore } from '@/store';
 
 export type SocialLink = NonNullable<StationRecord['rrss']>[number];
@@ -23,7 +24,6 @@ type ReadRecord = { record?: StationRecord; rrss: SocialLink[] };
  */
 export function useStationRecord(): SocialLink[] {
   const environment = usePlayerStore((s) => s.environment);
-  const setStreamingUrl = usePlayerStore((s) => s.setStreamingUrl);
   const setShowSongInfo = usePlayerStore((s) => s.setShowSongInfo);
 
   // The last record read; a record without `rrss` leaves the links already shown.
@@ -40,8 +40,8 @@ export function useStationRecord(): SocialLink[] {
   const address = chooseStreamingUrl(environment, record);
   useEffect(() => {
     // Without an address for this environment the one in use stays.
-    if (address) setStreamingUrl(address);
-  }, [address, setStreamingUrl]);
+    if (address) setLiveStreamAddress(address);
+  }, [address]);
 
   return rrss;
 }

@@ -8,7 +8,7 @@ import { useCurrentSongsQuery } from '@/api/queries/songs';
 import type { Song } from '@/api/types';
 import { MENU_ICON_RAISE } from '@/components/menu/MenuButton';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
-import { setLockScreenTexts } from '@/player/intents';
+import { setLockScreenTexts, showLiveTexts } from '@/player/intents';
 import { PlayerType, usePlayerStore } from '@/store';
 import { Colors, getImagePath, getProgramImage } from '@/utils/presentation';
 import { sliceText } from '@/utils/text';
@@ -68,7 +68,6 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
   const currentProgramName = usePlayerStore((s) => s.currentProgramName);
   const currentProgramStaff = usePlayerStore((s) => s.currentProgramStaff);
   const currentProgramImage = usePlayerStore((s) => s.currentProgramImage);
-  const setPlayerText = usePlayerStore((s) => s.setPlayerText);
   const setIsPlayerModalVisible = usePlayerStore((s) => s.setIsPlayerModalVisible);
   // The panel spans the screen; its picture and controls keep clear of a cutout at the side.
   const { left, right } = useSafeAreaInsets();
@@ -100,7 +99,7 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
     if (showSongInfo) {
       // No answer yet, or one without a song: the texts stay as they are.
       if (!currentSong) return;
-      setPlayerText({
+      showLiveTexts({
         title: songOnAir?.title || BLANK,
         subtitle: songOnAir?.artist || BLANK,
         tag: PlayerType.streaming,
@@ -108,7 +107,7 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
         image: songOnAir?.image,
       });
     } else {
-      setPlayerText({
+      showLiveTexts({
         title: programTitle,
         subtitle: currentProgramStaff,
         tag: PlayerType.streaming,
@@ -118,17 +117,7 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
     }
     // The lock screen names the programme, never the song.
     setLockScreenTexts({ title: lockScreenTitle, subtitle: LIVE_LOCK_SCREEN_SUBTITLE });
-  }, [
-    whatIsPlaying,
-    currentSong,
-    songOnAir,
-    programTitle,
-    isPlaying,
-    showSongInfo,
-    currentProgramStaff,
-    currentProgramImage,
-    setPlayerText,
-  ]);
+  }, [whatIsPlaying, currentSong, songOnAir, programTitle, isPlaying, showSongInfo, currentProgramStaff, currentProgramImage]);
 
   const isALaCarta = whatIsPlaying === PlayerType.aLaCarta;
   const programId = playerText.programId ?? '';
