@@ -35,7 +35,7 @@ describe('a listener on a phone whose system bars lie over the page', () => {
   let app: App;
 
   before(async () => {
-    app = await startApp({ insets });
+    app = await startApp({ insets, clock: { now: new Date() } });
     await app.page.getByTestId('program-info').waitFor();
   });
   after(async () => app?.close());
