@@ -3,8 +3,8 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 
+import { TabBar } from '@/components/shell/TabBar';
 import { setAudioService } from '@/player/engine';
-import { TabBar } from '@/player/TabBar';
 import { makeFakeAudioService, type FakeAudioService } from '@/player/testing/fakeAudioService';
 import { PlayerType, appStateStore, initialAppState, resetPlayerStore, usePlayerStore } from '@/store';
 import { installFakeBackend } from '@/testing/fakeBackend';

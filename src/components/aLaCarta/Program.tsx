@@ -7,6 +7,7 @@ import { useProgramQuery } from '@/api/queries/programs';
 import type { Program as ProgramRecord } from '@/api/types';
 import { usePlayerStore } from '@/store';
 import { getProgramImage } from '@/utils/presentation';
+import { routeParam } from '@/utils/routeParam';
 import { getStaffList } from '@/utils/staff';
 
 import { BackArrow } from './BackArrow';
@@ -18,8 +19,6 @@ export const PROGRAM_LIST_ROUTE = '/aLaCarta/programList';
 const BANNER_HEIGHT = 288;
 /** Room for the transparent header above the screen. */
 const HEADER_BAND = 96;
-
-const paramOf = (value: string | string[] | undefined) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
 
 /** What the page shows of a record; any field may be missing. */
 function pageFields(record: ProgramRecord | undefined) {
@@ -38,8 +37,8 @@ function pageFields(record: ProgramRecord | undefined) {
 export function Program() {
   const router = useRouter();
   const params = useLocalSearchParams<{ url?: string | string[]; pressToSection?: string | string[] }>();
-  const url = paramOf(params.url);
-  const pressToSection = paramOf(params.pressToSection) || undefined;
+  const url = routeParam(params.url);
+  const pressToSection = routeParam(params.pressToSection) || undefined;
   const showPlayer = usePlayerStore((s) => s.showPlayer);
   const aLaCartaImage = usePlayerStore((s) => s.aLaCartaImage);
   const setALaCartaImage = usePlayerStore((s) => s.setALaCartaImage);

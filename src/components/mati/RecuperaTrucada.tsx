@@ -4,13 +4,14 @@ import { useSectionAudiosQuery } from '@/api/queries/sections';
 import { sectionTitleOf } from '@/components/aLaCarta/records';
 import { SectionList } from '@/components/aLaCarta/SectionList';
 import { CALL_REPLAY_SECTION_ID, MORNING_SHOW_ID } from '@/utils/morningShow';
+import { routeParam } from '@/utils/routeParam';
 
 import { MatiFrame } from './MatiFrame';
 import { useHeaderPicture } from './useHeaderPicture';
 
 /** The morning show's call section, where listeners find the recording of their call. */
 export function RecuperaTrucada() {
-  const { pressToSection } = useLocalSearchParams<{ pressToSection?: string }>();
+  const { pressToSection } = useLocalSearchParams<{ pressToSection?: string | string[] }>();
   const picture = useHeaderPicture('section-recupera');
   const calls = useSectionAudiosQuery(MORNING_SHOW_ID, CALL_REPLAY_SECTION_ID);
   // Only the section's name is taken from this answer; the list itself is the programme's month.
@@ -20,11 +21,7 @@ export function RecuperaTrucada() {
   return (
     <MatiFrame picture={picture} pictureLabel="Recupera la teva trucada" testID="recupera-trucada">
       {sectionTitle && (
-        <SectionList
-          programId={MORNING_SHOW_ID}
-          pressToSection={typeof pressToSection === 'string' ? pressToSection : undefined}
-          sectionTitle={sectionTitle}
-        />
+        <SectionList programId={MORNING_SHOW_ID} pressToSection={routeParam(pressToSection) || undefined} sectionTitle={sectionTitle} />
       )}
     </MatiFrame>
   );

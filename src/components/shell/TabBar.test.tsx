@@ -4,7 +4,11 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 
 import { getAds, type AdsAnswer } from '@/api/ads';
 import { queryKeys } from '@/api/queryKeys';
-import { readEarly } from '@/components/shell/earlyReads';
+import { setAudioService, setCurrentTrackPaused } from '@/player/engine';
+import { requestLive, startLive as startLiveTab } from '@/player/intents';
+import { GIVE_UP_MS, RECONNECT_DELAYS_MS, STALL_MS, WATCH_INTERVAL_MS } from '@/player/reconnectTimings';
+import { SLEEP_FADE_MS, SLEEP_FADE_STEP_MS } from '@/player/sleepFade';
+import { makeFakeAudioService, type FakeAudioService } from '@/player/testing/fakeAudioService';
 import { PlayerType, appStateStore, initialAppState, resetPlayerStore, usePlayerStore } from '@/store';
 import { makeAdAnswer } from '@/testing/factories';
 import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
@@ -12,12 +16,8 @@ import { makeTestQueryClient } from '@/testing/queryClient';
 import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
 
-import { setAudioService, setCurrentTrackPaused } from './engine';
-import { requestLive, startLive as startLiveTab } from './intents';
-import { GIVE_UP_MS, RECONNECT_DELAYS_MS, STALL_MS, WATCH_INTERVAL_MS } from './reconnectTimings';
-import { SLEEP_FADE_MS, SLEEP_FADE_STEP_MS } from './sleepFade';
+import { readEarly } from './earlyReads';
 import { TabBar } from './TabBar';
-import { makeFakeAudioService, type FakeAudioService } from './testing/fakeAudioService';
 
 jest.mock('@/components/player/Player', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

@@ -9,11 +9,11 @@ import { queryKeys } from '@/api/queryKeys';
 import { Menu } from '@/components/menu/Menu';
 import { ImageAds } from '@/components/player/ImageAds';
 import { Player } from '@/components/player/Player';
-import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
+import { createControllerRunner } from '@/player/controllerRunner';
+import { stopAudio } from '@/player/intents';
 import { usePlayerStore } from '@/store';
 
-import { createControllerRunner } from './controllerRunner';
-import { stopAudio } from './intents';
+import { ErrorBoundary } from './ErrorBoundary';
 
 /**
  * The one component that drives the audio engine. Screens write what they want into the
@@ -42,7 +42,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   return (
     <View style={styles.bar} pointerEvents="box-none">
       <ErrorBoundary name="player bar" resetKey={sound}>
-        {showPlayer && <Player play={runner.play} stop={stopAudio} back={runner.back} forward={runner.forward} />}
+        {showPlayer && <Player play={runner.play} stop={stopAudio} back={runner.playToBack} forward={runner.playToForward} />}
       </ErrorBoundary>
       <ErrorBoundary name="advertisement">
         {currentAd && (
