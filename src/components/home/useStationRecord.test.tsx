@@ -3,7 +3,16 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Environments } from '@/config';
 import { resetPlayerStore, usePlayerStore } from '@/store';
 
-import { DEV_STREAM, makeQueryWrapper, makeStation, mockBackend, PROD_STREAM, settle, STATION_ADDRESS, wrapped } from './homeFixtures';
+import {
+  DEV_STREAM,
+  makeQueryWrapper,
+  makeStation,
+  mockBackend,
+  PROD_STREAM,
+  settle,
+  STATION_ADDRESS,
+  wrapped,
+} from './testing/homeFixtures';
 import { STATION_RECORD_RETRY_MS, useStationRecord } from './useStationRecord';
 
 function renderStation(answer: unknown) {

@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Share, StyleSheet } from 'react-native';
 
-import { makeQueryWrapper, wrapped } from '@/components/home/homeFixtures';
+import { makeQueryWrapper, wrapped } from '@/components/home/testing/homeFixtures';
 import { usePlayerStore } from '@/store';
 import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { log } from '@/utils/log';
