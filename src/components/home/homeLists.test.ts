@@ -8,6 +8,7 @@ import { unwrapItems, wrappedOf, type CollectionPage } from '@/api/wrapped';
 import { config } from '@/config';
 
 import { firstPictureAddress, makeCarouselPrograms, makeNewsList, makePictureMap, makeVideoList } from './homeLists';
+import { makePost } from './testing/homeSectionFixtures';
 
 const wrapped = (payload: unknown) => ({ body: JSON.stringify(payload) });
 const page = (items: unknown[]) => wrapped({ items });
@@ -22,14 +23,6 @@ const programsOf = received(decodeProgramPage);
 const videosOf = received(decodeVideoPage);
 const imagesOf = received(decodeAppImagePage);
 
-const makePost = (n: number, overrides: Partial<Post> = {}): Post => ({
-  _id: `post-${n}`,
-  url: `noticia-${n}`,
-  title: `Notícia ${n}`,
-  homeFeaturedImg: { attachment: `posts/${n}.jpg` },
-  hasAudio: false,
-  ...overrides,
-});
 const posts = (count: number, change: (n: number) => Partial<Post> = () => ({})) =>
   Array.from({ length: count }, (_, n) => makePost(n, change(n)));
 
