@@ -5,8 +5,9 @@ import { getCurrentSongs } from '../songs';
 import type { Song } from '../types';
 import { unwrap, type Wrapped } from '../wrapped';
 
-/** The song on air is asked for again this often while the player bar shows song information. */
-export const CURRENT_SONG_POLL_MS = 6000;
+import { CURRENT_SONG_POLL_MS } from './pollPeriods';
+
+export { CURRENT_SONG_POLL_MS };
 
 /**
  * The songs, newest first; an element that is not a song keeps its place as null. Nothing

@@ -5,8 +5,9 @@ import type { StationRecord } from '../types';
 import { unwrap, type Wrapped } from '../wrapped';
 import { getZeltInfo } from '../zeltInfo';
 
-/** How often the record is asked for again while none has been read (no stream address yet). */
-export const STATION_RECORD_RETRY_MS = 15_000;
+import { STATION_RECORD_RETRY_MS } from './pollPeriods';
+
+export { STATION_RECORD_RETRY_MS };
 
 const select = (answer: Wrapped<StationRecord>) => unwrap(answer);
 
