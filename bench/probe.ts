@@ -89,7 +89,46 @@ export const PROBE_SCRIPT = `
       poll = setInterval(tick, 4);
     };
 
+    // The pre-roll's hand-over: from the moment the app lets go of the advertisement's element
+    // (its pause, when the pre-roll's timer fires) to the first moment a stream element that
+    // can be heard (not paused, not muted, volume above 0) has moved on from where it stood.
+    let handOver;
+    const pause = HTMLMediaElement.prototype.pause;
+    HTMLMediaElement.prototype.pause = function () {
+      if (handOver && handOver.endedAt === undefined && played.includes(this) && sourceOf(this).includes(handOver.adPart)) {
+        handOver.endedAt = now();
+        handOver.adPosition = this.currentTime;
+        handOver.poll = setInterval(watchHandOver, 4);
+      }
+      return pause.apply(this, arguments);
+    };
+    const isAudible = (media) => !media.paused && !media.muted && media.volume > 0;
+    const watchHandOver = () => {
+      const streams = played.filter((media) => sourceOf(media).includes(handOver.streamPart));
+      for (const media of streams) {
+        if (!isAudible(media)) {
+          handOver.positions.delete(media);
+          continue;
+        }
+        const from = handOver.positions.get(media);
+        if (from === undefined) handOver.positions.set(media, media.currentTime);
+        else if (media.currentTime > from) {
+          handOver.audibleAt = now();
+          clearInterval(handOver.poll);
+          return;
+        }
+      }
+    };
+
     window.__tapBench = {
+      armHandOver: (adPart, streamPart) => {
+        if (handOver) clearInterval(handOver.poll);
+        handOver = { adPart, streamPart, positions: new Map() };
+      },
+      handOverResult: () => {
+        if (!handOver || handOver.audibleAt === undefined) return undefined;
+        return { gapMs: handOver.audibleAt - handOver.endedAt, adPosition: handOver.adPosition };
+      },
       arm: (part) => begin(part),
       armBare: (url, part) => {
         begin(part);
@@ -144,7 +183,12 @@ export type ProbeResult = {
   position: number;
 };
 
+/** The pre-roll's end (the app pausing the advertisement) to the stream heard advancing. */
+export type HandOverResult = { gapMs: number; adPosition: number };
+
 export type Probe = {
+  armHandOver(adPart: string, streamPart: string): void;
+  handOverResult(): HandOverResult | undefined;
   arm(part: string): void;
   armBare(url: string, part: string): void;
   playBare(): void;

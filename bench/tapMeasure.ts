@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { waitForAudioAdvancing } from '../e2e/harness';
 
-import type { ProbeResult, ProbeWindow } from './probe';
+import type { HandOverResult, ProbeResult, ProbeWindow } from './probe';
 
 /** The ratio of medians (app / bare) the app aims to stay within. */
 export const TARGET_RATIO = 1.15;
@@ -107,4 +107,27 @@ export async function measureBareTap(page: Page, url: string, part: string): Pro
 
 export function assertRealClock(isReal: boolean, where: string): void {
   if (!isReal) throw new Error(`performance.now is not the browser's own in ${where}: no timing can be trusted`);
+}
+
+/**
+ * A fresh run of the app (the pre-roll plays once a run): a tap on "EN DIRECTE", the pre-roll
+ * through in real time, and the gap from its end to the live stream heard advancing.
+ */
+export async function measureHandOver(page: Page, adPart: string, streamPart: string, adSeconds: number): Promise<HandOverResult> {
+  await page.reload();
+  await page.getByTestId('program-info').waitFor({ timeout: PAGE_READY_TIMEOUT_MS });
+  assertRealClock(await page.evaluate(() => (window as unknown as ProbeWindow).__tapBench.isClockReal()), 'the app');
+  await page.evaluate(([ad, stream]) => (window as unknown as ProbeWindow).__tapBench.armHandOver(ad, stream), [
+    adPart,
+    streamPart,
+  ] as const);
+  await liveButton(page).click({ timeout: TAP_TIMEOUT_MS });
+  await page.getByTestId('ad-overlay').waitFor({ timeout: TAP_TIMEOUT_MS });
+  const handle = await page.waitForFunction(() => (window as unknown as ProbeWindow).__tapBench.handOverResult(), undefined, {
+    timeout: (adSeconds + 1) * 1000 + SOUNDING_TIMEOUT_MS,
+    polling: 50,
+  });
+  const result = (await handle.jsonValue()) as HandOverResult;
+  await stopApp(page);
+  return result;
 }

@@ -1,11 +1,14 @@
 /**
  * Tap-to-audio: how long the app takes from a tap on "EN DIRECTE" until the live stream
- * sounds, against a bare audio element on the same mount of the same station, in the same
- * browser. Both sides start from the same kind of input event (a click on a button: the
+ * sounds, against a bare audio element on the same mount, in the same browser; the mount is
+ * a real Icecast's (fed from the stand-in station by ffmpeg), as listeners have it. Then the
+ * pre-roll's hand-over: in fresh runs of the app, the gap from the pre-roll's end to the live
+ * stream heard advancing. Both sides start from the same kind of input event (a click on a button: the
  * bare side's handler does `new Audio(url).play()`) and detect sound the same way (the
  * element's "playing" event, once its position advances); app and bare runs alternate
  * (A, B, A, B), so that a drift of the machine weighs on both alike.
- * Run with `npm run bench:tap [-- --runs 15] [-- --json]`.
+ * Run with `npm run bench:tap [-- --runs 15] [-- --preroll-runs 5] [-- --station-mount] [-- --json]`
+ * (`--station-mount`: the stand-in's own mount instead of Icecast's).
  *
  * Settings: E2E_BUILD_DIR (default dist/web-bench) and E2E_STATION_PORT (default 8821) keep
  * this bench off the e2e run's build and port; E2E_REUSE_BUILD=1 reuses a matching bundle.
@@ -15,7 +18,7 @@ import { join, resolve } from 'node:path';
 import { startApp, type App } from '../e2e/harness';
 import { readStation } from '../e2e/station';
 
-import { PROBE_SCRIPT, type ProbeResult, type ProbeWindow } from './probe';
+import { PROBE_SCRIPT, type HandOverResult, type ProbeResult, type ProbeWindow } from './probe';
 import { writeResults } from './results';
 import { describeSummary, summarise } from './stats';
 import {
@@ -23,6 +26,7 @@ import {
   GAP_BETWEEN_RUNS_MS,
   measureAppTap,
   measureBareTap,
+  measureHandOver,
   PAGE_READY_TIMEOUT_MS,
   QUIET_TIMEOUT_MS,
   serveBlankPage,
@@ -33,29 +37,34 @@ import {
 } from './tapMeasure';
 
 const DEFAULT_RUNS = 15;
+const DEFAULT_PREROLL_RUNS = 5;
+/** The pre-roll's hand-over this long or less is not heard as a gap. */
+const HAND_OVER_TARGET_MS = 300;
 /** The whole run after the build, so that a hang ends the process instead of holding it. */
-const watchdogMs = (runs: number) => 120_000 + runs * 2 * (SOUNDING_TIMEOUT_MS + QUIET_TIMEOUT_MS);
+const watchdogMs = (runs: number, prerollRuns: number) =>
+  120_000 + runs * 2 * (SOUNDING_TIMEOUT_MS + QUIET_TIMEOUT_MS) + prerollRuns * 3 * (SOUNDING_TIMEOUT_MS + QUIET_TIMEOUT_MS);
 
 const BENCH_ROOT = resolve(__dirname, '..');
 
-type Options = { runs: number; shouldWriteJson: boolean };
+type Options = { runs: number; prerollRuns: number; isStationMount: boolean; shouldWriteJson: boolean };
 
 function parseOptions(args: string[]): Options {
-  let runs = DEFAULT_RUNS;
-  let shouldWriteJson = false;
+  const options: Options = { runs: DEFAULT_RUNS, prerollRuns: DEFAULT_PREROLL_RUNS, isStationMount: false, shouldWriteJson: false };
   for (let index = 0; index < args.length; index += 1) {
-    const arg = args[index];
-    if (arg === '--json') {
-      shouldWriteJson = true;
-    } else if (arg === '--runs' || arg.startsWith('--runs=')) {
-      const text = arg === '--runs' ? args[(index += 1)] : arg.slice('--runs='.length);
-      runs = Number(text);
-      if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number above 0, not "${text}"`);
-    } else {
-      throw new Error(`unknown argument "${arg}" (known: --runs N, --json)`);
-    }
+    const [flag, inline] = args[index].split('=', 2);
+    const count = (least: number) => {
+      const text = inline ?? args[(index += 1)];
+      const value = Number(text);
+      if (!Number.isInteger(value) || value < least) throw new Error(`${flag} wants a whole number from ${least}, not "${text}"`);
+      return value;
+    };
+    if (flag === '--json') options.shouldWriteJson = true;
+    else if (flag === '--station-mount') options.isStationMount = true;
+    else if (flag === '--runs') options.runs = count(1);
+    else if (flag === '--preroll-runs') options.prerollRuns = count(0);
+    else throw new Error(`unknown argument "${args[index]}" (known: --runs N, --preroll-runs N, --station-mount, --json)`);
   }
-  return { runs, shouldWriteJson };
+  return options;
 }
 
 async function main(): Promise<void> {
@@ -71,16 +80,20 @@ async function main(): Promise<void> {
   process.env.E2E_WEB_DIR = ensureWebBuild(stationAddress);
   process.env.E2E_STATION_PORT = String(port);
 
-  const watchdog = setTimeout(() => {
-    console.error('bench: gave up, the run took too long');
-    process.exit(2);
-  }, watchdogMs(options.runs));
+  const watchdog = setTimeout(
+    () => {
+      console.error('bench: gave up, the run took too long');
+      process.exit(2);
+    },
+    watchdogMs(options.runs, options.prerollRuns),
+  );
 
   console.log('bench: starting the station, the web server and Chromium…');
   const blankServer = await serveBlankPage();
   let app: App | undefined;
   try {
-    app = await startApp({ initScript: PROBE_SCRIPT });
+    app = await startApp({ initScript: PROBE_SCRIPT, icecast: !options.isStationMount });
+    console.log(`bench: the live mount is ${app.icecast ? `Icecast's at ${app.icecast.url}` : "the stand-in station's own"}`);
     const { page, context } = app;
     await page.getByTestId('program-info').waitFor({ timeout: PAGE_READY_TIMEOUT_MS });
     assertRealClock(await page.evaluate(() => (window as unknown as ProbeWindow).__tapBench.isClockReal()), 'the app');
@@ -137,7 +150,38 @@ async function main(): Promise<void> {
       `bench: ratio app/bare ${ratio.toFixed(2)} (medians, interleaved runs; target ${TARGET_RATIO}: ${ratio <= TARGET_RATIO ? 'met' : 'not met'})`,
     );
 
-    if (options.shouldWriteJson) writeResults('tapToAudio', { streamUrl, app: appSummary, bare: bareSummary, ratio, appRuns, bareRuns });
+    const handOvers: HandOverResult[] = [];
+    if (ad?.mp3 && adSeconds !== undefined) {
+      const adPart = encodeURI(ad.mp3).split('/').pop() ?? ad.mp3;
+      for (let run = 1; run <= options.prerollRuns; run += 1) {
+        await page.bringToFront();
+        const result = await measureHandOver(page, adPart, part, adSeconds);
+        handOvers.push(result);
+        console.log(`bench: pre-roll run ${run}/${options.prerollRuns}: its end to the live stream heard ${Math.round(result.gapMs)} ms`);
+        await sleep(GAP_BETWEEN_RUNS_MS);
+      }
+    }
+    const handOverSummary = handOvers.length ? summarise(handOvers.map((result) => result.gapMs)) : undefined;
+    if (handOverSummary) {
+      console.log(describeSummary("pre-roll's end to the live stream heard advancing", handOverSummary));
+      const isMet = handOverSummary.median <= HAND_OVER_TARGET_MS;
+      console.log(
+        `bench: pre-roll hand-over median ${Math.round(handOverSummary.median)} ms (target ${HAND_OVER_TARGET_MS} ms: ${isMet ? 'met' : 'not met'})`,
+      );
+    }
+
+    if (options.shouldWriteJson) {
+      writeResults('tapToAudio', {
+        streamUrl,
+        app: appSummary,
+        bare: bareSummary,
+        ratio,
+        appRuns,
+        bareRuns,
+        handOver: handOverSummary,
+        handOvers,
+      });
+    }
   } finally {
     clearTimeout(watchdog);
     await app?.close();

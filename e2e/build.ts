@@ -20,6 +20,11 @@ function isFree(port: number): Promise<boolean> {
 /** The preferred port when it is free (so a build can be reused), otherwise any free one. */
 export async function pickStationPort(preferred = Number(process.env.E2E_STATION_PORT ?? 8797)): Promise<number> {
   if (await isFree(preferred)) return preferred;
+  return freePort();
+}
+
+/** A port free on loopback now, chosen by the system. */
+export function freePort(): Promise<number> {
   return new Promise((done) => {
     const probe = createServer();
     probe.listen(0, '127.0.0.1', () => {

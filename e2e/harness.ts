@@ -1,8 +1,11 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { LiveBurstStart } from '../station/src/live';
 import { startStation } from '../station/src/server';
 
+import { freePort } from './build';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { startIcecast, type Icecast } from './icecast';
 import { setSafeAreaInsets, type SafeAreaInsets } from './safeAreaInsets';
 import { serveWebBuild, type WebServer } from './webServer';
 
@@ -48,6 +51,8 @@ export type App = {
   expectPageErrors(pattern: RegExp): void;
   /** Closes everything, then fails if the page had an error no test expected. */
   close(): Promise<void>;
+  /** The Icecast that serves the live mounts, when the run asked for one. */
+  icecast: Icecast | undefined;
 };
 
 export type StartOptions = {
@@ -57,6 +62,13 @@ export type StartOptions = {
   initScript?: string;
   /** Serves the posts written to break a renderer among the news. */
   hostileContent?: boolean;
+  /**
+   * Puts a real Icecast in front of the station's live mounts (fed from them by ffmpeg) and
+   * sends listeners there, as the station's record does in production.
+   */
+  icecast?: boolean;
+  /** Where the stand-in's own live mounts start their burst (`byte`, as Icecast, by default). */
+  liveBurst?: LiveBurstStart;
   /** The system bars and cutout of a phone drawn edge to edge, given to the page before it loads. */
   insets?: SafeAreaInsets;
 };
@@ -73,15 +85,20 @@ function requireEnv(name: string): string {
  */
 export async function startApp(options: StartOptions = {}): Promise<App> {
   const port = Number(requireEnv('E2E_STATION_PORT'));
+  const icecastPort = options.icecast ? await freePort() : undefined;
   const station = await startStation({
     port,
     host: '127.0.0.1',
     publicUrl: `http://127.0.0.1:${port}/`,
     hostileContent: options.hostileContent,
+    liveBurst: options.liveBurst,
+    liveBaseUrl: icecastPort === undefined ? undefined : `http://127.0.0.1:${icecastPort}/`,
   });
   let web: WebServer | undefined;
   let browser: Browser | undefined;
+  let icecast: Icecast | undefined;
   try {
+    if (icecastPort !== undefined) icecast = await startIcecast(station.url, icecastPort);
     web = await serveWebBuild(requireEnv('E2E_WEB_DIR'));
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: false });
@@ -129,9 +146,11 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       expectPageErrors: (pattern) => {
         expected.push(pattern);
       },
+      icecast,
       close: async () => {
         await openedBrowser.close();
         await openedWeb.close();
+        await icecast?.close();
         await station.close();
         const unexpected = pageErrors.filter((error) => !expected.some((pattern) => pattern.test(`${error.name}: ${error.message}`)));
         if (unexpected.length > 0) {
@@ -142,12 +161,14 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   } catch (error) {
     await browser?.close();
     await web?.close();
+    await icecast?.close();
     await station.close();
     throw error;
   }
 }
 
-export type MediaState = { src: string; currentTime: number; paused: boolean };
+/** `muted`: playing unheard, as the live stream connected under the pre-roll does. */
+export type MediaState = { src: string; currentTime: number; paused: boolean; muted: boolean };
 
 /** Every audio or video element the page has played, most recent last. */
 export async function playedMedia(page: Page): Promise<MediaState[]> {
@@ -156,19 +177,29 @@ export async function playedMedia(page: Page): Promise<MediaState[]> {
       src: media.currentSrc || media.src,
       currentTime: media.currentTime,
       paused: media.paused,
+      muted: media.muted,
     })),
   );
 }
 
-/** Waits until a played element whose address contains `part` has advanced past `seconds`. */
+/** Waits until a played element whose address contains `part` is heard (playing, not muted) past `seconds`. */
 export async function waitForAudioAdvancing(page: Page, part: string, seconds = 0.5, timeout = 15000): Promise<MediaState> {
   const handle = await page.waitForFunction(
     ([wanted, beyond]) =>
       ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? [])
         .filter(
-          (media) => (media.currentSrc || media.src).includes(wanted as string) && !media.paused && media.currentTime > (beyond as number),
+          (media) =>
+            (media.currentSrc || media.src).includes(wanted as string) &&
+            !media.paused &&
+            !media.muted &&
+            media.currentTime > (beyond as number),
         )
-        .map((media) => ({ src: media.currentSrc || media.src, currentTime: media.currentTime, paused: media.paused }))[0],
+        .map((media) => ({
+          src: media.currentSrc || media.src,
+          currentTime: media.currentTime,
+          paused: media.paused,
+          muted: media.muted,
+        }))[0],
     [part, seconds] as const,
     { timeout },
   );

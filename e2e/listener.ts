@@ -70,7 +70,11 @@ export async function waitForNewAudioAdvancing(page: Page, part: string, since: 
       ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? [])
         .slice(first as number)
         .some(
-          (media) => (media.currentSrc || media.src).includes(wanted as string) && !media.paused && media.currentTime > (beyond as number),
+          (media) =>
+            (media.currentSrc || media.src).includes(wanted as string) &&
+            !media.paused &&
+            !media.muted &&
+            media.currentTime > (beyond as number),
         ),
     [part, since, seconds] as const,
     { timeout },

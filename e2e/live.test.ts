@@ -31,7 +31,8 @@ describe('a listener tunes in to the live radio', () => {
   let liveAd: { id: string; client: string; duration: number; mp3: string };
 
   before(async () => {
-    app = await startApp({ clock: { now: new Date() } });
+    // The live mounts behind a real Icecast, as the station runs them.
+    app = await startApp({ clock: { now: new Date() }, icecast: true });
     const ad = (await (await readStation(app.stationUrl)).ads()).preroll?.live;
     assert.ok(ad?.id && ad.client && ad.duration && ad.mp3, 'the station has a live pre-roll');
     liveAd = { id: ad.id, client: ad.client, duration: ad.duration, mp3: ad.mp3 };
@@ -51,12 +52,35 @@ describe('a listener tunes in to the live radio', () => {
     assert.equal(await control.isDisabled(), true);
   });
 
+  it('meanwhile connects the live stream, unheard, so that it is ready when the advertisement ends', async () => {
+    const { page } = app;
+    // The pre-roll holds on the page clock while the stream comes in in real time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await page.waitForFunction(
+      (part) =>
+        ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? []).some(
+          (media) => (media.currentSrc || media.src).includes(part) && media.muted && !media.paused && media.currentTime > 0.5,
+        ),
+      LIVE_MOUNT,
+      { timeout: 20_000 },
+    );
+    assert.equal(await page.getByTestId('ad-overlay').isVisible(), true, 'still under the pre-roll');
+    const heard = (await playedMedia(page)).filter((media) => !media.paused && !media.muted).map((media) => media.src);
+    assert.ok(
+      heard.every((src) => src.includes(encodeURI(liveAd.mp3).split('/').pop() ?? liveAd.mp3)),
+      `only the advertisement is heard: ${heard.join(', ')}`,
+    );
+  });
+
   it('then hears the production live stream, with the song on air and " EN DIRECTE" in the bar', async () => {
     const { page } = app;
     await page.clock.fastForward((liveAd.duration + 1) * 1000);
+    await page.clock.resume();
     await page.getByTestId('ad-overlay').waitFor({ state: 'hidden' });
     const live = await waitForAudioAdvancing(page, LIVE_MOUNT, 0.5);
-    assert.match(live.src, /live\/production\.mp3$/);
+    assert.equal(live.src, `${app.icecast?.url}${LIVE_MOUNT}`, 'the production mount of Icecast');
+    // The stream heard is the one connected under the advertisement, not a new request.
+    assert.equal((await playedMedia(page)).filter((media) => media.src.includes(LIVE_MOUNT)).length, 1);
 
     await page.getByTestId('player-bar-program').getByText('EN DIRECTE').waitFor();
     // The song on air may change between two reads: the bar must agree with the station
@@ -90,7 +114,7 @@ describe('a listener tunes in to the live radio', () => {
 
     await page.getByRole('button', { name: 'EN DIRECTE', exact: true }).click();
     const again = await waitForAudioAdvancing(page, LIVE_MOUNT, 0.5);
-    assert.match(again.src, /live\/production\.mp3$/);
+    assert.equal(again.src, `${app.icecast?.url}${LIVE_MOUNT}`);
     assert.equal(await page.getByTestId('ad-overlay').isVisible(), false);
     assert.equal((await app.counters()).adViews[liveAd.id], 1);
   });

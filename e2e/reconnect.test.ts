@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { GIVE_UP_MS, RECONNECT_DELAYS_MS } from '../src/player/reconnectTimings';
 
 import { playedMedia, startApp, type App } from './harness';
+import type { Icecast } from './icecast';
 import { LIVE_MOUNT, barControl, cutLive, liveTab, playedCount, tuneIn, waitForNewAudioAdvancing, walkClockBySeconds } from './listener';
 import { readStation } from './station';
 
@@ -16,39 +17,58 @@ const SLOW_STATION_MS = 4000;
 /** What the run measured, printed at the end: restore (or tap) to audio advancing. */
 const figures: [outage: string, ms: number][] = [];
 
+/**
+ * On a real Icecast the restore waits for the source client or the server to come back, and
+ * a mount whose queue is already long bursts from part way into a frame, which the browser
+ * is seconds slower to start.
+ */
+const HEARD_AGAIN_ON_ICECAST_WITHIN_MS = 12_000;
+
+/** Prints the figures measured so far, and starts a new list. */
+function printFigures(title: string): void {
+  console.log(`${title}: ${figures.map(([what, ms]) => `${what} ${ms} ms`).join(', ')}`);
+  figures.length = 0;
+}
+
 /** Restores the station and answers how long, in real time, until a new connection sounds. */
-async function restoreAndTime(app: App, what: string): Promise<number> {
+async function restoreAndTime(
+  app: App,
+  what: string,
+  restore = () => app.clearFaults(),
+  withinMs = HEARD_AGAIN_WITHIN_MS,
+): Promise<number> {
   const since = await playedCount(app.page);
+  // Timed from the moment the station, Icecast's mount or a place on it is back.
+  await restore();
   const restoredAt = Date.now();
-  await app.clearFaults();
-  await waitForNewAudioAdvancing(app.page, LIVE_MOUNT, since, 0.2, HEARD_AGAIN_WITHIN_MS);
+  await waitForNewAudioAdvancing(app.page, LIVE_MOUNT, since, 0.2, withinMs);
   const ms = Date.now() - restoredAt;
   figures.push([what, ms]);
   return ms;
 }
 
+/** The pre-roll's audio is played once in the run, whatever the network did. */
+async function assertNoSecondPreroll(app: App) {
+  const ad = (await (await readStation(app.stationUrl)).ads()).preroll?.live;
+  assert.ok(ad?.mp3, 'the station has a live pre-roll');
+  const adAudio = encodeURI(ad.mp3).split('/').pop() ?? ad.mp3;
+  const adPlays = (await playedMedia(app.page)).filter((media) => media.src.includes(adAudio));
+  assert.equal(adPlays.length, 1, 'the pre-roll played once');
+  assert.equal((await app.counters()).adViews[ad.id ?? ''], 1, 'one view of the pre-roll');
+}
+
 describe('the live stream survives the network', () => {
   let app: App;
-  let adAudio: string;
-
-  /** The pre-roll's audio is played once in the run, whatever the network did. */
-  async function assertNoSecondPreroll() {
-    const adPlays = (await playedMedia(app.page)).filter((media) => media.src.includes(adAudio));
-    assert.equal(adPlays.length, 1, 'the pre-roll played once');
-    const ad = (await (await readStation(app.stationUrl)).ads()).preroll?.live;
-    assert.equal((await app.counters()).adViews[ad?.id ?? ''], 1, 'one view of the pre-roll');
-  }
 
   before(async () => {
-    app = await startApp({ clock: { now: new Date() } });
-    const ad = (await (await readStation(app.stationUrl)).ads()).preroll?.live;
-    assert.ok(ad?.mp3, 'the station has a live pre-roll');
-    adAudio = encodeURI(ad.mp3).split('/').pop() ?? ad.mp3;
+    // The station's own mount, bursting from a frame: what is timed here is the app's way
+    // back, not the browser's slow start on a cut frame (the Icecast twins below have that).
+    app = await startApp({ clock: { now: new Date() }, liveBurst: 'frame' });
     await app.page.getByTestId('program-info').waitFor();
     await tuneIn(app);
   });
   after(async () => {
-    console.log(`reconnect figures (restore to audio advancing): ${figures.map(([what, ms]) => `${what} ${ms} ms`).join(', ')}`);
+    printFigures('reconnect figures (restore to audio advancing)');
     await app?.close();
   });
 
@@ -60,7 +80,7 @@ describe('the live stream survives the network', () => {
     await spinnerSeen;
     assert.ok(ms < HEARD_AGAIN_WITHIN_MS);
     await barControl(app, 'stop').waitFor();
-    await assertNoSecondPreroll();
+    await assertNoSecondPreroll(app);
   });
 
   it('keeps trying through a cut of 45 s, showing the spinner, and comes back within seconds of the restore', async () => {
@@ -73,7 +93,7 @@ describe('the live stream survives the network', () => {
     const ms = await restoreAndTime(app, '45 s');
     assert.ok(ms < HEARD_AGAIN_WITHIN_MS);
     await barControl(app, 'stop').waitFor();
-    await assertNoSecondPreroll();
+    await assertNoSecondPreroll(app);
   });
 
   it('gives up during a cut of 3 minutes, then a tap while it still fails tries again and plays once it is back', async () => {
@@ -96,7 +116,7 @@ describe('the live stream survives the network', () => {
     const ms = await restoreAndTime(app, '3 min (tap while failing)');
     assert.ok(ms < HEARD_AGAIN_WITHIN_MS);
     await barControl(app, 'stop').waitFor();
-    await assertNoSecondPreroll();
+    await assertNoSecondPreroll(app);
   });
 
   it('starts again from "EN DIRECTE" when the stream fails at the tap', async () => {
@@ -124,7 +144,7 @@ describe('the live stream survives the network', () => {
     const ms = await restoreAndTime(app, 'failing at the tap');
     assert.ok(ms < HEARD_AGAIN_WITHIN_MS);
     await barControl(app, 'stop').waitFor();
-    await assertNoSecondPreroll();
+    await assertNoSecondPreroll(app);
   });
   it('shows the spinner, not the stop control, while a slow station has not answered yet', async () => {
     await barControl(app, 'stop').click();
@@ -137,7 +157,63 @@ describe('the live stream survives the network', () => {
     await waitForNewAudioAdvancing(app.page, LIVE_MOUNT, since, 0.2, SLOW_STATION_MS + HEARD_AGAIN_WITHIN_MS);
     await barControl(app, 'stop').waitFor();
     await app.clearFaults();
-    await assertNoSecondPreroll();
+    await assertNoSecondPreroll(app);
+  });
+});
+
+describe('the live stream on Icecast survives its server', () => {
+  let app: App;
+  let icecast: Icecast;
+
+  before(async () => {
+    app = await startApp({ clock: { now: new Date() }, icecast: true });
+    assert.ok(app.icecast, 'the run has an Icecast');
+    icecast = app.icecast;
+    await app.page.getByTestId('program-info').waitFor();
+    await tuneIn(app);
+  });
+  after(async () => {
+    printFigures('reconnect figures on Icecast (source client or server back, or a place free, to audio advancing)');
+    await app?.close();
+  });
+
+  it('comes back by itself when the source client stops for 5 s and starts again', async () => {
+    await icecast.stopSource();
+    // The mount's answer ends; the loss shows once the audio already received has run out.
+    await barControl(app, 'loading').waitFor({ timeout: 20_000 });
+    await app.page.waitForTimeout(5 * SECOND_MS);
+    await restoreAndTime(app, 'Icecast source client back', () => icecast.startSource(), HEARD_AGAIN_ON_ICECAST_WITHIN_MS);
+    await barControl(app, 'stop').waitFor();
+    await assertNoSecondPreroll(app);
+  });
+
+  it('keeps trying while Icecast itself is stopped for 45 s, and comes back when it starts', async () => {
+    await icecast.stopServer();
+    await barControl(app, 'loading').waitFor({ timeout: 20_000 });
+    await walkClockBySeconds(app.page, 45);
+    assert.equal(await barControl(app, 'loading').isVisible(), true, 'the spinner shows while it tries');
+    assert.equal(await barControl(app, 'stop').count(), 0, 'no stop control over silence');
+    await restoreAndTime(app, 'Icecast server back', () => icecast.startServer(), HEARD_AGAIN_ON_ICECAST_WITHIN_MS);
+    await barControl(app, 'stop').waitFor();
+    await assertNoSecondPreroll(app);
+  });
+
+  it('shows the spinner while the mount is full, and plays once a place is free', async () => {
+    await barControl(app, 'stop').click();
+    await barControl(app, 'play').waitFor();
+    const release = await icecast.fillListeners();
+    try {
+      await liveTab(app).click();
+      await barControl(app, 'loading').waitFor();
+      await walkClockBySeconds(app.page, 10);
+      assert.equal(await barControl(app, 'stop').count(), 0, 'no stop control over a refused stream');
+    } catch (error) {
+      release();
+      throw error;
+    }
+    await restoreAndTime(app, 'a place free on the full mount', async () => release(), HEARD_AGAIN_ON_ICECAST_WITHIN_MS);
+    await barControl(app, 'stop').waitFor();
+    await assertNoSecondPreroll(app);
   });
 });
 

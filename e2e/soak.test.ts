@@ -283,7 +283,9 @@ describe(`${SOAK_MINUTES} minutes of live radio on the page clock`, () => {
   before(async () => {
     const now = Date.now();
     const start = new Date(now + HOUR_MS - (now % HOUR_MS) - HOUR_AT_MS);
-    app = await startApp({ clock: { now: start } });
+    // Mounts that burst from a frame: a start that waits seconds of real time on a cut frame
+    // lets the page's clock run on meanwhile, and the reads counted here would drift with it.
+    app = await startApp({ clock: { now: start }, liveBurst: 'frame' });
     await setStationClock(app, start.getTime());
     app.page.on('pageerror', (error) => pageErrors.push(error));
     requests = watchRequests(app.page);

@@ -45,8 +45,8 @@ export type AudioServiceEvents = {
 export type AudioServiceEvent = keyof AudioServiceEvents;
 
 /**
- * `add`, `reset`, `play`, `pause`, `setVolume`, `setOptions` and `setRepeatModeOff` take
- * effect when they are called, before their promise settles: the engine then calls them at
+ * `add`, `reset`, `play`, `pause`, `setVolume`, `setOptions`, `setRepeatModeOff`,
+ * `preload` and `dropPreload` take effect when they are called, before their promise settles: the engine then calls them at
  * once, inside the listener's own event, instead of one microtask after another.
  */
 export interface AudioService {
@@ -70,6 +70,14 @@ export interface AudioService {
   clearNowPlayingMetadata(): Promise<void>;
   updateMetadataForTrack(index: number, metadata: TrackMetadata): Promise<void>;
   updateNowPlayingMetadata(metadata: TrackMetadata): Promise<void>;
+  /**
+   * Connects `track` beside the queue, silent, so that a later `add` of the same address
+   * takes over its connection (and what it has buffered) instead of starting afresh. Any
+   * other `add`, or `dropPreload`, lets it go unheard. One at a time; takes effect when called.
+   */
+  preload(track: Track): Promise<void>;
+  /** Lets the preloaded track go, if there is one; takes effect when called. */
+  dropPreload(): Promise<void>;
   /**
    * While `isNeeded`, the status reports keep coming even when the player itself is not
    * playing (and so reports nothing): the controller has deadlines to meet with the app

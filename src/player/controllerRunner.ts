@@ -46,6 +46,7 @@ import {
 } from './engine';
 import { initialLiveWatch, needsTicks, stepLiveWatch, type LiveWatch, type WatchEffect, type WatchEvent } from './liveWatch';
 import { applyPlayerEffect } from './playerEffects';
+import { connectUnderPreroll, releaseAfterPreroll } from './prerollHandOver';
 import { WATCH_INTERVAL_MS } from './reconnectTimings';
 import { sleepFadeSteps, type FadeStep } from './sleepFade';
 
@@ -106,7 +107,12 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
   const setOwn = (fields: Partial<ControllerState>) => {
     const next = { ...own, ...fields };
     if (next.isResumePending !== own.isResumePending) isDirty = true;
+    // The stream connected under the pre-roll lives no longer than the pre-roll: by the time
+    // it is over, its end has added the stream (taking the connection over) or handed over
+    // to nothing (the sleep timer, a paused advertisement), and nothing may wait unheard.
+    const hasPrerollEnded = own.isPrerollUnderway && !next.isPrerollUnderway;
     own = next;
+    if (hasPrerollEnded) releaseAfterPreroll();
     if (AD_DISPLAY_KEYS.some((key) => display[key] !== own[key])) {
       display = pickDisplay(own);
       displayListeners.forEach((listener) => listener());
@@ -304,11 +310,16 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
     apply(planPrerollShown(ad));
     await settled(playTrack());
     if (!isStillPreroll(ad)) return;
+    connectUnderPreroll(context(), requested);
     deadlines.set('prerollEnd', Date.now() + (ad.duration + 1) * SECOND_MS, () => handOverFromPreroll(ad, requested));
     followClock();
   }
 
-  /** The one place where the advertisement gives way to the audio that was asked for. */
+  /**
+   * The one place where the advertisement gives way to the audio that was asked for. For the
+   * live stream, the end's add of its address takes over the connection made under the
+   * advertisement (`connectUnderPreroll`), so it sounds at once.
+   */
   function handOverFromPreroll(ad: AdInfo, requested: PlayerType) {
     if (!isStillPreroll(ad)) return;
     apply(planPrerollEnd(context(), ad, requested));
@@ -350,6 +361,7 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
       onStoreChange();
     },
     dispose() {
+      if (own.isPrerollUnderway) releaseAfterPreroll();
       isDisposed = true;
       unsubscribe?.();
       unsubscribe = undefined;

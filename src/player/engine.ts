@@ -120,6 +120,9 @@ export const trackSeekTo = (seconds: number): Promise<void> => enqueue((audio) =
 export const getTrackPosition = (): Promise<number> => enqueue((audio) => audio.getPosition());
 export const getTrackDuration = (): Promise<number> => enqueue((audio) => audio.getDuration());
 export const setTrackVolumen = (volume: number): Promise<void> => enqueue((audio) => audio.setVolume(volume), 'atCall');
+/** Connects a track, silent, beside the queue; the next add of its address takes it over. */
+export const preloadTrack = (track: Track): Promise<void> => enqueue((audio) => audio.preload(track), 'atCall');
+export const dropPreloadTrack = (): Promise<void> => enqueue((audio) => audio.dropPreload(), 'atCall');
 
 /** The service's state as it changes (in order, as it happens); answers the unsubscribe. */
 export const onPlaybackState = (listener: (state: AudioServiceState) => void): (() => void) =>

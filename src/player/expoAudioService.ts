@@ -22,6 +22,7 @@ import type {
 import { TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
 import { lockScreenArtworkUrl } from './lockScreenArtwork';
 import { handlePlayRejections } from './playRejections';
+import { createPreloadedStream, disposePlayer, type PreloadedStream } from './preloadedStream';
 import { isOutsidePauseSeenInStatus, routeRemoteControls } from './remoteControls';
 import { createStandbyClock } from './standbyClock';
 import { STATUS_INTERVAL_MS, hasSoundStarted } from './statusReading';
@@ -82,11 +83,13 @@ const lockScreenOptions = (options: ControlOptions): AudioLockScreenOptions => (
 
 /**
  * The service over expo-audio: one player for the process, whose source is the one track
- * of the queue. expo-audio reports only playback status, so remote commands and focus
+ * of the queue (and, for a moment under the pre-roll, a muted stream preloaded beside it that takes its place). expo-audio reports only playback status, so remote commands and focus
  * losses are recognised from status changes the app did not ask for (see below).
  */
 export function createExpoAudioService(): AudioService {
   let player: AudioPlayer | undefined;
+  let stopFollowingPlayer: (() => void) | undefined;
+  let preloaded: PreloadedStream | undefined;
   let hasTrack = false;
   let intent: Intent = 'none';
   let hasSoundedSinceSource = false;
@@ -199,14 +202,47 @@ export function createExpoAudioService(): AudioService {
     routeRemoteControls(remote);
   };
 
+  const follow = (audio: AudioPlayer) => {
+    const subscription = audio.addListener('playbackStatusUpdate', onStatus);
+    stopFollowingPlayer = () => subscription.remove();
+    handlePlayRejections(audio, onPlayRejected);
+    player = audio;
+  };
+
+  /**
+   * The hand-over: the preloaded stream's player becomes the player, with its connection, its buffer and what
+   * its status said; the old player goes. It keeps the old player's volume, as a new source
+   * on the same player would, and the lock screen moves with it. The engine's own calls that
+   * follow the add (volume, play) then act on it as on any new track.
+   */
+  const takeOver = (next: PreloadedStream): AudioPlayer => {
+    const old = ready();
+    const volume = old.volume;
+    stopFollowingPlayer?.();
+    disposePlayer(old);
+    const audio = next.takePlayer();
+    follow(audio);
+    audio.volume = volume;
+    audio.muted = false;
+    hasSoundedSinceSource = next.hasSounded;
+    wasPlaying = next.isPlaying;
+    hasWantedToPlay = false;
+    lastError = next.hasError;
+    didFinish = false;
+    if (isOnLockScreen) showOnLockScreen(audio);
+    return audio;
+  };
+
+  const releasePreloaded = () => {
+    preloaded?.release();
+    preloaded = undefined;
+  };
+
   return {
     async setup() {
       if (player) return;
       await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' });
-      const created = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
-      created.addListener('playbackStatusUpdate', onStatus);
-      handlePlayRejections(created, onPlayRejected);
-      player = created;
+      follow(createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS }));
     },
     async getCurrentTrack() {
       ready();
@@ -222,13 +258,20 @@ export function createExpoAudioService(): AudioService {
       const audio = ready();
       const track = tracks[tracks.length - 1];
       if (!track) return;
-      hasSoundedSinceSource = false;
-      wasPlaying = false;
-      hasWantedToPlay = false;
-      didFinish = false;
-      lastError = false;
-      audio.replace(track.url);
-      handlePlayRejections(audio, onPlayRejected);
+      const waiting = preloaded;
+      preloaded = undefined;
+      if (waiting?.url === track.url) {
+        takeOver(waiting);
+      } else {
+        waiting?.release();
+        hasSoundedSinceSource = false;
+        wasPlaying = false;
+        hasWantedToPlay = false;
+        didFinish = false;
+        lastError = false;
+        audio.replace(track.url);
+        handlePlayRejections(audio, onPlayRejected);
+      }
       hasTrack = true;
       if (isOnLockScreen) routeRemoteControls(remote);
       notifyState();
@@ -312,6 +355,15 @@ export function createExpoAudioService(): AudioService {
     keepClock(isNeeded) {
       isClockNeeded = isNeeded;
       followClock();
+    },
+    async preload(track) {
+      ready();
+      if (preloaded?.url === track.url) return;
+      releasePreloaded();
+      preloaded = createPreloadedStream(track.url, onPlayRejected);
+    },
+    async dropPreload() {
+      releasePreloaded();
     },
     addListener(event, listener) {
       const set = listeners[event] as Set<typeof listener>;

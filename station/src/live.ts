@@ -1,11 +1,21 @@
 // An endless MP3 mount in the manner of Icecast: a burst on connect so players fill their start
 // buffer at once, then frames paced at the bit rate, starting where the loop stands by the clock.
+// Icecast's burst starts wherever its queue happens to hold a chunk of the source's bytes, not
+// on an MP3 frame, and a browser then takes seconds to start the stream; this mount does the
+// same by default, so that what a listener waits shows here too.
 
 const MPEG1_LAYER3_KBPS = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
 const MPEG1_RATES = [44100, 48000, 32000];
 const SAMPLES_PER_FRAME = 1152;
 
 export const BURST_BYTES = 64 * 1024;
+
+/**
+ * Where a new listener's burst starts: `byte`, part way into a frame, as Icecast does; `frame`,
+ * on a frame's first byte, a kinder mount to compare against.
+ */
+export type LiveBurstStart = 'byte' | 'frame';
+export const LIVE_BURST_STARTS: readonly LiveBurstStart[] = ['byte', 'frame'];
 const TICK_MS = 100;
 
 /** Splits a file of MPEG-1 layer III frames; anything else is cut in fixed slices. */
@@ -39,7 +49,10 @@ export class LiveMount {
   private readonly frameMs: number;
   private readonly closers = new Set<() => void>();
 
-  constructor(file: Buffer) {
+  constructor(
+    file: Buffer,
+    private readonly burstStart: LiveBurstStart = 'byte',
+  ) {
     ({ frames: this.frames, bytesPerSecond: this.bytesPerSecond, frameMs: this.frameMs } = splitFrames(file));
   }
 
@@ -50,6 +63,9 @@ export class LiveMount {
   /** A new listener's stream; it ends only when the listener goes (cancel) or the mount stops. */
   open(now: number): ReadableStream<Uint8Array> {
     let index = Math.floor(now / this.frameMs) % this.frames.length;
+    // Never 0: the burst of a `byte` mount must not land on a frame's start by chance.
+    const first = this.frames[index]?.length ?? 0;
+    let cut = this.burstStart === 'byte' && first > 1 ? 1 + (Math.floor(now) % (first - 1)) : 0;
     let timer: ReturnType<typeof setInterval> | undefined;
     let close = () => {};
     const stop = () => {
@@ -61,7 +77,8 @@ export class LiveMount {
       const chunk: Buffer[] = [];
       let size = 0;
       while (size < budget) {
-        const frame = this.frames[index];
+        const frame = this.frames[index].subarray(cut);
+        cut = 0;
         chunk.push(frame);
         size += frame.length;
         index = (index + 1) % this.frames.length;

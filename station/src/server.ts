@@ -16,11 +16,18 @@ import { currentSongs, programOnAir } from './content/onAir';
 import { resolveRecording } from './content/recordings';
 import type { ListaItem, ProgramRecord } from './content/types';
 import { fileResponse, loadFolder } from './files';
-import { LiveMount } from './live';
+import { LiveMount, type LiveBurstStart } from './live';
 import { bookingPage, chartPage, findPost, genericPage, homePage, legalPage, postPage, socialPostPage, videoPage } from './pages';
 import { BadRequest, parseCollectionQuery, parseJsonParam, runQuery } from './query';
 
-export type StationOptions = { port?: number; host?: string; publicUrl?: string; now?: number } & ContentOptions;
+export type StationOptions = {
+  port?: number;
+  host?: string;
+  publicUrl?: string;
+  now?: number;
+  /** Where the live mounts' bursts start (`byte` by default, as Icecast's do). */
+  liveBurst?: LiveBurstStart;
+} & ContentOptions;
 
 export type Station = {
   url: string;
@@ -86,13 +93,13 @@ function pathAfter(c: Ctx, root: string): string {
 
 type State = { content: Content; clock: () => number; setClock: (now: number) => void };
 
-export function createStationApp(state: State, admin: Admin) {
+export function createStationApp(state: State, admin: Admin, liveBurst: LiveBurstStart = 'byte') {
   const app = new Hono<Env>();
   const media = loadFolder(MEDIA_DIR);
   const fonts = loadFonts();
   const mounts = {
-    'production.mp3': new LiveMount(media.get('live/production.mp3') ?? Buffer.alloc(0)),
-    'development.mp3': new LiveMount(media.get('live/development.mp3') ?? Buffer.alloc(0)),
+    'production.mp3': new LiveMount(media.get('live/production.mp3') ?? Buffer.alloc(0), liveBurst),
+    'development.mp3': new LiveMount(media.get('live/development.mp3') ?? Buffer.alloc(0), liveBurst),
   };
   Object.values(mounts).forEach((mount) => admin.registerLiveMount(() => mount.stopAll()));
 
@@ -364,7 +371,7 @@ export async function startStation(options: StationOptions = {}): Promise<Statio
   const admin = new Admin();
   // content needs the public address, which with port 0 is known only once listening
   const state: State = { content: buildContent(base, options.publicUrl ?? 'http://localhost/', options), clock, setClock };
-  const { app, stopStreams } = createStationApp(state, admin);
+  const { app, stopStreams } = createStationApp(state, admin, options.liveBurst);
   const host = options.host ?? '127.0.0.1';
 
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {

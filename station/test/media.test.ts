@@ -106,16 +106,40 @@ describe('live mounts', () => {
     assert.ok(received > BURST_BYTES + 8000);
   });
 
-  it('queues the burst as the first chunk and stops pacing when the listener goes', async () => {
-    const mount = new LiveMount(readFileSync(new URL('../media/live/development.mp3', import.meta.url)));
-    const reader = mount.open(WEDNESDAY_MORNING).getReader();
+  const MPEG1_LAYER3_SYNC = [0xff, 0xfb];
+  const firstChunk = async (mount: LiveMount, at: number) => {
+    const reader = mount.open(at).getReader();
     const { value } = await reader.read();
-    assert.ok(value!.byteLength >= BURST_BYTES);
-    assert.deepEqual([...value!.subarray(0, 2)], [0xff, 0xfb], 'the burst starts on a frame');
+    return { value: Buffer.from(value!), reader };
+  };
+  const developmentFile = () => readFileSync(new URL('../media/live/development.mp3', import.meta.url));
+
+  it('queues the burst as the first chunk and stops pacing when the listener goes', async () => {
+    const mount = new LiveMount(developmentFile());
+    const { value, reader } = await firstChunk(mount, WEDNESDAY_MORNING);
+    assert.ok(value.byteLength >= BURST_BYTES);
     assert.equal(mount.listeners, 1);
     await reader.cancel();
     assert.equal(mount.listeners, 0);
   });
+
+  // Icecast hands a new listener the bytes its queue holds, from wherever a chunk of the
+  // source begins; a frame's first byte only by chance.
+  for (const [name, burstStart, isOnFrame] of [
+    ['part way into a frame, as Icecast', 'byte', false],
+    ['on a frame, when asked to', 'frame', true],
+  ] as const) {
+    it(`starts the burst ${name}, at any moment`, async () => {
+      const mount = new LiveMount(developmentFile(), burstStart);
+      for (const at of [WEDNESDAY_MORNING, WEDNESDAY_MORNING + 1, WEDNESDAY_MORNING + 137_013]) {
+        const { value, reader } = await firstChunk(mount, at);
+        await reader.cancel();
+        assert.equal(value.subarray(0, 2).equals(Buffer.from(MPEG1_LAYER3_SYNC)), isOnFrame, `at ${at}`);
+        // The rest of the burst is whole frames: a player that finds the next frame plays on.
+        assert.ok(value.byteLength >= BURST_BYTES);
+      }
+    });
+  }
 
   it('sends different audio on the two mounts', async () => {
     const first = async (mount: string) => {

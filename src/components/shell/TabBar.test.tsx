@@ -5,7 +5,7 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { getAds, type AdsAnswer } from '@/api/ads';
 import { queryKeys } from '@/api/queryKeys';
 import { setAudioService, setCurrentTrackPaused } from '@/player/engine';
-import { requestLive, startLive as startLiveTab } from '@/player/intents';
+import { muteRadioForVideo, requestLive, startLive as startLiveTab } from '@/player/intents';
 import { GIVE_UP_MS, RECONNECT_DELAYS_MS, STALL_MS, WATCH_INTERVAL_MS } from '@/player/reconnectTimings';
 import { SLEEP_FADE_MS, SLEEP_FADE_STEP_MS } from '@/player/sleepFade';
 import { makeFakeAudioService, type FakeAudioService } from '@/player/testing/fakeAudioService';
@@ -214,11 +214,13 @@ describe('pre-roll', () => {
     expect(screen.getByTestId('ad-countdown')).toHaveTextContent('6');
     expect(store()).toMatchObject({ isButtonDisabled: true, isPrerollPlaying: true });
     expect(network.requests).toContainEqual(expect.stringMatching(/\/ads\/view\?phase=[^&]+&id=camp-1$/));
-    // The stream is not loaded first: the advertisement would replace it at once.
+    // The stream is not loaded first: the advertisement would replace it at once. It is
+    // connected, silent, once the advertisement plays.
     expect(audio.calls.filter((call) => !afterAddCall(call))).toEqual([
       'reset',
       expect.stringMatching(/^add .*ads\/forn pujol\.mp3$/),
       'play',
+      `preload ${LIVE}`,
     ]);
     audio.calls.length = 0;
 
@@ -226,7 +228,9 @@ describe('pre-roll', () => {
     expect(audio.calls).toEqual([]);
     await step(() => jest.advanceTimersByTime(1));
 
-    expect(audio.calls.filter((call) => !afterAddCall(call))).toEqual(['reset', `add ${LIVE}`, 'volume 1', 'play']);
+    // The add of the stream takes over the connection made under the advertisement.
+    expect(audio.calls.filter((call) => !afterAddCall(call))).toEqual(['reset', `add ${LIVE}`, 'volume 1', 'play', 'drop preload']);
+    expect(audio.handedOver).toEqual([LIVE]);
     expect(store()).toMatchObject({ isButtonDisabled: false, isPrerollPlaying: false, isPlaying: true });
     expect(analytics.track).toHaveBeenCalledWith('add-Forn Pujol');
 
@@ -288,6 +292,65 @@ describe('pre-roll', () => {
     expect(audio.calls).toContain('play');
     expect(store()).toMatchObject({ isButtonDisabled: false, isPrerollPlaying: false });
     expect(analytics.track).toHaveBeenCalledWith('add-Forn Pujol');
+  });
+});
+
+describe('the live stream connected under the pre-roll', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+  const AD_SECONDS = 90;
+  const PREROLL_MS = (AD_SECONDS + 1) * 1000;
+  const isPreloadCall = (call: string) => call.startsWith('preload ') || call === 'drop preload';
+
+  // Whatever comes during the pre-roll, the preloaded stream is heard only as the stream the
+  // pre-roll's end itself adds, and nothing is left connected unheard afterwards: the end
+  // makes the same engine calls it would make with no preload at all.
+  /** The end's calls, the preload's own and the sleep timer's fade left out. */
+  const startCalls = () =>
+    audio.calls.filter((call) => !afterAddCall(call) && !isPreloadCall(call) && (!isVolumeStep(call) || call === 'volume 1'));
+
+  // Whatever comes during the pre-roll, the end makes the same engine calls it would make
+  // with no preload, the preloaded stream is heard only as the stream the end itself adds, and
+  // nothing is left connected unheard afterwards.
+  it.each<[string, () => void, string[], string[]]>([
+    ['nothing', () => {}, ['reset', `add ${LIVE}`, 'volume 1', 'play'], [LIVE]],
+    // The sleep timer ends the pre-roll, which then hands over to nothing.
+    ['the sleep timer ends playback', () => store().setSleeperTime(1), [], []],
+    // The radio joins under the video at the volume the video left it (no volume 1).
+    ['a video starts (the radio at volume 0)', () => muteRadioForVideo(), ['reset', `add ${LIVE}`, 'play'], [LIVE]],
+    ["the station's address changes", () => store().setStreamingUrl(LIVE_DEV), ['reset', `add ${LIVE_DEV}`, 'volume 1', 'play'], []],
+  ])('hands over to the end only what the end itself starts: %s', async (_name, during, endCalls, handedOver) => {
+    await startController({ preroll: { live: makeAd({ duration: AD_SECONDS }) } });
+    await step(startLive);
+    expect(audio.preloaded).toBe(LIVE);
+    await step(() => jest.advanceTimersByTime(1000));
+    await step(during);
+    await step(() => jest.advanceTimersByTime(PREROLL_MS - 2000));
+    expect(audio.handedOver).toEqual([]);
+    audio.calls.length = 0;
+    await step(() => jest.advanceTimersByTime(1000));
+
+    expect(startCalls()).toEqual(endCalls);
+    expect(audio.handedOver).toEqual(handedOver);
+    expect(audio.preloaded).toBeUndefined();
+  });
+
+  it('lets the preloaded stream go, unheard, when the controller goes during the pre-roll', async () => {
+    await startController({ preroll: { live: makeAd({ duration: AD_SECONDS }) } });
+    await step(startLive);
+    expect(audio.preloaded).toBe(LIVE);
+
+    await step(() => screen.unmount());
+    await step(() => jest.advanceTimersByTime(PREROLL_MS));
+
+    expect(audio.preloaded).toBeUndefined();
+    expect(audio.handedOver).toEqual([]);
+  });
+
+  it('connects nothing under a pre-roll of on-demand audio: a file starts at once', async () => {
+    await startController({ preroll: { podcast: makeAd({ duration: 5 }) } });
+    await step(startItem(PlayerType.aLaCarta, MOMENT));
+    expect(store().isPrerollPlaying).toBe(true);
+    expect(audio.calls).not.toContainEqual(expect.stringMatching(/^preload /));
   });
 });
 

@@ -18,6 +18,10 @@ export type FakeAudioService = AudioService & {
   calls: string[];
   /** Lock-screen texts last set, if any. */
   nowPlaying: TrackMetadata | undefined;
+  /** The address connected, silent, beside the queue, if any. */
+  preloaded: string | undefined;
+  /** Every address whose add took the preloaded's connection over, in order. */
+  handedOver: string[];
   /** The next call of `operation` fails with `error`. */
   failNext(operation: Operation, error?: Error): void;
   /** The next call of `operation` waits until the returned function is called. */
@@ -123,6 +127,8 @@ export function makeFakeAudioService({
   const fake: FakeAudioService = {
     calls,
     nowPlaying: undefined,
+    preloaded: undefined,
+    handedOver: [],
     setup: operation(
       'setup',
       () => 'setup',
@@ -148,6 +154,8 @@ export function makeFakeAudioService({
       (tracks: { url: string }[]) => `add ${tracks.map((t) => t.url).join(' ')}`,
       (tracks) => {
         track = tracks[tracks.length - 1]?.url;
+        if (track !== undefined && track === fake.preloaded) fake.handedOver.push(track);
+        fake.preloaded = undefined;
         state = 'stopped';
         // A new source starts from its beginning.
         position = 0;
@@ -212,6 +220,20 @@ export function makeFakeAudioService({
       'getState',
       () => 'getState',
       () => state,
+    ),
+    preload: operation(
+      'preload',
+      (preloadTrack: { url: string }) => `preload ${preloadTrack.url}`,
+      (preloadTrack) => {
+        fake.preloaded = preloadTrack.url;
+      },
+    ),
+    dropPreload: operation(
+      'dropPreload',
+      () => 'drop preload',
+      () => {
+        fake.preloaded = undefined;
+      },
     ),
     getProgress: () => ({ position: flowedPosition(), duration }),
     clearNowPlayingMetadata: operation(

@@ -43,6 +43,11 @@ export type Content = {
 export type ContentOptions = {
   /** Adds the posts written to break a renderer (see hostilePosts.ts) to the news. */
   hostileContent?: boolean;
+  /**
+   * Where the station record sends listeners for the live mounts (`live/…` under it), when a
+   * streaming server other than this one serves them; by default this station's own address.
+   */
+  liveBaseUrl?: string;
 };
 
 /** The station's sample content, dated relative to `now`; `publicUrl` ends in "/". */
@@ -59,7 +64,10 @@ export function buildContent(now: number, publicUrl: string, options: ContentOpt
     timetable: seasons,
     imageApp: makeImageApps(),
     post: [...(options.hostileContent ? makeHostilePosts(now) : []), ...makePosts(now, publicUrl)],
-    generic: [makeStationRecord(publicUrl), { _id: makeId('generic:contact'), title: 'Contacte', email: 'oients@zeltvia.example' }],
+    generic: [
+      makeStationRecord(options.liveBaseUrl ?? publicUrl, publicUrl),
+      { _id: makeId('generic:contact'), title: 'Contacte', email: 'oients@zeltvia.example' },
+    ],
     video: makeVideos(programs, now, aliases),
     staff: makeStaff(programs),
     laLista: chart,

@@ -7,12 +7,12 @@ export const LIVE_MOUNTS = { production: 'live/production.mp3', development: 'li
 
 export const SOCIAL_NETWORKS = ['facebook', 'instagram', 'youtube', 'twitter', 'spotify', 'twitch', 'tiktok'] as const;
 
-export function makeStationRecord(publicUrl: string): StationRecord {
+export function makeStationRecord(liveBaseUrl: string, publicUrl: string): StationRecord {
   return {
     _id: STATION_RECORD_ID,
     title: 'Zeltvia',
-    streamingUrl: `${publicUrl}${LIVE_MOUNTS.production}`,
-    streamingUrlTest: `${publicUrl}${LIVE_MOUNTS.development}`,
+    streamingUrl: `${liveBaseUrl}${LIVE_MOUNTS.production}`,
+    streamingUrlTest: `${liveBaseUrl}${LIVE_MOUNTS.development}`,
     showSongInformation: true,
     rrss: SOCIAL_NETWORKS.map((network) => ({ title: network, link: `${publicUrl}web/xarxes/${network}` })),
   };
