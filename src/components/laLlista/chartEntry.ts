@@ -39,8 +39,7 @@ export const getChartAudioUrl = (audio: string | undefined): string => `${config
 
 /** The entries to show, in the backend's order: a cover whose attachment is exactly null hides one. */
 export function getShownEntries(answer: ChartAnswer | null | undefined): ListaItem[] {
-  const entries = Array.isArray(answer?.itemsWithPista) ? answer.itemsWithPista : [];
-  return entries.filter((entry) => entry && entry.cover?.attachment !== null);
+  return (answer?.itemsWithPista ?? []).filter((entry) => entry.cover?.attachment !== null);
 }
 
 /** What a row shows and plays, worked out once from its entry. */
@@ -57,7 +56,7 @@ export type ChartRow = {
   weeksInList: string;
 };
 
-const shownAsReceived = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const shownAsReceived = (value: string | number | undefined): string => (value === undefined ? '' : String(value));
 
 /**
  * Rows are told apart by the song's code; two entries may share a title, and an entry
