@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkBuildProfile } from './src/config/buildProfile';
 import { resolveSettings } from './src/config/settings';
+import { APP_SCHEME, appLinkIntentFilter } from './src/config/webPaths';
 
 const settings = resolveSettings(process.env);
 // A production build stops here when an address would not reach the station from a phone.
@@ -41,7 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zeltvia',
   slug: 'zeltvia',
-  scheme: 'zeltvia',
+  scheme: APP_SCHEME,
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
@@ -55,9 +56,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     permissions: ANDROID_PERMISSIONS,
     blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
-    // Nothing is kept between runs, so there is nothing to back up (or to restore on another phone).
+    // What the app keeps between runs (the last answers, where clips were left, the speed)
+    // belongs to this phone: there is nothing to back up or to restore on another one.
     allowBackup: false,
     predictiveBackGestureEnabled: false,
+    // Shared articles, programmes and the chart open in the app when it is installed.
+    intentFilters: [appLinkIntentFilter(settings.webUrl)],
   },
   web: {
     favicon: './assets/favicon.png',
@@ -72,6 +76,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // the app records nothing.
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
     './plugins/withMailtoQuery',
+    './plugins/withLiveShortcut',
     ['./plugins/withCleartextTraffic', { isAllowed: isDevelopmentBuild }],
   ],
   extra: {

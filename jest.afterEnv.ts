@@ -4,7 +4,10 @@
 // console.error itself, which takes this recorder out of the way.
 import { format } from 'node:util';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { removeFakeBackend } from './src/testing/fakeBackend';
+import { resetFakeNetwork } from './src/testing/fakeNetwork';
 import { clearTestQueryClients } from './src/testing/queryClient';
 
 const unexpected: string[] = [];
@@ -20,9 +23,11 @@ beforeEach(() => {
   unexpected.length = 0;
 });
 
-afterEach(() => {
+afterEach(async () => {
   removeFakeBackend();
   clearTestQueryClients();
+  resetFakeNetwork();
+  await AsyncStorage.clear();
   if (unexpected.length) {
     const first = unexpected[0].split('\n')[0];
     throw new Error(`${unexpected.length} unexpected console.error call(s), the first: ${first}`);

@@ -32,7 +32,15 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
 }));
 // The device's own address; a test that needs another answer (or none) replaces it.
-jest.mock('expo-network', () => ({ getIpAddressAsync: jest.fn(async () => '192.168.1.20') }));
+// The network is connected unless a test disconnects it (`src/testing/fakeNetwork`).
+jest.mock('expo-network', () => ({
+  getIpAddressAsync: jest.fn(async () => '192.168.1.20'),
+  ...jest.requireActual('./src/testing/fakeNetwork').fakeNetwork,
+}));
+// The library's own in-memory store, emptied after every test (jest.afterEnv.ts).
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 // The web view is a native view: in tests it is a plain view holding the props it was given,
 // so a test can read the page it shows and call the hooks the native side would call.
 jest.mock('react-native-webview', () => {

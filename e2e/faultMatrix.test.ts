@@ -311,3 +311,37 @@ for (const row of ROWS) {
     }
   });
 }
+
+// The row of the whole network: every read fails from the first on, with the phone itself
+// saying so; nothing crashes, the tabs work, and when the network is back every screen reads
+// again without a reload.
+describe('the whole network is down at start', () => {
+  let app: App;
+  let page: Page;
+  before(async () => {
+    app = await startApp({ hasOfflinePages: true });
+    await app.stopStation();
+    page = await app.openFreshPage('/', { isOffline: true });
+  });
+  after(async () => app?.close());
+
+  it('the screens show nothing new, the tabs work and nothing crashes', async () => {
+    await page.getByText('Sense connexió', { exact: true }).waitFor();
+    await page.getByTestId('program-info').waitFor();
+    assert.equal((await page.getByTestId('program-name').innerText()).trim(), '');
+    await page.getByRole('button', { name: 'PERFIL', exact: true }).click();
+    await page.waitForURL(/\/perfil$/);
+    await page.getByRole('button', { name: 'EN DIRECTE', exact: true }).click();
+    await page.getByText('El directe sonarà quan torni la connexió', { exact: true }).waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('once it is back, every screen reads again and live radio asked for starts', async () => {
+    await app.startStationAgain();
+    await page.context().setOffline(false);
+    await page.getByText('Sense connexió', { exact: true }).waitFor({ state: 'hidden' });
+    await page.getByTestId('program-name').filter({ hasText: /\S/ }).waitFor();
+    await page.getByTestId('ad-overlay').waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  });
+});

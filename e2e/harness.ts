@@ -43,6 +43,15 @@ export type App = {
   counters(): Promise<Counters>;
   setFault(endpoint: string, fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
+  /**
+   * A page of a new browser context (nothing kept from the first: no storage, no cache, as a
+   * phone opening the app afresh) at a route of the app; its page errors count as the first's.
+   * `storageFrom` carries over what a context kept (the phone's storage across a restart).
+   */
+  openFreshPage(route: string, options?: { storageFrom?: BrowserContext; isOffline?: boolean; clock?: { now: Date } }): Promise<Page>;
+  /** Stops the station (every read then fails to connect) and starts it again on the same address. */
+  stopStation(): Promise<void>;
+  startStationAgain(): Promise<void>;
   /** Ends the live streams already open; answers how many there were. */
   closeLiveStreams(): Promise<number>;
   /** Errors the page left uncaught, unhandled promise rejections (a refused `play()`) included. */
@@ -62,6 +71,8 @@ export type StartOptions = {
   initScript?: string;
   /** Serves the posts written to break a renderer among the news. */
   hostileContent?: boolean;
+  /** The test opens pages with no network (`openFreshPage(route, { isOffline: true })`). */
+  hasOfflinePages?: boolean;
   /**
    * Puts a real Icecast in front of the station's live mounts (fed from them by ffmpeg) and
    * sends listeners there, as the station's record does in production.
@@ -86,34 +97,45 @@ function requireEnv(name: string): string {
 export async function startApp(options: StartOptions = {}): Promise<App> {
   const port = Number(requireEnv('E2E_STATION_PORT'));
   const icecastPort = options.icecast ? await freePort() : undefined;
-  const station = await startStation({
-    port,
-    host: '127.0.0.1',
-    publicUrl: `http://127.0.0.1:${port}/`,
-    hostileContent: options.hostileContent,
-    liveBurst: options.liveBurst,
-    liveBaseUrl: icecastPort === undefined ? undefined : `http://127.0.0.1:${icecastPort}/`,
-  });
+  const launchStation = () =>
+    startStation({
+      port,
+      host: '127.0.0.1',
+      publicUrl: `http://127.0.0.1:${port}/`,
+      hostileContent: options.hostileContent,
+      liveBurst: options.liveBurst,
+      liveBaseUrl: icecastPort === undefined ? undefined : `http://127.0.0.1:${icecastPort}/`,
+    });
+  let station = await launchStation();
+  let isStationRunning = true;
   let web: WebServer | undefined;
   let browser: Browser | undefined;
   let icecast: Icecast | undefined;
   try {
     if (icecastPort !== undefined) icecast = await startIcecast(station.url, icecastPort);
     web = await serveWebBuild(requireEnv('E2E_WEB_DIR'));
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: false });
-    // Nothing in a run may leave the machine.
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
-    // The audio engine may keep its elements out of the document: remember every one that plays.
-    // (A text, not a function: the test runner's compiler adds helpers that the page lacks.)
-    await context.addInitScript(REMEMBER_PLAYED_MEDIA);
-    if (options.initScript) await context.addInitScript(options.initScript);
-    // Every wait in a test is bounded; nothing may hang a run.
-    context.setDefaultTimeout(ACTION_TIMEOUT_MS);
-    const page = await context.newPage();
+    // An offline page's own files are handed to it by the test, so Chromium counts the page
+    // as being from the public network, and its Local Network Access checks would then
+    // refuse it the station on this machine once the network is back. A phone has no such check.
+    const args = options.hasOfflinePages ? [...CHROMIUM_ARGS, '--disable-features=LocalNetworkAccessChecks'] : CHROMIUM_ARGS;
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
     const pageErrors: Error[] = [];
     const expected: RegExp[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error));
+    const openPage = async (openedBrowser: Browser, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) => {
+      const context = await openedBrowser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: false, storageState });
+      // Nothing in a run may leave the machine.
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
+      // The audio engine may keep its elements out of the document: remember every one that plays.
+      // (A text, not a function: the test runner's compiler adds helpers that the page lacks.)
+      await context.addInitScript(REMEMBER_PLAYED_MEDIA);
+      if (options.initScript) await context.addInitScript(options.initScript);
+      // Every wait in a test is bounded; nothing may hang a run.
+      context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+      const opened = await context.newPage();
+      opened.on('pageerror', (error) => pageErrors.push(error));
+      return { context, page: opened };
+    };
+    const { context, page } = await openPage(browser);
     if (options.clock) await page.clock.install({ time: options.clock.now });
     if (options.insets) await setSafeAreaInsets(page, options.insets);
     await page.goto(web.url);
@@ -130,6 +152,34 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       context,
       stationUrl: station.url,
       appUrl: web.url,
+      openFreshPage: async (route, { storageFrom, isOffline = false, clock } = {}) => {
+        const fresh = await openPage(openedBrowser, storageFrom ? await storageFrom.storageState() : undefined);
+        if (clock) await fresh.page.clock.install({ time: clock.now });
+        if (isOffline) {
+          // The phone has no network, but the app is installed: its own files still load.
+          await fresh.context.route(`${openedWeb.url}**`, async (request) => {
+            const answer = await fetch(request.request().url());
+            await request.fulfill({
+              status: answer.status,
+              headers: Object.fromEntries(answer.headers),
+              body: Buffer.from(await answer.arrayBuffer()),
+            });
+          });
+          await fresh.context.setOffline(true);
+        }
+        await fresh.page.goto(new URL(route.replace(/^\//, ''), openedWeb.url).toString());
+        return fresh.page;
+      },
+      stopStation: async () => {
+        if (!isStationRunning) return;
+        isStationRunning = false;
+        await station.close();
+      },
+      startStationAgain: async () => {
+        if (isStationRunning) return;
+        station = await launchStation();
+        isStationRunning = true;
+      },
       counters: async () => (await (await admin('counters')).json()) as Counters,
       setFault: async (endpoint, fault) => {
         await admin('faults', {
@@ -151,7 +201,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
         await openedBrowser.close();
         await openedWeb.close();
         await icecast?.close();
-        await station.close();
+        if (isStationRunning) await station.close();
         const unexpected = pageErrors.filter((error) => !expected.some((pattern) => pattern.test(`${error.name}: ${error.message}`)));
         if (unexpected.length > 0) {
           throw new Error(`the page had errors: ${unexpected.map((error) => `${error.name}: ${error.message}`).join('; ')}`);

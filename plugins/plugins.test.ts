@@ -1,6 +1,7 @@
 import { parseManifest, type Manifest } from '../scripts/androidManifest';
 
 import { setCleartextTraffic } from './withCleartextTraffic';
+import { addShortcutsMetaData } from './withLiveShortcut';
 import { addMailtoQuery } from './withMailtoQuery';
 
 const BROWSER_QUERY =
@@ -43,5 +44,23 @@ describe('plain http', () => {
     const result = setCleartextTraffic(await manifest(''), isAllowed);
     const application = (result.manifest.application as { $: Record<string, string> }[])[0];
     expect(application.$['android:usesCleartextTraffic']).toBe(expected);
+  });
+});
+
+describe('the live shortcut', () => {
+  const activityManifest = () =>
+    parseManifest(
+      `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application android:name=".MainApplication">
+        <activity android:name=".MainActivity"><intent-filter><action android:name="android.intent.action.MAIN"/><category android:name="android.intent.category.LAUNCHER"/></intent-filter></activity>
+      </application></manifest>`,
+    );
+  const metaData = (result: Manifest) => {
+    const application = (result.manifest.application as { activity: { 'meta-data'?: { $: Record<string, string> }[] }[] }[])[0];
+    return (application.activity[0]['meta-data'] ?? []).map((item) => `${item.$['android:name']} ${item.$['android:resource']}`);
+  };
+
+  it('points the launcher activity at the shortcuts once however often the plugin runs', async () => {
+    const twice = addShortcutsMetaData(addShortcutsMetaData(await activityManifest()));
+    expect(metaData(twice)).toEqual(['android.app.shortcuts @xml/shortcuts']);
   });
 });

@@ -1,11 +1,16 @@
+import { LABEL, LIVE_ADDRESS, shortcutsXml } from '../plugins/withLiveShortcut';
+
 import {
   effectivePermissions,
+  findLinkFaults,
   findReleaseFaults,
   parseManifest,
   readApplicationId,
   readAppName,
   type AppFacts,
   type Expectations,
+  type LinkExpectations,
+  type LinkFacts,
 } from './androidManifest';
 
 const PERMISSIONS = ['android.permission.INTERNET', 'android.permission.FOREGROUND_SERVICE'];
@@ -162,5 +167,91 @@ describe('reading the generated project', () => {
   it('reads the app name and nothing else', () => {
     expect(readAppName('<resources><string name="other">x</string><string name="app_name">Zeltvia</string></resources>')).toBe('Zeltvia');
     expect(readAppName('<resources><string name="other">x</string></resources>')).toBeUndefined();
+  });
+});
+
+describe('links that open the app', () => {
+  // The shortcut file as the plugin writes it, so a change there shows here.
+  const WEB_LINKS = [
+    { scheme: 'https', host: 'www.zeltvia.cat', pathPrefix: '/noticies/' },
+    { scheme: 'https', host: 'www.zeltvia.cat', pathPrefix: '/la-llista' },
+  ];
+  const LINKS: LinkExpectations = {
+    applicationId: 'cat.zeltvia.app',
+    scheme: 'zeltvia',
+    webLinks: WEB_LINKS,
+    shortcut: { address: LIVE_ADDRESS, label: LABEL },
+  };
+  const LAUNCHER =
+    '<intent-filter><action android:name="android.intent.action.MAIN"/><category android:name="android.intent.category.LAUNCHER"/></intent-filter>';
+  const VIEW =
+    '<action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.DEFAULT"/><category android:name="android.intent.category.BROWSABLE"/>';
+  const webData = (links = WEB_LINKS) =>
+    links
+      .map((data) => `<data android:scheme="${data.scheme}" android:host="${data.host}" android:pathPrefix="${data.pathPrefix}"/>`)
+      .join('');
+  const APP_LINKS = `<intent-filter android:autoVerify="true">${VIEW}${webData()}</intent-filter>`;
+  const SCHEME = `<intent-filter>${VIEW}<data android:scheme="zeltvia"/></intent-filter>`;
+  const META_DATA = '<meta-data android:name="android.app.shortcuts" android:resource="@xml/shortcuts"/>';
+  const STRINGS = `<resources><string name="app_name">Zeltvia</string><string name="live_shortcut_label" translatable="false">${LABEL}</string></resources>`;
+
+  type LinkParts = {
+    filters?: string;
+    metaData?: string; /** `null`: the build has no shortcuts file. */
+    shortcuts?: string | null;
+    strings?: string;
+  };
+  async function linkFacts({
+    filters = LAUNCHER + APP_LINKS + SCHEME,
+    metaData = META_DATA,
+    shortcuts = shortcutsXml('cat.zeltvia.app'),
+    strings = STRINGS,
+  }: LinkParts = {}): Promise<LinkFacts> {
+    const manifest = await parseManifest(
+      `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application><activity android:name=".MainActivity">${filters}${metaData}</activity></application></manifest>`,
+    );
+    return {
+      manifest,
+      shortcuts: shortcuts === null ? undefined : ((await parseManifest(shortcuts)) as Record<string, unknown>),
+      stringsXml: strings,
+    };
+  }
+
+  it('finds nothing missing in a build that has the filters and the shortcut', async () => {
+    expect(findLinkFaults(await linkFacts(), LINKS)).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'the App Links filter without autoVerify',
+      parts: { filters: LAUNCHER + APP_LINKS.replace(' android:autoVerify="true"', '') + SCHEME },
+      fault: /no verified/,
+    },
+    {
+      name: 'the App Links filter without BROWSABLE',
+      parts: { filters: LAUNCHER + APP_LINKS.replace('<category android:name="android.intent.category.BROWSABLE"/>', '') + SCHEME },
+      fault: /no verified/,
+    },
+    {
+      name: 'a page of the web site missing',
+      parts: {
+        filters: `${LAUNCHER}<intent-filter android:autoVerify="true">${VIEW}${webData(WEB_LINKS.slice(0, 1))}</intent-filter>${SCHEME}`,
+      },
+      fault: /wanted https www.zeltvia.cat \/la-llista/,
+    },
+    {
+      name: 'the links of another host',
+      parts: { filters: LAUNCHER + APP_LINKS.replaceAll('www.zeltvia.cat', 'localhost') + SCHEME },
+      fault: /links are https localhost/,
+    },
+    { name: 'no scheme filter', parts: { filters: LAUNCHER + APP_LINKS }, fault: /zeltvia:\/\// },
+    { name: 'no shortcuts meta-data', parts: { metaData: '' }, fault: /android.app.shortcuts/ },
+    { name: 'no shortcuts file', parts: { shortcuts: null }, fault: /no launcher shortcut opens zeltvia:\/\/directe/ },
+    { name: 'a shortcut for another package', parts: { shortcuts: shortcutsXml('com.example') }, fault: /opens com.example/ },
+    { name: 'a label left out of the strings', parts: { strings: '<resources/>' }, fault: /reads nothing/ },
+  ])('reports $name', async ({ parts, fault }) => {
+    const faults = findLinkFaults(await linkFacts(parts), LINKS);
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(fault);
   });
 });

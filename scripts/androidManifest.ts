@@ -130,3 +130,92 @@ export function readApplicationId(buildGradle: string): string | undefined {
 export function readAppName(stringsXml: string): string | undefined {
   return /<string name="app_name">([^<]*)<\/string>/.exec(stringsXml)?.[1];
 }
+
+/** What a build must declare to be opened by links: the web site's pages, the scheme, the launcher shortcut. */
+export type LinkExpectations = {
+  applicationId: string;
+  scheme: string;
+  /** The `<data>` entries of the App Links filter, as the app config writes them. */
+  webLinks: { scheme: string; host: string; pathPrefix: string }[];
+  shortcut: { address: string; label: string };
+};
+
+export type LinkFacts = {
+  manifest: Manifest;
+  /** `res/xml/shortcuts.xml`, parsed, when the build has one. */
+  shortcuts: Record<string, unknown> | undefined;
+  stringsXml: string;
+};
+
+const mainActivity = (manifest: Manifest) =>
+  children(application(manifest), 'activity').find((activity) =>
+    children(activity, 'intent-filter').some(
+      (filter) =>
+        children(filter, 'action').some((action) => attribute(action, 'android:name') === 'android.intent.action.MAIN') &&
+        children(filter, 'category').some((category) => attribute(category, 'android:name') === 'android.intent.category.LAUNCHER'),
+    ),
+  );
+
+const namesOf = (filter: ManifestElement, tag: string) => children(filter, tag).map((element) => attribute(element, 'android:name'));
+
+/** A filter that any browser or app can hand a VIEW of these addresses to. */
+function isBrowsableView(filter: ManifestElement): boolean {
+  const categories = namesOf(filter, 'category');
+  return (
+    namesOf(filter, 'action').includes('android.intent.action.VIEW') &&
+    categories.includes('android.intent.category.BROWSABLE') &&
+    categories.includes('android.intent.category.DEFAULT')
+  );
+}
+
+const dataKey = (data: ManifestElement) =>
+  [attribute(data, 'android:scheme'), attribute(data, 'android:host'), attribute(data, 'android:pathPrefix')].join(' ');
+
+/** A string resource of `strings.xml`, or its reference as written when it is not one. */
+function resolveString(stringsXml: string, value: string | undefined): string | undefined {
+  const name = /^@string\/(.+)$/.exec(value ?? '')?.[1];
+  if (!name) return value;
+  return new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`).exec(stringsXml)?.[1];
+}
+
+/** Every way the prebuilt app fails to be opened by its links; empty when it passes. */
+export function findLinkFaults(facts: LinkFacts, expected: LinkExpectations): string[] {
+  const faults: string[] = [];
+  const activity = mainActivity(facts.manifest);
+  if (!activity) return ['no launcher activity'];
+  const filters = children(activity, 'intent-filter');
+
+  const wanted = expected.webLinks.map((data) => `${data.scheme} ${data.host} ${data.pathPrefix}`).sort();
+  const appLinks = filters.find((filter) => attribute(filter, 'android:autoVerify') === 'true' && isBrowsableView(filter));
+  const declared = appLinks ? children(appLinks, 'data').map(dataKey).sort() : [];
+  if (!appLinks) faults.push('no verified (autoVerify) VIEW/BROWSABLE filter for the web site');
+  else if (JSON.stringify(declared) !== JSON.stringify(wanted)) {
+    faults.push(`the web site's links are ${declared.join(', ') || 'none'}, wanted ${wanted.join(', ')}`);
+  }
+
+  const hasScheme = filters.some(
+    (filter) => isBrowsableView(filter) && children(filter, 'data').some((data) => attribute(data, 'android:scheme') === expected.scheme),
+  );
+  if (!hasScheme) faults.push(`no VIEW/BROWSABLE filter for ${expected.scheme}://`);
+
+  const pointsAtShortcuts = children(activity, 'meta-data').some(
+    (item) => attribute(item, 'android:name') === 'android.app.shortcuts' && attribute(item, 'android:resource') === '@xml/shortcuts',
+  );
+  if (!pointsAtShortcuts) faults.push('the launcher activity has no android.app.shortcuts meta-data');
+
+  const shortcuts = children(facts.shortcuts?.shortcuts as ManifestElement | undefined, 'shortcut');
+  const live = shortcuts.find((shortcut) =>
+    children(shortcut, 'intent').some((intent) => attribute(intent, 'android:data') === expected.shortcut.address),
+  );
+  if (!live) {
+    faults.push(`no launcher shortcut opens ${expected.shortcut.address}`);
+    return faults;
+  }
+  const intent = children(live, 'intent').find((item) => attribute(item, 'android:data') === expected.shortcut.address);
+  if (intent && attribute(intent, 'android:targetPackage') !== expected.applicationId) {
+    faults.push(`the shortcut opens ${attribute(intent, 'android:targetPackage') ?? 'no package'}, wanted ${expected.applicationId}`);
+  }
+  const label = resolveString(facts.stringsXml, attribute(live, 'android:shortcutShortLabel'));
+  if (label !== expected.shortcut.label) faults.push(`the shortcut reads ${label ?? 'nothing'}, wanted "${expected.shortcut.label}"`);
+  return faults;
+}

@@ -3,7 +3,8 @@
  * scratch copy of the app, once per build profile of eas.json (with that profile's settings),
  * and checks what a build of it would declare: exactly the permissions the app uses, the
  * foreground media-playback service, the `mailto:` query, no backup, plain http only in
- * development builds, the id, name and icon.
+ * development builds, the id, name and icon; and the links that open the app (the web site's
+ * App Links, the app's scheme) and its "Escolta en directe" launcher shortcut.
  * Run with `npx tsx scripts/checkAndroidRelease.ts`; it exits 1 on any fault.
  */
 import { spawnSync } from 'node:child_process';
@@ -11,7 +12,20 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { findReleaseFaults, parseManifest, readApplicationId, readAppName, type AppFacts, type Expectations } from './androidManifest';
+import { LABEL as LIVE_SHORTCUT_LABEL, LIVE_ADDRESS } from '../plugins/withLiveShortcut';
+import { resolveSettings } from '../src/config/settings';
+import { APP_SCHEME, appLinkIntentFilter } from '../src/config/webPaths';
+
+import {
+  findLinkFaults,
+  findReleaseFaults,
+  parseManifest,
+  readApplicationId,
+  readAppName,
+  type AppFacts,
+  type Expectations,
+  type LinkFacts,
+} from './androidManifest';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -111,6 +125,18 @@ async function readFacts(app: string, linked: { name: string; folder: string }[]
   };
 }
 
+async function readLinkFacts(app: string, manifest: AppFacts['manifest']): Promise<LinkFacts> {
+  const res = join(app, 'android', 'app', 'src', 'main', 'res');
+  const shortcutsFile = join(res, 'xml', 'shortcuts.xml');
+  return {
+    manifest,
+    shortcuts: existsSync(shortcutsFile)
+      ? ((await parseManifest(readFileSync(shortcutsFile, 'utf8'))) as Record<string, unknown>)
+      : undefined,
+    stringsXml: readFileSync(join(res, 'values', 'strings.xml'), 'utf8'),
+  };
+}
+
 async function main(): Promise<void> {
   const scratch = copyApp();
   console.log(`android: prebuilding in ${scratch}`);
@@ -120,17 +146,31 @@ async function main(): Promise<void> {
     const eas = JSON.parse(readFileSync(join(scratch, 'eas.json'), 'utf8')) as EasJson;
     for (const { profile, isCleartextAllowed } of PROFILES) {
       rmSync(join(scratch, 'android'), { recursive: true, force: true });
-      run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], scratch, profileEnvironment(eas, profile));
+      const environment = profileEnvironment(eas, profile);
+      run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], scratch, environment);
       const expected: Expectations = {
         permissions: RELEASE_PERMISSIONS,
         applicationId: 'cat.zeltvia.app',
         appName: 'Zeltvia',
         isCleartextAllowed,
       };
-      const faults = findReleaseFaults(await readFacts(scratch, linked), expected);
+      const facts = await readFacts(scratch, linked);
+      const webLinks = appLinkIntentFilter(resolveSettings(environment).webUrl).data;
+      const faults = [
+        ...findReleaseFaults(facts, expected),
+        ...findLinkFaults(await readLinkFacts(scratch, facts.manifest), {
+          applicationId: expected.applicationId,
+          scheme: APP_SCHEME,
+          webLinks,
+          shortcut: { address: LIVE_ADDRESS, label: LIVE_SHORTCUT_LABEL },
+        }),
+      ];
       faultCount += faults.length;
       if (faults.length === 0)
-        console.log(`android: ${profile} profile passes (${RELEASE_PERMISSIONS.length} permissions, media service, mailto query)`);
+        console.log(
+          `android: ${profile} profile passes (${RELEASE_PERMISSIONS.length} permissions, media service, mailto query, ` +
+            `links of ${webLinks[0].host}, ${APP_SCHEME}://, live shortcut)`,
+        );
       for (const fault of faults) console.error(`android: ${profile} profile: ${fault}`);
     }
   } finally {

@@ -6,7 +6,10 @@ import { plainOf } from './wrapped';
 
 export type Vote = '1' | '-1';
 
-export const getQuarzelList = () => getJsonCaught('getQuarzelList', getEndPointUrl('/getListaItems'), plainOf(decodeChartAnswer, {}));
+/** The answer's decoder, also for a copy kept on the phone. */
+export const decodeQuarzelList = plainOf(decodeChartAnswer, {});
+
+export const getQuarzelList = () => getJsonCaught('getQuarzelList', getEndPointUrl('/getListaItems'), decodeQuarzelList);
 
 /** Carries no `phase`: the prefix stands in front of the collection name instead. */
 export function postVote(vote: Vote, songCode: string, ip: string): Promise<null> {

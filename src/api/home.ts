@@ -2,5 +2,8 @@ import { getEndPointUrl, getJsonCaught } from './client';
 import { decodeHomeProgramAnswer } from './schemas/program';
 import { wrappedOf } from './wrapped';
 
+/** The answer's decoder, also for a copy kept on the phone. */
+export const decodeHomeData = wrappedOf(decodeHomeProgramAnswer);
+
 /** Wrapped; `body` is a `HomeProgramAnswer`. */
-export const getHomeData = () => getJsonCaught('getHomeData', getEndPointUrl('/getHomeProgData'), wrappedOf(decodeHomeProgramAnswer));
+export const getHomeData = () => getJsonCaught('getHomeData', getEndPointUrl('/getHomeProgData'), decodeHomeData);

@@ -14,10 +14,14 @@ const NEWEST_FIRST = jsonParam({ fecha: -1 });
 const PUBLISHED = { state: 'published' } as const;
 const QUERY_DATE = 'yyyy-MM-dd';
 
+/** The answers' decoders, also for copies kept on the phone. */
+export const decodeSinglePost = wrappedOf(decodePostItem);
+export const decodePostList = wrappedOf(decodePostPage);
+
 /** Wrapped; `body` holds the post as `item`. The key here is `stage`, not `phase`. */
 export function getItemByField(slug: string): Promise<Wrapped<{ item?: Post }>> {
   const query = `field=${jsonParam({ url: slug })}&stage=${encodeURIComponent(config.api.phase)}`;
-  return getJson(`${apiRoot()}/getItemByField?${query}`, wrappedOf(decodePostItem));
+  return getJson(`${apiRoot()}/getItemByField?${query}`, decodeSinglePost);
 }
 
 /** Wrapped; `items` are the latest published posts without audio. */
@@ -27,7 +31,7 @@ export const getInfoNews = () =>
     getCollectionUrl('post', {
       query: `sort=${NEWEST_FIRST}&hasAudio=false&q=${jsonParam(PUBLISHED)}&limit=${config.news.limit}`,
     }),
-    wrappedOf(decodePostPage),
+    decodePostList,
   );
 
 /** Wrapped; `items` are published posts of the last year sharing any of the tags. */
@@ -42,5 +46,5 @@ export function getRelatedNews(tags: readonly unknown[], limit: number = RELATED
     searchTerm: '',
   };
   const query = `limit=${encodeURIComponent(String(limit))}&q=${jsonParam(q)}&filters=${jsonParam(filters)}&sort=${NEWEST_FIRST}`;
-  return getJson(getCollectionUrl('post', { query }), wrappedOf(decodePostPage));
+  return getJson(getCollectionUrl('post', { query }), decodePostList);
 }

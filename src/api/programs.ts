@@ -15,13 +15,12 @@ export async function getProgramById(id: string): Promise<Wrapped<Program> | nul
 export const getProgram = (slug: string) =>
   getJsonCaught('getProgram', getCollectionUrl('program', { query: `q=${jsonParam({ url: slug })}` }), wrappedOf(decodeProgramPage));
 
+/** The answer's decoder, also for a copy kept on the phone. */
+export const decodeProgramList = wrappedOf(decodeProgramPage);
+
 /** Wrapped; `items` in ascending `sliderOrder`. */
 export const getProgramList = () =>
-  getJsonCaught(
-    'getProgramList',
-    getCollectionUrl('program', { query: `sort=${jsonParam({ sliderOrder: 1 })}` }),
-    wrappedOf(decodeProgramPage),
-  );
+  getJsonCaught('getProgramList', getCollectionUrl('program', { query: `sort=${jsonParam({ sliderOrder: 1 })}` }), decodeProgramList);
 
 /** Wrapped; `body` is an array of team members (some may be null), not a page of `items`. */
 export function getStaffProgram(id: string): Promise<Wrapped<TeamPage[]> | null> {

@@ -8,17 +8,20 @@ export const PROGRAM_VIDEOS_LIMIT = 6;
 
 const NEWEST_FIRST = jsonParam({ fecha: -1 });
 
+/** The answers' decoder, also for copies kept on the phone. */
+export const decodeVideoList = wrappedOf(decodeVideoPage);
+
 /** Wrapped; `items` are video records. */
 export const getFeaturedVideos = () =>
   getJsonCaught(
     'getFeaturedVideos',
     getCollectionUrl('video', { query: `featured=true&sort=${NEWEST_FIRST}&limit=${config.videos.limit}` }),
-    wrappedOf(decodeVideoPage),
+    decodeVideoList,
   );
 
 /** Wrapped; `items` are video records. */
 export const getNewVideos = () =>
-  getJson(getCollectionUrl('video', { query: `sort=${NEWEST_FIRST}&isNew=true&limit=${config.videos.limit}` }), wrappedOf(decodeVideoPage));
+  getJson(getCollectionUrl('video', { query: `sort=${NEWEST_FIRST}&isNew=true&limit=${config.videos.limit}` }), decodeVideoList);
 
 /** Wrapped; `items` are the programme's video records. */
 export const getVideoByProgramId = (programId: string, limit: number = PROGRAM_VIDEOS_LIMIT) =>

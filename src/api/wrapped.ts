@@ -38,6 +38,9 @@ export function unwrapItems<T>(answer: Wrapped<CollectionPage<T>> | undefined | 
   return Array.isArray(page?.items) ? page.items : undefined;
 }
 
+/** Whether an answer carries a `body` to read (a caught reader's failure gives none). */
+export const hasBody = (answer: Wrapped | undefined | null): boolean => typeof answer?.body === 'string';
+
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /**

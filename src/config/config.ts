@@ -1,4 +1,5 @@
 import type { Settings } from './settings';
+import { WEB_PATHS } from './webPaths';
 
 export type Config = Readonly<{
   api: Readonly<{ baseURL: string; phase: string }>;
@@ -50,7 +51,7 @@ export function buildConfig(settings: Settings): Config {
     horaAHora: { url: settings.recordingsUrl, days: 7 },
     news: { limit: 10 },
     videos: { limit: 5 },
-    web: { url: settings.webUrl, laLlista: 'la-llista' },
+    web: { url: settings.webUrl, laLlista: WEB_PATHS.chart },
     perfil: { avisoLegal: settings.legalNoticeUrl },
     webContent: { oldPostsBaseUrl: settings.oldPostsBaseUrl, fontsUrl: settings.webFontsUrl },
     trucadaDespertador: { url: settings.bookingUrl },

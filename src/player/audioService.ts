@@ -27,6 +27,8 @@ export type TrackMetadata = { title: string; artist: string; artwork: number };
 
 export type TrackProgress = { position: number; duration: number };
 
+export type SourceProgress = TrackProgress & { url: string };
+
 export type FocusChange = { paused: boolean };
 
 export type AudioServiceEvents = {
@@ -34,6 +36,8 @@ export type AudioServiceEvents = {
   remotePause: () => void;
   focusChange: (change: FocusChange) => void;
   stateChange: (state: AudioServiceState) => void;
+  /** Where the source plays, as its status reports it (about once a second, also with the screen off). */
+  progress: (progress: SourceProgress) => void;
   /**
    * The platform's player reported its status (about once a second while it plays, and at
    * every change). On Android these reports keep reaching JS while the app is in the
@@ -61,6 +65,13 @@ export interface AudioService {
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
   setVolume(volume: number): Promise<void>;
+  /** Playback speed of the source and of every later one (1 is normal), the pitch kept where the platform can. */
+  setRate(rate: number): Promise<void>;
+  /**
+   * The next source of this address starts at `seconds` (each time it is added, until it has
+   * played from there); `undefined` forgets it.
+   */
+  setStartPosition(start: { url: string; seconds: number } | undefined): Promise<void>;
   setRepeatModeOff(): Promise<void>;
   getPosition(): Promise<number>;
   getDuration(): Promise<number>;

@@ -2,7 +2,7 @@ import { PlayerType, setAppState } from '@/store';
 import { log } from '@/utils/log';
 import { sliceText } from '@/utils/text';
 
-import type { AudioService, AudioServiceState, ControlOptions, Track, TrackMetadata, TrackProgress } from './audioService';
+import type { AudioService, AudioServiceState, ControlOptions, SourceProgress, Track, TrackMetadata, TrackProgress } from './audioService';
 import { TRACK_PLAYER_CONTROLS_OPTS_ALACARTA, TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
 
 // The app's icon, drawn small: the lock screen shows it at a few dozen points, and the web
@@ -120,6 +120,16 @@ export const trackSeekTo = (seconds: number): Promise<void> => enqueue((audio) =
 export const getTrackPosition = (): Promise<number> => enqueue((audio) => audio.getPosition());
 export const getTrackDuration = (): Promise<number> => enqueue((audio) => audio.getDuration());
 export const setTrackVolumen = (volume: number): Promise<void> => enqueue((audio) => audio.setVolume(volume), 'atCall');
+/** The next track of this address starts there (the clip resumed where the listener left it). */
+export const startTrackAt = (start: { url: string; seconds: number } | undefined): Promise<void> =>
+  enqueue((audio) => audio.setStartPosition(start), 'atCall');
+
+/** Where the track plays, as it goes (screen off included); answers the unsubscribe. */
+export const onPlaybackProgress = (listener: (progress: SourceProgress) => void): (() => void) =>
+  audioService().addListener('progress', listener);
+
+/** The speed of what plays and of every track added after it. */
+export const setTrackRate = (rate: number): Promise<void> => enqueue((audio) => audio.setRate(rate), 'atCall');
 /** Connects a track, silent, beside the queue; the next add of its address takes it over. */
 export const preloadTrack = (track: Track): Promise<void> => enqueue((audio) => audio.preload(track), 'atCall');
 export const dropPreloadTrack = (): Promise<void> => enqueue((audio) => audio.dropPreload(), 'atCall');

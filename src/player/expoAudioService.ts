@@ -21,6 +21,7 @@ import type {
 } from './audioService';
 import { TRACK_PLAYER_CONTROLS_OPTS_STREAMING } from './controlOptions';
 import { lockScreenArtworkUrl } from './lockScreenArtwork';
+import { setPlaybackRate } from './playbackRate';
 import { handlePlayRejections } from './playRejections';
 import { createPreloadedStream, disposePlayer, type PreloadedStream } from './preloadedStream';
 import { isOutsidePauseSeenInStatus, routeRemoteControls } from './remoteControls';
@@ -81,6 +82,12 @@ const lockScreenOptions = (options: ControlOptions): AudioLockScreenOptions => (
   showSeekForward: false,
 });
 
+const NORMAL_RATE = 1;
+
+function startSourceAt(audio: AudioPlayer, seconds: number): void {
+  audio.seekTo(seconds).catch((error: unknown) => log.warn('start position =>', error));
+}
+
 /**
  * The service over expo-audio: one player for the process, whose source is the one track
  * of the queue (and, for a moment under the pre-roll, a muted stream preloaded beside it that takes its place). expo-audio reports only playback status, so remote commands and focus
@@ -104,6 +111,10 @@ export function createExpoAudioService(): AudioService {
   // What the lock screen was last given: the same texts again would only make it reload the artwork.
   let shownMetadata: AudioMetadata | undefined;
   let isOnLockScreen = false;
+  /** The speed asked for; every new source starts at 1 on the web (a new audio element), so it is set again. */
+  let rate = NORMAL_RATE;
+  let sourceUrl: string | undefined;
+  let startAt: { url: string; seconds: number } | undefined;
 
   const listeners: { [E in AudioServiceEvent]: Set<AudioServiceEvents[E]> } = {
     remotePlay: new Set(),
@@ -111,6 +122,7 @@ export function createExpoAudioService(): AudioService {
     focusChange: new Set(),
     stateChange: new Set(),
     statusUpdate: new Set(),
+    progress: new Set(),
   };
   const reportStatus = () => listeners.statusUpdate.forEach((listener) => listener());
   const standbyClock = createStandbyClock(reportStatus, STATUS_INTERVAL_MS);
@@ -188,6 +200,16 @@ export function createExpoAudioService(): AudioService {
     notifyState();
     followClock();
     reportStatus();
+    reportProgress(status);
+  };
+
+  const reportProgress = (status: AudioStatus) => {
+    if (!hasTrack || !sourceUrl) return;
+    const position = finite(status.currentTime);
+    // Played from where it was to start: a later add of the same address starts afresh.
+    if (startAt?.url === sourceUrl && position >= startAt.seconds) startAt = undefined;
+    const progress = { url: sourceUrl, position, duration: finite(status.duration) };
+    listeners.progress.forEach((listener) => listener(progress));
   };
 
   /** The lock screen is a courtesy: its failure is logged, and the audio plays regardless. */
@@ -260,8 +282,10 @@ export function createExpoAudioService(): AudioService {
       if (!track) return;
       const waiting = preloaded;
       preloaded = undefined;
+      sourceUrl = track.url;
       if (waiting?.url === track.url) {
-        takeOver(waiting);
+        const taken = takeOver(waiting);
+        if (rate !== NORMAL_RATE) setPlaybackRate(taken, rate);
       } else {
         waiting?.release();
         hasSoundedSinceSource = false;
@@ -270,6 +294,8 @@ export function createExpoAudioService(): AudioService {
         didFinish = false;
         lastError = false;
         audio.replace(track.url);
+        if (rate !== NORMAL_RATE) setPlaybackRate(audio, rate);
+        if (startAt?.url === track.url) startSourceAt(audio, startAt.seconds);
         handlePlayRejections(audio, onPlayRejected);
       }
       hasTrack = true;
@@ -312,6 +338,13 @@ export function createExpoAudioService(): AudioService {
     },
     async setVolume(volume) {
       ready().volume = volume;
+    },
+    async setStartPosition(start) {
+      startAt = start;
+    },
+    async setRate(next) {
+      rate = next;
+      setPlaybackRate(ready(), next);
     },
     async setRepeatModeOff() {
       ready().loop = false;

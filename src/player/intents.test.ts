@@ -1,4 +1,13 @@
-import { PlayerType, appStateStore, initialAppState, resetPlayerStore, usePlayerStore, type PlayerState } from '@/store';
+import {
+  PlayerType,
+  appStateStore,
+  initialAppState,
+  resetConnectionStore,
+  resetPlayerStore,
+  useConnectionStore,
+  usePlayerStore,
+  type PlayerState,
+} from '@/store';
 import { analytics } from '@/utils/analytics';
 
 import { getTrackPosition, setAudioService } from './engine';
@@ -55,6 +64,7 @@ function storeHas(fields: Partial<PlayerState>) {
 
 beforeEach(() => {
   resetPlayerStore();
+  resetConnectionStore();
   appStateStore.setState(initialAppState);
   audio = makeFakeAudioService();
   setAudioService(audio);
@@ -281,5 +291,21 @@ describe('the radio under a video', () => {
     usePlayerStore.setState({ isVideoPlaying: true });
     endVideo();
     storeHas({ isVideoPlaying: false });
+  });
+});
+
+describe('live radio asked for with no network', () => {
+  it.each<[string, () => unknown]>([
+    ['startLive', startLive],
+    ['requestLive', requestLive],
+  ])('%s waits for the network instead of starting', async (_name, intent) => {
+    usePlayerStore.setState({ streamingUrl: STREAM });
+    useConnectionStore.setState({ isOffline: true });
+
+    intent();
+
+    expect(useConnectionStore.getState().isLiveAsked).toBe(true);
+    storeHas({ sound: '', isPlayPressed: false, showPlayer: false });
+    expect(await engineCalls()).toEqual([]);
   });
 });

@@ -4,12 +4,13 @@
  * one store update, so the controller sees them together and acts on all of them at once
  * (a sound written before its kind would otherwise be played as the old kind).
  */
+import { putOffLiveWhileOffline } from '@/offline/liveAsk';
 import { PlayerType, sampleAppState, setAppState, usePlayerStore, type PlayerState, type PlayerText } from '@/store';
 import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
 
 import { FULL_VOLUME, MUTED_VOLUME, planStop } from './controllerPlan';
-import { onPlayerStatus, removeTrack, setTrackMetadata, setTrackVolumen, type TrackTexts } from './engine';
+import { onPlayerStatus, removeTrack, setTrackMetadata, setTrackVolumen, startTrackAt, type TrackTexts } from './engine';
 import { applyPlayerEffect } from './playerEffects';
 
 export { FULL_VOLUME, MUTED_VOLUME };
@@ -57,10 +58,12 @@ function notAwaited(call: Promise<unknown>, what: string): void {
 /**
  * The live tab. During a pre-roll it changes nothing (the advertisement must run out) and
  * answers false. The controller reloads the stream only when `sound` held something else.
+ * Offline the start waits for the network.
  */
 export function startLive(): boolean {
   const { isPrerollPlaying, streamingUrl, sound, whatIsPlaying, isLoadingAudio } = usePlayerStore.getState();
   if (isPrerollPlaying) return false;
+  if (putOffLiveWhileOffline()) return true;
   // A stream still connecting or being joined again after a loss is started afresh: the
   // same address written again would change nothing.
   if (isLoadingAudio && whatIsPlaying === PlayerType.streaming && sound === streamingUrl) write({ sound: '' });
@@ -71,9 +74,11 @@ export function startLive(): boolean {
 
 /**
  * The home card's big live button. An interruption still pending is taken over here, so
- * that the controller's own resume after it does not run as well.
+ * that the controller's own resume after it does not run as well. Offline the start waits
+ * for the network.
  */
 export function requestLive(): void {
+  if (putOffLiveWhileOffline()) return;
   const { isVideoPlaying } = usePlayerStore.getState();
   if (sampleAppState().isAppPaused && !isVideoPlaying) {
     write({ clickVideo: false });
@@ -92,9 +97,14 @@ export function requestLive(): void {
   analytics.track(LIVE_EVENT);
 }
 
-/** Plays an on-demand item from its start; answers false (and does nothing) during a pre-roll. */
-export function playOnDemand(item: OnDemandItem): boolean {
+/**
+ * Plays an on-demand item from its start, or from `startAt` seconds (a clip resumed where the
+ * listener left it); answers false (and does nothing) during a pre-roll.
+ */
+export function playOnDemand(item: OnDemandItem, { startAt }: { startAt?: number } = {}): boolean {
   if (usePlayerStore.getState().isPrerollPlaying) return false;
+  // Before the store write: the controller adds the track at once, and the track starts there.
+  if (startAt !== undefined) notAwaited(startTrackAt({ url: item.url, seconds: startAt }), 'startTrackAt');
   // No picture: the bar fetches the programme's player picture by its id.
   const playerText: PlayerText = {
     title: item.title,

@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, ThemeProvider } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
+import { useEffect } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
@@ -15,6 +16,7 @@ import { queryClient } from '@/components/shell/queryClient';
 import { ScreenArea } from '@/components/shell/ScreenArea';
 import { StatusBarBackdrop } from '@/components/shell/StatusBarBackdrop';
 import { TabBar } from '@/components/shell/TabBar';
+import { watchConnection } from '@/offline/connection';
 import { usePlayerStore } from '@/store';
 
 const BACKGROUND = require('../../assets/images/background.jpg');
@@ -34,6 +36,8 @@ export default function AppLayout() {
   const statusBarBack = usePlayerStore((s) => s.statusBarBack);
   const insets = useSafeAreaInsets();
   useAppFonts();
+  // The last good answers are kept as they come, and shown when the phone has no network.
+  useEffect(() => watchConnection(queryClient), []);
 
   return (
     <QueryClientProvider client={queryClient}>

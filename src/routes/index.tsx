@@ -3,12 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Actualitat } from '@/components/home/Actualitat';
 import { ALaCarta } from '@/components/home/ALaCarta';
+import { ContinueListening } from '@/components/home/ContinueListening';
 import { ElMati } from '@/components/home/ElMati';
 import { Graella } from '@/components/home/Graella';
 import { ProgramInfo } from '@/components/home/ProgramInfo';
 import { Social } from '@/components/home/Social';
 import { useCurrentProgram } from '@/components/home/useCurrentProgram';
 import { useHomeSectionQueries } from '@/components/home/useHomeSectionQueries';
+import { useLiveFromLink } from '@/components/home/useLiveFromLink';
 import { useStationRecord } from '@/components/home/useStationRecord';
 import { VideoList } from '@/components/home/VideoList';
 import { VideoToPlay } from '@/components/home/VideoToPlay';
@@ -28,6 +30,7 @@ function Home() {
   const { programInit, programEnd, hasProgram } = useCurrentProgram();
   const rrss = useStationRecord();
   const { news, programList, newVideos, featuredVideos } = useHomeSectionQueries();
+  useLiveFromLink();
 
   useEffect(() => {
     analytics.track('Init session');
@@ -44,6 +47,9 @@ function Home() {
         {/* Apart from the screen, so that a card or a section that cannot be drawn leaves the station record and the hourly poll running. */}
         <ErrorBoundary name="live card">
           <ProgramInfo programInit={programInit} programEnd={programEnd} hasProgram={hasProgram} />
+        </ErrorBoundary>
+        <ErrorBoundary name="continue listening">
+          <ContinueListening />
         </ErrorBoundary>
         <ErrorBoundary name="home sections">
           <Actualitat news={news} />

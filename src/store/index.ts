@@ -9,3 +9,6 @@ export {
   type PlayerText,
 } from './playerStore';
 export { appStateStore, setAppState, sampleAppState, initialAppState, type AppStateStore } from './appStateStore';
+export { useConnectionStore, resetConnectionStore, initialConnectionState, type ConnectionState } from './connectionStore';
+export { usePlaybackSpeedStore, resetPlaybackSpeedStore, NORMAL_SPEED, type PlaybackSpeedState } from './playbackSpeedStore';
+export { useContinueListeningStore, resetContinueListeningStore, type ContinueListeningState } from './continueListeningStore';

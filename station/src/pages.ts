@@ -31,7 +31,7 @@ export function homePage(): string {
 export function legalPage(): string {
   return page(
     'Avís legal i política de privacitat',
-    `<p>Zeltvia és una emissora de ràdio musical en català. Aquesta aplicació no desa cap dada al telèfon.</p>
+    `<p>Zeltvia és una emissora de ràdio musical en català. Aquesta aplicació desa al telèfon només les darreres dades que ha rebut, la velocitat triada i on us vau quedar de cada àudio, perquè s'obri sense connexió i pugueu continuar escoltant.</p>
 <p>Per a qualsevol consulta escriu a <a href="mailto:oients@zeltvia.example">oients@zeltvia.example</a>.</p>`,
   );
 }

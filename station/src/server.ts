@@ -14,6 +14,7 @@ import { buildContent, COLLECTIONS, type CollectionName, type Content, type Cont
 import { MORNING_SHOW_ID } from './content/ids';
 import { currentSongs, programOnAir } from './content/onAir';
 import { resolveRecording } from './content/recordings';
+import { WHOLE_LENGTH_CLIP } from './content/sections';
 import type { ListaItem, ProgramRecord } from './content/types';
 import { fileResponse, loadFolder } from './files';
 import { LiveMount, type LiveBurstStart } from './live';
@@ -91,11 +92,18 @@ function pathAfter(c: Ctx, root: string): string {
   }
 }
 
+/** The 8-second clip 75 times: ten minutes. */
+const WHOLE_LENGTH_REPEATS = 75;
+
 type State = { content: Content; clock: () => number; setClock: (now: number) => void };
 
 export function createStationApp(state: State, admin: Admin, liveBurst: LiveBurstStart = 'byte') {
   const app = new Hono<Env>();
   const media = loadFolder(MEDIA_DIR);
+  // Ten minutes of one clip's frames, one after another: the files carry no header that
+  // states a length, so players read it from the size.
+  const clip = media.get('audio/moments/moment-1.mp3');
+  if (clip) media.set(WHOLE_LENGTH_CLIP, Buffer.concat(Array.from({ length: WHOLE_LENGTH_REPEATS }, () => clip)));
   const fonts = loadFonts();
   const mounts = {
     'production.mp3': new LiveMount(media.get('live/production.mp3') ?? Buffer.alloc(0), liveBurst),

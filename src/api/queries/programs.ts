@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { getProgram, getProgramById, getProgramList, getStaffProgram } from '../programs';
 import { queryKeys } from '../queryKeys';
@@ -21,6 +21,10 @@ export const useProgramQuery = (slug: string) =>
 /** The programme with this id ("program-" + id), while `isWanted`; an empty id asks nothing. */
 export const useProgramByIdQuery = (id: string, isWanted: boolean) =>
   useQuery({ queryKey: queryKeys.program(id), queryFn: () => getProgramById(id), select: selectProgram, enabled: isWanted });
+
+/** The programme with this id as the cache holds it now (the player bar read it), without asking. */
+export const cachedProgramById = (client: QueryClient, id: string): Program | undefined =>
+  selectProgram(client.getQueryData<Wrapped<Program> | null>(queryKeys.program(id)) ?? null);
 
 /** The programme's team pages ("staff-" + id), in order; a member that is not a record is left out. */
 export const useStaffQuery = (programId: string) =>

@@ -19,7 +19,10 @@ export function useArticle(id: string, url: string): ArticleState {
     return toArticle(post.data);
   }, [post.data, post.isFetching, url]);
 
-  const related = useRelatedNewsQuery(id, article?.tags);
+  // A link from outside names the post by its slug alone; its related posts are then kept
+  // under the post's own id, the one the news strips open it with.
+  const relatedId = id !== '' ? id : (article?.id ?? '');
+  const related = useRelatedNewsQuery(relatedId, article?.tags);
 
   const relatedEntries = useMemo(() => {
     if (!article || related.isFetching || !related.data) return undefined;

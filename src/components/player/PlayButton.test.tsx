@@ -2,7 +2,16 @@ import * as Amplitude from '@amplitude/analytics-react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appStateStore, initialAppState, PlayerType, resetPlayerStore, setAppState, usePlayerStore } from '@/store';
+import {
+  appStateStore,
+  initialAppState,
+  PlayerType,
+  resetConnectionStore,
+  resetPlayerStore,
+  setAppState,
+  useConnectionStore,
+  usePlayerStore,
+} from '@/store';
 import { analytics } from '@/utils/analytics';
 
 import { PlayButton, type PlayButtonProps } from './PlayButton';
@@ -24,6 +33,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetPlayerStore();
+  resetConnectionStore();
   appStateStore.setState(initialAppState);
   jest.mocked(Amplitude.track).mockClear();
 });
@@ -174,5 +184,23 @@ describe('PlayButton press', () => {
     expect(onPressPlay).not.toHaveBeenCalled();
     expect(onPressStop).not.toHaveBeenCalled();
     expect(Amplitude.track).not.toHaveBeenCalled();
+  });
+});
+
+describe('PlayButton while live radio waits for the network', () => {
+  it.each([
+    { name: 'the home card', kind: PlayerType.aLaCarta, isPlayerButton: false, isWaiting: true },
+    { name: "the bar's live control", kind: PlayerType.streaming, isPlayerButton: true, isWaiting: true },
+    { name: "the bar's control of a paused clip", kind: PlayerType.aLaCarta, isPlayerButton: true, isWaiting: false },
+  ])('$name', ({ kind, isPlayerButton, isWaiting }) => {
+    usePlayerStore.setState({ whatIsPlaying: kind });
+    useConnectionStore.setState({ isOffline: true, isLiveAsked: true });
+
+    const { onPressPlay } = showButton({ isPlayerButton });
+
+    expect(screen.queryByLabelText('Esperant connexió per escoltar en directe') !== null).toBe(isWaiting);
+    // A control that waits offers no touch of its own.
+    expect(screen.queryAllByRole('button')).toHaveLength(isWaiting ? 0 : 1);
+    expect(onPressPlay).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { withdrawLivePress } from '@/player/intents';
-import { PlayerType, usePlayerStore } from '@/store';
+import { PlayerType, useConnectionStore, usePlayerStore } from '@/store';
 import { analytics } from '@/utils/analytics';
 
 export const PLAY_BUTTON_SPINNER_COLOR = '#ED2D26';
@@ -24,6 +24,7 @@ export const PLAY_BUTTON_LABELS = {
   stop: 'Atura',
   pause: 'Posa en pausa',
   loading: "Connectant amb l'emissora",
+  waitingForNetwork: 'Esperant connexió per escoltar en directe',
   stopLoading: "Atura: connectant amb l'emissora",
 } as const;
 
@@ -41,6 +42,13 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
   // service's flag of the app-state store says the same, but it can only be sampled, so a
   // drawing would keep its stale value.
   const isLoadingAudio = usePlayerStore((s) => s.isLoadingAudio);
+  const isLiveAsked = useConnectionStore((s) => s.isLiveAsked);
+  const isLiveControl = !isPlayerButton || whatIsPlaying === PlayerType.streaming;
+
+  // Live radio asked for with no network: every live control shows that it waits for it.
+  if (isLiveAsked && isLiveControl && !isPlaying) {
+    return <Busy testID="play-button-waiting" label={PLAY_BUTTON_LABELS.waitingForNetwork} styles={styles} />;
+  }
 
   const stop = () => {
     onPressStop();
@@ -96,6 +104,14 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
       {...{ size, color, styles, isDisabled: isButtonDisabled }}
       onPress={stop}
     />
+  );
+}
+
+function Busy({ testID, label, styles }: { testID: string; label: string; styles?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={styles}>
+      <ActivityIndicator testID={testID} accessibilityLabel={label} aria-busy size="large" color={PLAY_BUTTON_SPINNER_COLOR} />
+    </View>
   );
 }
 

@@ -10,6 +10,7 @@ import { PlayToBack } from './icons/PlayToBack';
 import { PlayToForward } from './icons/PlayToForward';
 import { SleeperIcon } from './icons/SleeperIcon';
 import { kindPillText } from './kindText';
+import { PlaybackSpeedRow } from './PlaybackSpeedRow';
 import { PlayButton } from './PlayButton';
 import { RecentSongs } from './RecentSongs';
 import { SleeperOptionsStrip } from './SleeperOptionsStrip';
@@ -174,6 +175,8 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
               <AudioProgressBar disabled fillsParent />
             </View>
           )}
+
+          {isALaCarta && <PlaybackSpeedRow />}
         </View>
       </View>
     </Modal>

@@ -8,9 +8,12 @@ import { useFirstAdQuery } from '@/api/queries/ads';
 import { queryKeys } from '@/api/queryKeys';
 import { Menu } from '@/components/menu/Menu';
 import { ImageAds } from '@/components/player/ImageAds';
+import { OfflineNotice } from '@/components/player/OfflineNotice';
 import { Player } from '@/components/player/Player';
 import { createControllerRunner } from '@/player/controllerRunner';
+import { followListening } from '@/player/followListening';
 import { stopAudio } from '@/player/intents';
+import { followPlaybackSpeed } from '@/player/playbackSpeed';
 import { usePlayerStore } from '@/store';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -37,10 +40,17 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   }, [runner]);
 
   useEffect(() => runner.adsAnswerChanged(), [runner, adsAnswer]);
+  // On-demand audio plays at the speed chosen last (in this run or an earlier one), and
+  // where each clip was left is kept for the home screen's row.
+  useEffect(() => followPlaybackSpeed(), []);
+  useEffect(() => followListening(client), [client]);
 
   const { currentAd } = display;
   return (
     <View style={styles.bar} pointerEvents="box-none">
+      <ErrorBoundary name="offline notice">
+        <OfflineNotice />
+      </ErrorBoundary>
       <ErrorBoundary name="player bar" resetKey={sound}>
         {showPlayer && <Player play={runner.play} stop={stopAudio} back={runner.playToBack} forward={runner.playToForward} />}
       </ErrorBoundary>

@@ -201,6 +201,16 @@ export function makeFakeAudioService({
         volume = next;
       },
     ),
+    setStartPosition: operation(
+      'setStartPosition',
+      (start: { url: string; seconds: number } | undefined) => (start ? `start ${start.url} at ${start.seconds}` : 'start forgotten'),
+      () => {},
+    ),
+    setRate: operation(
+      'setRate',
+      (rate: number) => `rate ${rate}`,
+      () => {},
+    ),
     setRepeatModeOff: operation(
       'setRepeatModeOff',
       () => 'repeat off',

@@ -66,6 +66,9 @@ const SECTION_SEEDS: SectionSeed[] = [
 
 const MOMENT_WEEKS = 5;
 const PHYSICAL_CLIPS = 4;
+/** The section whose moments are whole pieces of ten minutes, so that a listener can leave one half heard. */
+export const WHOLE_LENGTH_SECTION = 'La tertúlia';
+export const WHOLE_LENGTH_CLIP = 'audio/moments/sencer.mp3';
 
 function slugOf(text: string): string {
   return text
@@ -108,7 +111,10 @@ function momentFactory(aliases: MediaAliases): MomentFactory {
     // some file names hold a blank, which clients must send as %20
     const separator = count % 3 === 0 ? ' ' : '-';
     const mp3 = `moments/${program.url}/${dateText(fecha)}${separator}${slugOf(section?.title ?? 'moment')}-${count}.mp3`;
-    aliases.set(mp3, `audio/moments/moment-${(count % PHYSICAL_CLIPS) + 1}.mp3`);
+    aliases.set(
+      mp3,
+      section?.title === WHOLE_LENGTH_SECTION ? WHOLE_LENGTH_CLIP : `audio/moments/moment-${(count % PHYSICAL_CLIPS) + 1}.mp3`,
+    );
     const moment: MomentRecord = {
       _id: makeId(`moment:${count}:${title}`),
       title,
