@@ -75,7 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Declares the foreground media-playback service behind background and lock-screen audio;
     // the app records nothing.
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
-    './plugins/withMailtoQuery',
+    './plugins/withLinkQueries',
     './plugins/withLiveShortcut',
     ['./plugins/withCleartextTraffic', { isAllowed: isDevelopmentBuild }],
   ],

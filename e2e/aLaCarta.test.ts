@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { HEAD_TIMEOUT_MS } from '../src/api/recordingLimits';
+import { TIME_LIMITS_MS } from '../src/api/timeLimits';
 
 import { playedMedia, startApp, waitForAudioAdvancing, type App } from './harness';
 import { walkClock } from './listener';
@@ -130,11 +130,38 @@ describe('a listener replays a programme on demand', () => {
   });
 });
 
+/** The browser's connections to one host, which the app's probes never exceed. */
+const BROWSER_PROBE_SHARE = 6;
+/** Far more waves of probes than a programme's week of hours needs. */
+const MAX_PROBE_WAVES = 40;
+
+/**
+ * Counts the page's HEAD probes in flight, at most: each one from its call until it settles,
+ * which is before the app's own code hears of it. (A text: the page lacks the runner's helpers.)
+ */
+const COUNT_PROBES = `
+  (() => {
+    const probes = { inFlight: 0, most: 0 };
+    window.__probes = probes;
+    const send = window.fetch;
+    window.fetch = function (input, init) {
+      const answer = send.apply(this, arguments);
+      if (!init || init.method !== 'HEAD') return answer;
+      probes.inFlight += 1;
+      probes.most = Math.max(probes.most, probes.inFlight);
+      answer.then(() => (probes.inFlight -= 1), () => (probes.inFlight -= 1));
+      return answer;
+    };
+  })();
+`;
+
+const mostProbesInFlight = (page: Page) => page.evaluate(() => (window as unknown as { __probes: { most: number } }).__probes.most);
+
 describe('a listener opens the archive while the recordings host hangs', () => {
   let app: App;
 
   before(async () => {
-    app = await startApp({ clock: { now: new Date() } });
+    app = await startApp({ clock: { now: new Date() }, initScript: COUNT_PROBES });
     await app.page.getByTestId('program-info').waitFor();
   });
   after(async () => app?.close());
@@ -145,9 +172,15 @@ describe('a listener opens the archive while the recordings host hangs', () => {
     await page.goto(`${app.appUrl}aLaCarta/program?url=cafe-de-barri`);
     await page.getByRole('button', { name: 'Mostra les emissions hora a hora' }).click();
     await page.getByTestId('hora-a-hora-loading').waitFor();
-    // Five candidates an hour, each given up after its time limit.
-    await walkClock(page, 5 * HEAD_TIMEOUT_MS + 1000, 500);
-    await page.getByText('No hi ha hagut emissions al darrer mes').waitFor();
+    // Five candidates an hour, each given up after its time limit, the browser's share of them
+    // at a time: the spinner lasts one limit for each wave of probes.
+    const empty = page.getByText('No hi ha hagut emissions al darrer mes');
+    for (let wave = 0; wave < MAX_PROBE_WAVES && !(await empty.isVisible()); wave += 1) {
+      await walkClock(page, TIME_LIMITS_MS.probe, 500);
+    }
+    await empty.waitFor();
+    const most = await mostProbesInFlight(page);
+    assert.ok(most > 0 && most <= BROWSER_PROBE_SHARE, `${most} probes at once`);
   });
 });
 

@@ -8,9 +8,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { NO_STATION_NOTICE } from '../src/components/player/liveNotice';
+import { CONNECT_TIMEOUT_MS, RECONNECT_DELAYS_MS } from '../src/player/reconnectTimings';
+
 import { playedMedia, startApp, waitForAudioAdvancing, type App, type Fault } from './harness';
 import { LIVE_MOUNT, liveTab, walkClock } from './listener';
-import { FAULTS } from './networkFaults';
+import { FAULTS, fontsSettled, isEndedByTimeLimit, PAST_READ_LIMIT_MS } from './networkFaults';
 import { readStation } from './station';
 
 const HOUR_MS = 3_600_000;
@@ -38,7 +41,7 @@ export type MatrixRow = {
   /** With every answer failing from the first request on: what the screen shows. */
   withoutAnswer: (app: Watched, fault: Fault) => Promise<void>;
   /** Brings the next read of it: a poll, the next full hour, the next mount or run. */
-  nextRead: (app: Watched) => Promise<void>;
+  nextRead: (app: Watched, fault: Fault) => Promise<void>;
   /** Waits until the screen shows the station's data again. */
   recovered: (app: Watched) => Promise<void>;
   /** Read once per run: even a late answer only counts from the next run on. */
@@ -93,14 +96,6 @@ async function nextRun(app: App): Promise<void> {
   await app.page.getByTestId('program-info').waitFor();
 }
 
-/**
- * The font loader gives up after 12 s of the page's clock, and the icon font is asked for only
- * when the first icon draws: wait for every face asked for so far before the clock is moved.
- */
-async function fontsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.fonts].every((face) => face.status !== 'loading'));
-}
-
 /** Taps the live tab, lets the pre-roll run out on the page's clock and waits for the stream. */
 async function tuneIn(app: App): Promise<void> {
   await liveTab(app).click();
@@ -146,16 +141,18 @@ export const ROWS: MatrixRow[] = [
   {
     read: 'getZeltInfo',
     route: '/',
-    // Without the record there is no stream address: the tap shows the bar and plays nothing.
+    // Without the record there is no stream address: the tap shows the bar, which says so,
+    // and plays nothing.
     withoutAnswer: async (app) => {
       await liveTab(app).click();
-      await app.page.getByTestId('player-bar').waitFor();
+      await app.page.getByTestId('player-bar-notice').getByText(NO_STATION_NOTICE).waitFor();
       assert.deepEqual(await playedMedia(app.page), []);
     },
     nextRead: async (app) => app.page.clock.fastForward(STATION_RECORD_RETRY_MS),
-    // The radio asked for before starts by itself, pre-roll first.
+    // The radio asked for before starts by itself, pre-roll first, and the notice goes.
     recovered: async (app) => {
       await app.page.getByTestId('ad-overlay').waitFor();
+      await app.page.getByTestId('player-bar-notice').waitFor({ state: 'detached' });
       await app.page.clock.fastForward(await liveAdDurationMs(app));
       await waitForAudioAdvancing(app.page, LIVE_MOUNT, 0.3);
     },
@@ -223,12 +220,19 @@ export const ROWS: MatrixRow[] = [
       await fontsSettled(app.page);
       await app.page.clock.fastForward(await liveAdDurationMs(app));
       await app.page.getByTestId('ad-overlay').waitFor({ state: 'hidden' });
-      // A held answer leaves the element waiting; any other fault makes it give up.
-      if (fault.kind !== 'slow') await waitUntil(async () => (await liveStreamState(app.page)).failed, 'the stream fails');
+      // A held, hung or trickling answer leaves the element waiting; any other fault makes it give up.
+      if (fault.kind !== 'slow' && !isEndedByTimeLimit(fault))
+        await waitUntil(async () => (await liveStreamState(app.page)).failed, 'the stream fails');
       assert.equal((await liveStreamState(app.page)).sounded, false);
     },
-    // The listener stops and plays again from the bar.
-    nextRead: async (app) => {
+    // The listener stops and plays again from the bar; a connection still waiting is given up
+    // by the live watch itself, which joins the stream again.
+    nextRead: async (app, fault) => {
+      if (isEndedByTimeLimit(fault)) {
+        await fontsSettled(app.page);
+        await app.page.clock.runFor(CONNECT_TIMEOUT_MS + RECONNECT_DELAYS_MS[0] + 1000);
+        return;
+      }
       await liveBarControl(app, 'Atura').click();
       await liveBarControl(app, 'Escolta en directe').click();
     },
@@ -237,6 +241,11 @@ export const ROWS: MatrixRow[] = [
     },
   },
 ];
+
+async function runPastReadLimit(app: App): Promise<void> {
+  await fontsSettled(app.page);
+  await app.page.clock.runFor(PAST_READ_LIMIT_MS);
+}
 
 /** The app with every page error kept, the read failing from its first request on. */
 async function startFaulted(row: MatrixRow, fault: Fault): Promise<Watched> {
@@ -282,6 +291,8 @@ for (const row of ROWS) {
         it('the screen shows nothing new and nothing crashes', async () => {
           await row.prepare?.(app);
           if (fault.kind === 'slow') await app.page.clock.runFor(SLOW_MS);
+          // The app gives the read up at its time limit, on the page's clock: no cell waits for it.
+          if (isEndedByTimeLimit(fault)) await runPastReadLimit(app);
           await row.withoutAnswer(app, fault);
           await assertOtherScreensWork(app);
           assert.deepEqual(app.pageErrors, []);
@@ -290,7 +301,7 @@ for (const row of ROWS) {
         it('once the fault is off, the next read brings the data back', async () => {
           await app.clearFaults();
           // A held slow answer arrives as the fault goes; every other fault waits for the next read.
-          if (fault.kind !== 'slow' || row.isReadOncePerRun) await row.nextRead(app);
+          if (fault.kind !== 'slow' || row.isReadOncePerRun) await row.nextRead(app, fault);
           await row.recovered(app);
           assert.deepEqual(app.pageErrors, []);
         });
@@ -300,8 +311,9 @@ for (const row of ROWS) {
           it('a later failing read keeps what the screen shows', async () => {
             const before = await shown(app);
             await app.setFault(row.read, fault);
-            await row.nextRead(app);
+            await row.nextRead(app, fault);
             if (fault.kind === 'slow') await app.page.clock.runFor(SLOW_MS);
+            if (isEndedByTimeLimit(fault)) await runPastReadLimit(app);
             assert.deepEqual(await shown(app), before);
             await app.clearFaults();
             assert.deepEqual(app.pageErrors, []);

@@ -12,7 +12,7 @@ import type { Locator, Page, Request, Route } from 'playwright-core';
 import { readerOfTarget, type CatalogueReader } from '../station/src/catalogue';
 
 import { startApp, type App, type Fault } from './harness';
-import { FAULTS } from './networkFaults';
+import { FAULTS, fontsSettled, isEndedByTimeLimit, PAST_READ_LIMIT_MS } from './networkFaults';
 
 const PROGRAM = 'aLaCarta/program?url=cafe-de-barri';
 const ARTICLE = 'news?id=entrevista&url=noticies%2Fentrevista-maria-coll';
@@ -130,7 +130,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
     data: button(ARCHIVE_ROW),
     pending: byTestId('hora-a-hora-loading'),
     // A probe reads the status alone: a 200 whatever its body is a recording that is there.
-    answeredBy: ['nonJson'],
+    answeredBy: ['nonJson', 'trickle'],
     catchesFailures: true,
     dataTimeoutMs: ARCHIVE_TIMEOUT_MS,
   },
@@ -174,8 +174,20 @@ export const SCREEN_ROWS: ScreenRow[] = [
 /** Tries of one read a fault brings: a failed request is tried again once, unless the reader answers nothing for it. */
 function triesFor(row: ScreenRow, fault: Fault): number {
   if (fault.kind === 'nonJson') return 2;
-  if (fault.kind === 'drop') return row.catchesFailures ? 1 : 2;
+  if (fault.kind === 'drop' || isEndedByTimeLimit(fault)) return row.catchesFailures ? 1 : 2;
   return 1;
+}
+
+/**
+ * A read the station never finishes ends at the app's time limit, run on the page's clock:
+ * one limit for each try, the cache's second try sent a second after the first ends.
+ */
+async function runPastTimeLimits(app: App, tries: number, settled: () => number): Promise<void> {
+  for (let tried = 1; tried <= tries; tried += 1) {
+    await fontsSettled(app.page);
+    await app.page.clock.runFor(PAST_READ_LIMIT_MS);
+    await waitUntil(() => settled() >= tried, `try ${tried} has ended at its time limit`, QUIET_TIMEOUT_MS);
+  }
 }
 
 /** Counts the page's requests of one read: sent, and finished or failed. */
@@ -240,7 +252,8 @@ for (const row of SCREEN_ROWS) {
     let requests: ReturnType<typeof watchRead>;
     const pageErrors: Error[] = [];
     before(async () => {
-      app = await startApp();
+      // The page's own clock, running on as time does, so a cell can jump past a time limit.
+      app = await startApp({ clock: { now: new Date() } });
       app.page.on('pageerror', (error) => pageErrors.push(error));
       requests = watchRead(app.page, app.stationUrl);
     });
@@ -254,6 +267,13 @@ for (const row of SCREEN_ROWS) {
         if (fault.kind === 'slow') {
           await waitUntil(() => requests.counts.sent >= 1, `${row.read} is asked for`, QUIET_TIMEOUT_MS);
           if (row.pending) await row.pending(app.page).waitFor();
+        } else if (isEndedByTimeLimit(fault) && !row.answeredBy?.includes(fault.kind)) {
+          // Meanwhile the screen waits as for a slow answer; then the read fails like any other.
+          await waitUntil(() => requests.counts.sent >= 1, `${row.read} is asked for`, QUIET_TIMEOUT_MS);
+          if (row.pending) await row.pending(app.page).waitFor();
+          await runPastTimeLimits(app, triesFor(row, fault), () => requests.counts.settled);
+        } else if (isEndedByTimeLimit(fault)) {
+          await waitUntil(() => requests.counts.sent >= 1, `${row.read} is asked for`, QUIET_TIMEOUT_MS);
         } else {
           const tries = triesFor(row, fault);
           await waitUntil(() => requests.counts.settled >= tries, `${row.read} has failed ${tries} times`, QUIET_TIMEOUT_MS);
@@ -288,6 +308,9 @@ function tweetService() {
   let fault: Fault | undefined;
   let releaseHeld: () => void = () => undefined;
   let held = new Promise<void>((done) => (releaseHeld = done));
+  // A route is answered whole or not at all: a trickle is, for the page, an answer that never ends.
+  let releaseHung: () => void = () => undefined;
+  const hung = new Promise<void>((done) => (releaseHung = done));
   const counts = { sent: 0, settled: 0 };
   return {
     counts,
@@ -301,6 +324,10 @@ function tweetService() {
       releaseHeld();
       held = new Promise<void>((done) => (releaseHeld = done));
     },
+    /** Ends the answers that never came, once the page that asked is gone. */
+    close() {
+      releaseHung();
+    },
     async answer(route: Route) {
       counts.sent += 1;
       const faultNow = fault;
@@ -308,7 +335,10 @@ function tweetService() {
         if (faultNow?.kind === 'status') await route.fulfill({ status: faultNow.status, json: { error: 'Service Unavailable' } });
         else if (faultNow?.kind === 'nonJson') await route.fulfill({ contentType: 'text/html', body: '<html>no és JSON</html>' });
         else if (faultNow?.kind === 'drop') await route.abort('connectionreset');
-        else {
+        else if (faultNow && isEndedByTimeLimit(faultNow)) {
+          await hung;
+          await route.abort('timedout');
+        } else {
           if (faultNow?.kind === 'slow') await held;
           await route.fulfill({ json: TWEET_ANSWER });
         }
@@ -334,6 +364,7 @@ describe('the tweet embed fails on its article', () => {
   after(async () => {
     service.clearFault();
     await app?.close();
+    service.close();
   });
 
   for (const [name, fault] of FAULTS) {
@@ -341,7 +372,7 @@ describe('the tweet embed fails on its article', () => {
       service.setFault(fault);
       await app.page.goto(new URL(ARTICLE, app.appUrl).toString());
       await headline(app.page).waitFor();
-      const settledOrSent = () => (fault.kind === 'slow' ? service.counts.sent : service.counts.settled);
+      const settledOrSent = () => (fault.kind === 'slow' || isEndedByTimeLimit(fault) ? service.counts.sent : service.counts.settled);
       await waitUntil(() => settledOrSent() >= 1, 'the tweet is asked for', QUIET_TIMEOUT_MS);
       await drawn(app.page);
       assert.equal(await tweet(app.page).count(), 0, 'no tweet is drawn');

@@ -27,7 +27,7 @@ const ACTION_TIMEOUT_MS = 15_000;
 /** A phone-sized window. */
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
-export type Fault = { kind: 'status' | 'nonJson' | 'slow' | 'drop'; status?: number; delayMs?: number };
+export type Fault = { kind: 'status' | 'nonJson' | 'slow' | 'drop' | 'hang' | 'trickle'; status?: number; delayMs?: number };
 
 export type Counters = {
   adViews: Record<string, number>;

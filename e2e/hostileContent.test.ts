@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { loadAnswer, MAX_PANEL_HEIGHT } from '../src/components/news/webContent/panelMessages';
 import { SCRIPT_RAN_MESSAGE } from '../station/src/content/hostilePosts';
 
@@ -15,6 +17,7 @@ const HOSTILE_SLUGS = [
   'hostil-document-tipus-equivocats',
   'hostil-document-que-no-es-objecte',
   'hostil-pagina-html',
+  'hostil-document-enllacos',
 ];
 
 describe('the station serves posts written to break a renderer', () => {
@@ -69,6 +72,10 @@ async function hostilePosts(app: App): Promise<HostilePost[]> {
   const { items } = JSON.parse(((await answer.json()) as { body: string }).body) as { items: HostilePost[] };
   return items.filter((post) => HOSTILE_SLUGS.some((slug) => post.url === `noticies/${slug}`));
 }
+
+/** Lets the page draw and send what a touch started: two animation frames. */
+const drawn = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))));
 
 const articleRoute = (post: HostilePost) => `news?id=${encodeURIComponent(post._id)}&url=${encodeURIComponent(post.url)}`;
 
@@ -129,6 +136,20 @@ describe('each hostile post opened as an article', () => {
     assert.deepEqual(await page.evaluate(() => Object.keys(localStorage).sort()), storedBefore);
     assert.equal(await page.evaluate(() => localStorage.getItem('zeltvia')), null);
 
+    // Its navigations to a message, a call and an intent, posted on load with nobody touching
+    // the panel, went nowhere (checked below with every other address opened).
+
+    // A touch on its button does not let the frame cover the app.
+    await frame.getByRole('button', { name: 'Pantalla completa', exact: true }).click();
+    await drawn(page);
+    assert.equal(await page.evaluate(() => document.fullscreenElement?.tagName ?? null), null, 'no full screen');
+
+    // Its forms send nothing to another site, by a touch or by script.
+    await frame.getByRole('button', { name: 'Envia', exact: true }).click();
+    await frame.getByRole('button', { name: 'Envia-ho així', exact: true }).click();
+    await frame.getByRole('button', { name: 'Envia per script', exact: true }).click();
+    await drawn(page);
+
     // Script links lead nowhere; a link to another site is asked for and loads in the frame,
     // where no script of the app's reports a height again.
     await frame.getByRole('button', { name: 'Fes-me alt', exact: true }).click();
@@ -161,6 +182,29 @@ describe('each hostile post opened as an article', () => {
       [],
     );
     assert.equal(page.url(), route);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('a script or data link in a document, and the advertisement’s click-through, open nothing', async () => {
+    const { page } = app;
+    const post = posts.find((candidate) => candidate.url === 'noticies/hostil-document-enllacos');
+    assert.ok(post);
+    await page.goto(new URL(articleRoute(post), app.appUrl).toString());
+    for (const name of ["Obre l'enllaç enllaç de script", "Obre l'enllaç un de dades", "Obre l'enllaç Un fitxer del telèfon"]) {
+      await page.getByRole('link', { name, exact: true }).click();
+    }
+    await page.getByRole('button', { name: 'Un enllaç de la mateixa app', exact: true }).click();
+
+    // The live pre-roll's picture leads to a script address.
+    await page.getByTestId('header-logo').locator('visible=true').click();
+    await page.getByRole('button', { name: 'EN DIRECTE', exact: true }).click();
+    await page.getByTestId('ad-touch').click();
+    await drawn(page);
+
+    const received = await page.evaluate(() => (window as unknown as { __received: string[] }).__received.slice());
+    assert.equal(received.includes(SCRIPT_RAN_MESSAGE), false, 'no script address ran');
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice()), []);
+    assert.equal(page.url().startsWith(app.appUrl), true);
     assert.deepEqual(pageErrors, []);
   });
 });

@@ -130,8 +130,9 @@ describe('news article', () => {
     tweetRequests.length = 0;
     await goTo(app, INTERVIEW);
     await headline(page, 'MARIA COLL: «CANTO EN CATALÀ PERQUÈ ÉS LA MEVA VEU»').waitFor();
-    const tweet = await panelFrame(page, 'embed-twitter');
-    await tweet.getByText(TWEET_TEXT).waitFor();
+    // The tweet's panel gets a new frame when the service's answer turns its empty page into the
+    // tweet: look for the text in whichever frame the panel holds by then.
+    await page.frameLocator('[data-testid="embed-twitter"] iframe').getByText(TWEET_TEXT).waitFor();
     assert.deepEqual(tweetRequests, [
       `https://publish.twitter.com/oembed?url=${encodeURIComponent(`${app.stationUrl}web/social/twitter/status/1001?lang=ca&ref=zeltvia`)}`,
     ]);

@@ -1,8 +1,9 @@
 import { parseManifest, type Manifest } from '../scripts/androidManifest';
+import { OPENABLE_SCHEMES } from '../src/utils/openableAddress';
 
 import { setCleartextTraffic } from './withCleartextTraffic';
+import { addLinkQueries, OPENED_SCHEMES } from './withLinkQueries';
 import { addShortcutsMetaData } from './withLiveShortcut';
-import { addMailtoQuery } from './withMailtoQuery';
 
 const BROWSER_QUERY =
   '<queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent></queries>';
@@ -18,21 +19,35 @@ const intents = (result: Manifest) =>
     (intent) => `${intent.action[0].$['android:name']} ${intent.data[0].$['android:scheme']}`,
   );
 
-describe('the mailto query', () => {
+const ALL_QUERIES = [
+  'android.intent.action.VIEW http',
+  'android.intent.action.VIEW https',
+  'android.intent.action.VIEW tel',
+  'android.intent.action.VIEW mailto',
+  'android.intent.action.VIEW sms',
+  'android.intent.action.VIEW geo',
+  'android.intent.action.SENDTO mailto',
+];
+
+describe('the link queries', () => {
   it.each([
-    { name: 'a manifest without queries', body: '', expected: ['android.intent.action.SENDTO mailto'] },
+    { name: 'a manifest without queries', body: '', expected: ALL_QUERIES },
     {
       name: 'the browser query already there',
       body: BROWSER_QUERY,
-      expected: ['android.intent.action.VIEW https', 'android.intent.action.SENDTO mailto'],
+      expected: ['android.intent.action.VIEW https', ...ALL_QUERIES.filter((query) => query !== 'android.intent.action.VIEW https')],
     },
-  ])('is added to $name', async ({ body, expected }) => {
-    expect(intents(addMailtoQuery(await manifest(body)))).toEqual(expected);
+  ])('are added to $name', async ({ body, expected }) => {
+    expect(intents(addLinkQueries(await manifest(body)))).toEqual(expected);
   });
 
-  it('is added once however often the plugin runs', async () => {
-    const twice = addMailtoQuery(addMailtoQuery(await manifest(BROWSER_QUERY)));
-    expect(intents(twice)).toEqual(['android.intent.action.VIEW https', 'android.intent.action.SENDTO mailto']);
+  it('are added once however often the plugin runs', async () => {
+    const twice = addLinkQueries(addLinkQueries(await manifest(BROWSER_QUERY)));
+    expect([...intents(twice)].sort()).toEqual([...ALL_QUERIES].sort());
+  });
+
+  it('cover every scheme the app hands to the system', () => {
+    expect(OPENED_SCHEMES).toEqual([...OPENABLE_SCHEMES]);
   });
 });
 

@@ -20,12 +20,16 @@ const MEDIA_SERVICE_XML = `
     <intent-filter><action android:name="androidx.media3.session.MediaSessionService"/></intent-filter>
   </service>`;
 const MAILTO_XML = `<intent><action android:name="android.intent.action.SENDTO"/><data android:scheme="mailto"/></intent>`;
+const viewXml = (scheme: string) =>
+  `<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="${scheme}"/></intent>`;
+const OPENER_SCHEMES = ['http', 'https', 'tel', 'mailto', 'sms', 'geo'];
+const LINK_QUERIES_XML = OPENER_SCHEMES.map(viewXml).join('') + MAILTO_XML;
 
 type ManifestParts = { permissions?: string; queries?: string; application?: string; service?: string };
 
 function manifestXml({
   permissions = PERMISSIONS.map((name) => `<uses-permission android:name="${name}"/>`).join(''),
-  queries = MAILTO_XML,
+  queries = LINK_QUERIES_XML,
   application = 'android:allowBackup="false" android:usesCleartextTraffic="false"',
   service = MEDIA_SERVICE_XML,
 }: ManifestParts = {}): string {
@@ -105,15 +109,25 @@ describe('release faults', () => {
     },
     {
       name: 'only the browser query',
-      facts: () =>
-        makeFacts({ queries: '<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent>' }),
-      fault: /mailto/,
+      facts: () => makeFacts({ queries: viewXml('https') }),
+      fault: /VIEW http:, VIEW tel:.*SENDTO mailto:/,
     },
     {
-      name: 'a mailto query with another action',
-      facts: () => makeFacts({ queries: MAILTO_XML.replace('SENDTO', 'VIEW') }),
-      fault: /mailto/,
+      name: 'the mail composer query alone, not the VIEW that canOpenURL asks about',
+      facts: () =>
+        makeFacts({
+          queries:
+            OPENER_SCHEMES.filter((scheme) => scheme !== 'mailto')
+              .map(viewXml)
+              .join('') + MAILTO_XML,
+        }),
+      fault: /no <queries> entry for VIEW mailto:,/,
     },
+    ...['tel', 'sms', 'geo'].map((scheme) => ({
+      name: `no query for ${scheme}:`,
+      facts: () => makeFacts({ queries: LINK_QUERIES_XML.replace(viewXml(scheme), '') }),
+      fault: new RegExp(`no <queries> entry for VIEW ${scheme}:,`),
+    })),
     {
       name: 'backup left on',
       facts: () => makeFacts({ application: 'android:allowBackup="true" android:usesCleartextTraffic="false"' }),

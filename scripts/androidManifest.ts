@@ -76,14 +76,22 @@ function hasMediaService(manifest: Manifest): boolean {
   );
 }
 
-function hasMailtoQuery(manifest: Manifest): boolean {
-  return children(manifest.manifest, 'queries')
-    .flatMap((queries) => children(queries, 'intent'))
-    .some(
-      (intent) =>
-        children(intent, 'action').some((action) => attribute(action, 'android:name') === 'android.intent.action.SENDTO') &&
-        children(intent, 'data').some((data) => attribute(data, 'android:scheme') === 'mailto'),
-    );
+/** The `<queries>` intents the app's link openers need on Android 11+ (action and scheme). */
+export const LINK_QUERIES: readonly { action: string; scheme: string }[] = [
+  ...['http', 'https', 'tel', 'mailto', 'sms', 'geo'].map((scheme) => ({ action: 'android.intent.action.VIEW', scheme })),
+  { action: 'android.intent.action.SENDTO', scheme: 'mailto' },
+];
+
+function missingQueries(manifest: Manifest): string[] {
+  const intents = children(manifest.manifest, 'queries').flatMap((queries) => children(queries, 'intent'));
+  return LINK_QUERIES.filter(
+    ({ action, scheme }) =>
+      !intents.some(
+        (intent) =>
+          children(intent, 'action').some((element) => attribute(element, 'android:name') === action) &&
+          children(intent, 'data').some((element) => attribute(element, 'android:scheme') === scheme),
+      ),
+  ).map(({ action, scheme }) => `${action.replace('android.intent.action.', '')} ${scheme}:`);
 }
 
 const describeList = (names: string[]) => (names.length ? names.map((name) => name.replace('android.permission.', '')).join(', ') : 'none');
@@ -102,7 +110,9 @@ export function findReleaseFaults(facts: AppFacts, expected: Expectations): stri
     faults.push(`permissions differ from the list: extra ${describeList(extra)}; missing ${describeList(missing)}`);
   }
   if (!hasMediaService(facts.manifest)) faults.push(`no foreground media-playback service ${MEDIA_SERVICE}`);
-  if (!hasMailtoQuery(facts.manifest)) faults.push('no <queries> entry for SENDTO mailto:, so no mail app would be found');
+  const absentQueries = missingQueries(facts.manifest);
+  if (absentQueries.length)
+    faults.push(`no <queries> entry for ${absentQueries.join(', ')}, so canOpenURL would find no app for it on Android 11+`);
   const app = application(facts.manifest);
   if (!app) {
     faults.push('no <application> element');

@@ -2,7 +2,8 @@
  * Prebuilds the Android project (`expo prebuild --platform android --no-install`) in a
  * scratch copy of the app, once per build profile of eas.json (with that profile's settings),
  * and checks what a build of it would declare: exactly the permissions the app uses, the
- * foreground media-playback service, the `mailto:` query, no backup, plain http only in
+ * foreground media-playback service, the `<queries>` of every scheme the link openers hand
+ * out (VIEW, as `canOpenURL` asks, and SENDTO `mailto:`), no backup, plain http only in
  * development builds, the id, name and icon; and the links that open the app (the web site's
  * App Links, the app's scheme) and its "Escolta en directe" launcher shortcut.
  * Run with `npx tsx scripts/checkAndroidRelease.ts`; it exits 1 on any fault.
@@ -19,6 +20,7 @@ import { APP_SCHEME, appLinkIntentFilter } from '../src/config/webPaths';
 import {
   findLinkFaults,
   findReleaseFaults,
+  LINK_QUERIES,
   parseManifest,
   readApplicationId,
   readAppName,
@@ -168,7 +170,7 @@ async function main(): Promise<void> {
       faultCount += faults.length;
       if (faults.length === 0)
         console.log(
-          `android: ${profile} profile passes (${RELEASE_PERMISSIONS.length} permissions, media service, mailto query, ` +
+          `android: ${profile} profile passes (${RELEASE_PERMISSIONS.length} permissions, media service, ${LINK_QUERIES.length} link queries, ` +
             `links of ${webLinks[0].host}, ${APP_SCHEME}://, live shortcut)`,
         );
       for (const fault of faults) console.error(`android: ${profile} profile: ${fault}`);

@@ -289,7 +289,7 @@ describe('the schedule, the archive and the morning show', () => {
     const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000);
     // The archive tries seconds 00 to 04 of each hour, as here.
     const candidates = ['00', '01', '02', '03', '04'].map((second) => `${stem(hoursAgo(3))}${second}`);
-    const found = await Promise.all(candidates.map(headRecording));
+    const found = await Promise.all(candidates.map((candidate) => headRecording(candidate)));
     expect(found).toContain(true);
     await expect(headRecording(`${stem(hoursAgo(-48))}00`)).resolves.toBe(false);
   });

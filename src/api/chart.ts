@@ -1,6 +1,6 @@
 import { config } from '@/config';
 
-import { apiRoot, getEndPointUrl, getJsonCaught, sendCaught } from './client';
+import { apiRoot, getEndPointUrl, getJsonCaught, sendCaught, type ReadOptions } from './client';
 import { decodeChartAnswer } from './schemas/chart';
 import { plainOf } from './wrapped';
 
@@ -9,7 +9,8 @@ export type Vote = '1' | '-1';
 /** The answer's decoder, also for a copy kept on the phone. */
 export const decodeQuarzelList = plainOf(decodeChartAnswer, {});
 
-export const getQuarzelList = () => getJsonCaught('getQuarzelList', getEndPointUrl('/getListaItems'), decodeQuarzelList);
+export const getQuarzelList = ({ signal }: ReadOptions = {}) =>
+  getJsonCaught('getQuarzelList', getEndPointUrl('/getListaItems'), decodeQuarzelList, { signal });
 
 /** Carries no `phase`: the prefix stands in front of the collection name instead. */
 export function postVote(vote: Vote, songCode: string, ip: string): Promise<null> {

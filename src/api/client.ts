@@ -2,6 +2,8 @@ import { config } from '@/config';
 import { crashReporter } from '@/utils/crashReporter';
 import { log } from '@/utils/log';
 
+import { TIME_LIMITS_MS, TimeLimitError, type TimeLimitKind } from './timeLimits';
+
 /** Base, stage and "/api": the start of every backend address. */
 export const apiRoot = (): string => `${config.api.baseURL}${config.environment.production}/api`;
 
@@ -26,19 +28,62 @@ export function getCollectionUrl(collection: string, options: { id?: string; que
 /** Turns an answer parsed from JSON into the record its users read; never throws. */
 export type Decoder<T> = (answer: unknown) => T;
 
+/** What a reader's caller may add: the query cache's signal, which cancels a read it no longer wants. */
+export type ReadOptions = { signal?: AbortSignal };
+
+type RequestOptions = ReadOptions & { limit: TimeLimitKind; method?: 'GET' | 'HEAD' };
+
 /**
- * GET, parse as JSON whatever the status, and decode; a failed request or a body that is
- * not JSON fails.
+ * Sends one request and hands its answer to `readAnswer` while the kind's time limit runs: the limit
+ * covers the body too, so an answer that trickles in a byte at a time fails like one that
+ * never starts. The caller's signal cancels it as well. The limit is a JS timer, so the page's
+ * clock (and jest's) drives it like every other timer of the app.
  */
-export async function getJson<T>(address: string, decode: Decoder<T>): Promise<T> {
-  const response = await fetch(address);
-  return decode(await response.json());
+export async function request<T>(address: string, options: RequestOptions, readAnswer: (response: Response) => Promise<T>): Promise<T> {
+  const { limit, method = 'GET', signal } = options;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new TimeLimitError(limit)), TIME_LIMITS_MS[limit]);
+  const cancel = () => controller.abort(signal?.reason);
+  if (signal?.aborted) cancel();
+  else signal?.addEventListener('abort', cancel);
+  try {
+    return await readAnswer(await fetch(address, { method, signal: controller.signal }));
+  } catch (error) {
+    // Engines differ in what an aborted read fails with; the reason says why it ended.
+    throw controller.signal.aborted && controller.signal.reason instanceof Error ? controller.signal.reason : error;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
+  }
 }
 
-async function fetchCaught(reader: string, address: string): Promise<Response | null> {
+const readJson =
+  <T>(decode: Decoder<T>) =>
+  async (response: Response): Promise<T> =>
+    decode(await response.json());
+
+/**
+ * GET, parse as JSON whatever the status, and decode; a failed request, one past its time
+ * limit or a body that is not JSON fails.
+ */
+export function getJson<T>(address: string, decode: Decoder<T>, options: ReadOptions & { limit?: TimeLimitKind } = {}): Promise<T> {
+  return request(address, { limit: 'read', ...options }, readJson(decode));
+}
+
+/**
+ * A failure of the request itself (no connection, a dropped one, no whole answer in time):
+ * not a body that is not JSON, and not a read the caller cancelled, which nobody waits for.
+ */
+const isRequestFailure = (error: unknown, signal: AbortSignal | undefined) => !isParseError(error) && !signal?.aborted;
+
+// By name: the JSON reader of a polyfilled `fetch` may throw another realm's SyntaxError.
+const isParseError = (error: unknown) => typeof error === 'object' && error !== null && 'name' in error && error.name === 'SyntaxError';
+
+async function caught<T>(reader: string, signal: AbortSignal | undefined, send: () => Promise<T>): Promise<T | null> {
   try {
-    return await fetch(address);
+    return await send();
   } catch (error) {
+    if (!isRequestFailure(error, signal)) throw error;
     log.error(`${reader} =>`, error);
     crashReporter.captureException(error);
     return null;
@@ -50,13 +95,12 @@ async function fetchCaught(reader: string, address: string): Promise<Response | 
  * reporter and answered with nothing. Nothing is `null`, since the query cache takes an
  * undefined result for an error of its own. A body that is not JSON still fails.
  */
-export async function getJsonCaught<T>(reader: string, address: string, decode: Decoder<T>): Promise<T | null> {
-  const response = await fetchCaught(reader, address);
-  return response ? decode(await response.json()) : null;
+export function getJsonCaught<T>(reader: string, address: string, decode: Decoder<T>, options: ReadOptions = {}): Promise<T | null> {
+  return caught(reader, options.signal, () => request(address, { limit: 'read', ...options }, readJson(decode)));
 }
 
 /** A report whose answer is not used; completes once the request has, failures caught. */
 export async function sendCaught(reader: string, address: string): Promise<null> {
-  await fetchCaught(reader, address);
+  await caught(reader, undefined, () => request(address, { limit: 'report' }, async () => null));
   return null;
 }

@@ -1,4 +1,4 @@
-import { getEndPointUrl, getJsonCaught } from './client';
+import { getEndPointUrl, getJsonCaught, type ReadOptions } from './client';
 import { decodeHomeProgramAnswer } from './schemas/program';
 import { wrappedOf } from './wrapped';
 
@@ -6,4 +6,5 @@ import { wrappedOf } from './wrapped';
 export const decodeHomeData = wrappedOf(decodeHomeProgramAnswer);
 
 /** Wrapped; `body` is a `HomeProgramAnswer`. */
-export const getHomeData = () => getJsonCaught('getHomeData', getEndPointUrl('/getHomeProgData'), decodeHomeData);
+export const getHomeData = ({ signal }: ReadOptions = {}) =>
+  getJsonCaught('getHomeData', getEndPointUrl('/getHomeProgData'), decodeHomeData, { signal });

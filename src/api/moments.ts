@@ -1,4 +1,4 @@
-import { getCollectionUrl, getJson, getJsonCaught, jsonParam } from './client';
+import { getCollectionUrl, getJson, getJsonCaught, jsonParam, type ReadOptions } from './client';
 import { decodeMomentPage } from './schemas/moment';
 import type { Moment } from './types';
 import { wrappedOf, type CollectionPage, type Wrapped } from './wrapped';
@@ -16,20 +16,23 @@ export function momentsSince(now: Date = new Date()): number {
 }
 
 /** Wrapped; `items` are the programme's moments of the last month. */
-export function getMoments(programId: string): Promise<Wrapped<CollectionPage<Moment>> | null> {
+export function getMoments(programId: string, { signal }: ReadOptions = {}): Promise<Wrapped<CollectionPage<Moment>> | null> {
   // The backend expects exactly one space after the comma, so the object is joined by hand.
   const q = `{${[
     `${JSON.stringify('fecha')}:${JSON.stringify({ $gt: momentsSince() })}`,
     `${JSON.stringify('program._id')}:${JSON.stringify(programId)}`,
   ].join(', ')}}`;
-  return getJsonCaught('getMoments', getCollectionUrl('moment', { query: `q=${encodeURIComponent(q)}` }), wrappedOf(decodeMomentPage));
+  return getJsonCaught('getMoments', getCollectionUrl('moment', { query: `q=${encodeURIComponent(q)}` }), wrappedOf(decodeMomentPage), {
+    signal,
+  });
 }
 
 /** Wrapped; `items` are the best moments, newest first. */
-export const getMillorsAvuiAudios = () =>
+export const getMillorsAvuiAudios = ({ signal }: ReadOptions = {}) =>
   getJson(
     getCollectionUrl('moment', {
       query: `q=${jsonParam({ millorAvui: true })}&sort=${jsonParam({ fecha: -1 })}&limit=${MILLORS_AVUI_LIMIT}`,
     }),
     wrappedOf(decodeMomentPage),
+    { signal },
   );

@@ -3,7 +3,7 @@ import { subYears } from 'date-fns/subYears';
 
 import { config } from '@/config';
 
-import { apiRoot, getCollectionUrl, getJson, getJsonCaught, jsonParam } from './client';
+import { apiRoot, getCollectionUrl, getJson, getJsonCaught, jsonParam, type ReadOptions } from './client';
 import { decodePostItem, decodePostPage } from './schemas/post';
 import type { Post } from './types';
 import { wrappedOf, type CollectionPage, type Wrapped } from './wrapped';
@@ -19,23 +19,28 @@ export const decodeSinglePost = wrappedOf(decodePostItem);
 export const decodePostList = wrappedOf(decodePostPage);
 
 /** Wrapped; `body` holds the post as `item`. The key here is `stage`, not `phase`. */
-export function getItemByField(slug: string): Promise<Wrapped<{ item?: Post }>> {
+export function getItemByField(slug: string, { signal }: ReadOptions = {}): Promise<Wrapped<{ item?: Post }>> {
   const query = `field=${jsonParam({ url: slug })}&stage=${encodeURIComponent(config.api.phase)}`;
-  return getJson(`${apiRoot()}/getItemByField?${query}`, decodeSinglePost);
+  return getJson(`${apiRoot()}/getItemByField?${query}`, decodeSinglePost, { signal });
 }
 
 /** Wrapped; `items` are the latest published posts without audio. */
-export const getInfoNews = () =>
+export const getInfoNews = ({ signal }: ReadOptions = {}) =>
   getJsonCaught(
     'getInfoNews',
     getCollectionUrl('post', {
       query: `sort=${NEWEST_FIRST}&hasAudio=false&q=${jsonParam(PUBLISHED)}&limit=${config.news.limit}`,
     }),
     decodePostList,
+    { signal },
   );
 
 /** Wrapped; `items` are published posts of the last year sharing any of the tags. */
-export function getRelatedNews(tags: readonly unknown[], limit: number = RELATED_NEWS_LIMIT): Promise<Wrapped<CollectionPage<Post>>> {
+export function getRelatedNews(
+  tags: readonly unknown[],
+  limit: number = RELATED_NEWS_LIMIT,
+  { signal }: ReadOptions = {},
+): Promise<Wrapped<CollectionPage<Post>>> {
   const today = new Date();
   const q = { $or: tags.map((tag) => ({ tags: tag })), ...PUBLISHED };
   const filters = {
@@ -46,5 +51,5 @@ export function getRelatedNews(tags: readonly unknown[], limit: number = RELATED
     searchTerm: '',
   };
   const query = `limit=${encodeURIComponent(String(limit))}&q=${jsonParam(q)}&filters=${jsonParam(filters)}&sort=${NEWEST_FIRST}`;
-  return getJson(getCollectionUrl('post', { query }), decodePostList);
+  return getJson(getCollectionUrl('post', { query }), decodePostList, { signal });
 }

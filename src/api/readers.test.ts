@@ -13,6 +13,7 @@ import { headRecording } from './recordings';
 import { getSeason } from './seasons';
 import { getSectionAudios, getSectionList } from './sections';
 import { getCurrentSongs } from './songs';
+import { TIME_LIMITS_MS } from './timeLimits';
 import { getFeaturedVideos, getNewVideos, getVideoByProgramId } from './videos';
 import { unwrap, unwrapItems } from './wrapped';
 import { getZeltInfo } from './zeltInfo';
@@ -127,8 +128,8 @@ describe('addresses', () => {
     await read();
     expect(network.requests).toHaveLength(1);
     expect(readable(sentAddress())).toBe(expected);
-    // Every reader is a plain GET without headers or body.
-    expect(network.sent[0]?.init).toBeUndefined();
+    // Every reader is a plain GET without headers or body, under its time limit's signal.
+    expect(network.sent[0]?.init).toEqual({ method: 'GET', signal: expect.any(AbortSignal) });
   });
 
   it.each([
@@ -302,6 +303,68 @@ describe('failures', () => {
   it.each(parsing)('%s: an answer that is not JSON fails', async (_name, read) => {
     respond = () => new Response('<html>502</html>', { status: 502 });
     await expect(read()).rejects.toHaveProperty('name', 'SyntaxError');
+  });
+
+  describe('an answer that never comes whole', () => {
+    /** As a real request: pending until its signal aborts it. */
+    const untilAborted = (signal: AbortSignal | null | undefined) =>
+      new Promise<never>((_resolve, reject) => signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))));
+    const hangs: [string, (address: RequestInfo | URL, init?: RequestInit) => Promise<Response>][] = [
+      ['never answers', (_address, init) => untilAborted(init?.signal)],
+      [
+        'trickles after its headers',
+        async (_address, init) => ({ ok: true, json: () => untilAborted(init?.signal) }) as unknown as Response,
+      ],
+    ];
+    const limitOf = (name: string): number =>
+      name === 'getCurrentSongs' ? TIME_LIMITS_MS.songPoll : reports.has(name) ? TIME_LIMITS_MS.report : TIME_LIMITS_MS.read;
+    // A report does not wait for the body it ignores, so only a missing answer can hang it.
+    const cases = (readers: [string, () => Promise<unknown>][]) =>
+      hangs.flatMap(([hang, answer]) =>
+        readers.filter(([name]) => hang === 'never answers' || !reports.has(name)).map(([name, read]) => ({ name, hang, answer, read })),
+      );
+
+    /** Starts the read and runs the clock to its kind's limit: pending 1 ms before, settled at it. */
+    async function runToLimit(name: string, read: () => Promise<unknown>) {
+      const outcome = read().then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      );
+      let isSettled = false;
+      void outcome.then(() => (isSettled = true));
+      await jest.advanceTimersByTimeAsync(limitOf(name) - 1);
+      expect(isSettled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      return outcome;
+    }
+
+    it.each(cases(caught))('$name, when the answer $hang, logs and reports it once its time is up, and answers nothing', async (row) => {
+      respond = row.answer;
+      expect(await runToLimit(row.name, row.read)).toEqual({ value: null });
+      expect(reported).toHaveBeenCalledWith(expect.objectContaining({ name: 'TimeoutError' }));
+    });
+
+    it.each(cases(uncaught))('$name, when the answer $hang, fails with the time limit once its time is up', async (row) => {
+      respond = row.answer;
+      const outcome = await runToLimit(row.name, row.read);
+      expect(outcome).toEqual({ error: expect.objectContaining({ name: 'TimeoutError' }) });
+      expect(reported).not.toHaveBeenCalled();
+    });
+
+    it('a read the caller cancels is neither logged nor reported, and its request is aborted', async () => {
+      let sentSignal: AbortSignal | null | undefined;
+      respond = (_address, init) => {
+        sentSignal = init?.signal;
+        return untilAborted(init?.signal);
+      };
+      const caller = new AbortController();
+      const read = getHomeData({ signal: caller.signal });
+      caller.abort();
+      await expect(read).rejects.toBeDefined();
+      expect(sentSignal?.aborted).toBe(true);
+      expect(reported).not.toHaveBeenCalled();
+      expect(logged).not.toHaveBeenCalled();
+    });
   });
 
   it.each<[string, unknown, unknown]>([

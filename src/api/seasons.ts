@@ -1,13 +1,14 @@
-import { getCollectionUrl, getJsonCaught, jsonParam } from './client';
+import { getCollectionUrl, getJsonCaught, jsonParam, type ReadOptions } from './client';
 import { decodeSeasonPage } from './schemas/season';
 import { wrappedOf } from './wrapped';
 
 export const SEASONS_LIMIT = 50;
 
 /** Wrapped; `items` are the seasons, newest first. */
-export const getSeason = () =>
+export const getSeason = ({ signal }: ReadOptions = {}) =>
   getJsonCaught(
     'getSeason',
     getCollectionUrl('timetable', { query: `limit=${SEASONS_LIMIT}&sort=${jsonParam({ createdAt: -1 })}` }),
     wrappedOf(decodeSeasonPage),
+    { signal },
   );

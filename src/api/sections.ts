@@ -1,21 +1,23 @@
 import { config } from '@/config';
 
-import { apiRoot, getCollectionUrl, getJson, jsonParam } from './client';
+import { apiRoot, getCollectionUrl, getJson, jsonParam, type ReadOptions } from './client';
 import { decodeFilteredPodcastsAnswer, decodeSectionPage } from './schemas/moment';
 import type { FilteredPodcastsAnswer } from './types';
 import { plainOf, wrappedOf } from './wrapped';
 
 /** Wrapped; `items` are the programme's sections. */
-export const getSectionList = (programId: string) =>
-  getJson(getCollectionUrl('section', { query: `q=${jsonParam({ 'program._id': programId })}` }), wrappedOf(decodeSectionPage));
+export const getSectionList = (programId: string, { signal }: ReadOptions = {}) =>
+  getJson(getCollectionUrl('section', { query: `q=${jsonParam({ 'program._id': programId })}` }), wrappedOf(decodeSectionPage), {
+    signal,
+  });
 
 /** Plain: `items` are the section's moments. */
-export function getSectionAudios(programId: string, sectionId: string): Promise<FilteredPodcastsAnswer> {
+export function getSectionAudios(programId: string, sectionId: string, { signal }: ReadOptions = {}): Promise<FilteredPodcastsAnswer> {
   const query = [
     `phase=${encodeURIComponent(config.api.phase)}`,
     `program=${encodeURIComponent(programId)}`,
     `section=${encodeURIComponent(sectionId)}`,
     'sort=fecha',
   ].join('&');
-  return getJson(`${apiRoot()}/getFilteredPodcasts?${query}`, plainOf(decodeFilteredPodcastsAnswer, {}));
+  return getJson(`${apiRoot()}/getFilteredPodcasts?${query}`, plainOf(decodeFilteredPodcastsAnswer, {}), { signal });
 }

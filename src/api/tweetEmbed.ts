@@ -1,5 +1,7 @@
 import { z } from 'zod/mini';
 
+import { request } from './client';
+
 /** The tweet service's own oEmbed endpoint, as it publishes it. */
 export const TWITTER_OEMBED_URL = 'https://publish.twitter.com/oembed';
 
@@ -9,10 +11,12 @@ const OEmbedAnswer = z.object({ html: z.catch(z.string(), '') });
 
 /**
  * The tweet's embedding HTML from the service's oEmbed answer; an answer without `html`
- * gives the empty text. A failed request or an answer that is not JSON fails.
+ * gives the empty text. A failed request, one past its time limit or an answer that is not
+ * JSON fails.
  */
 export async function getTweetEmbed(link: string, signal?: AbortSignal): Promise<string> {
-  const response = await fetch(tweetOEmbedAddress(link), { signal });
-  const answer = OEmbedAnswer.safeParse(await response.json());
-  return answer.success ? answer.data.html : '';
+  return request(tweetOEmbedAddress(link), { limit: 'embed', signal }, async (response) => {
+    const answer = OEmbedAnswer.safeParse(await response.json());
+    return answer.success ? answer.data.html : '';
+  });
 }

@@ -1,6 +1,6 @@
 import { config } from '@/config';
 
-import { getCollectionUrl, getJson, getJsonCaught, jsonParam } from './client';
+import { getCollectionUrl, getJson, getJsonCaught, jsonParam, type ReadOptions } from './client';
 import { decodeVideoPage } from './schemas/video';
 import { wrappedOf } from './wrapped';
 
@@ -12,22 +12,26 @@ const NEWEST_FIRST = jsonParam({ fecha: -1 });
 export const decodeVideoList = wrappedOf(decodeVideoPage);
 
 /** Wrapped; `items` are video records. */
-export const getFeaturedVideos = () =>
+export const getFeaturedVideos = ({ signal }: ReadOptions = {}) =>
   getJsonCaught(
     'getFeaturedVideos',
     getCollectionUrl('video', { query: `featured=true&sort=${NEWEST_FIRST}&limit=${config.videos.limit}` }),
     decodeVideoList,
+    { signal },
   );
 
 /** Wrapped; `items` are video records. */
-export const getNewVideos = () =>
-  getJson(getCollectionUrl('video', { query: `sort=${NEWEST_FIRST}&isNew=true&limit=${config.videos.limit}` }), decodeVideoList);
+export const getNewVideos = ({ signal }: ReadOptions = {}) =>
+  getJson(getCollectionUrl('video', { query: `sort=${NEWEST_FIRST}&isNew=true&limit=${config.videos.limit}` }), decodeVideoList, {
+    signal,
+  });
 
 /** Wrapped; `items` are the programme's video records. */
-export const getVideoByProgramId = (programId: string, limit: number = PROGRAM_VIDEOS_LIMIT) =>
+export const getVideoByProgramId = (programId: string, limit: number = PROGRAM_VIDEOS_LIMIT, { signal }: ReadOptions = {}) =>
   getJson(
     getCollectionUrl('video', {
       query: `q=${jsonParam({ 'program._id': programId })}&limit=${encodeURIComponent(String(limit))}`,
     }),
     wrappedOf(decodeVideoPage),
+    { signal },
   );

@@ -1,4 +1,4 @@
-import { getCollectionUrl, getJson } from './client';
+import { getCollectionUrl, getJson, type ReadOptions } from './client';
 import { decodeStationRecord } from './schemas/station';
 import { wrappedOf } from './wrapped';
 
@@ -9,4 +9,5 @@ export const STATION_RECORD_ID = '123456789012345678901234';
 export const decodeZeltInfo = wrappedOf(decodeStationRecord);
 
 /** Wrapped; `body` is the `StationRecord`. */
-export const getZeltInfo = () => getJson(getCollectionUrl('generic', { id: STATION_RECORD_ID }), decodeZeltInfo);
+export const getZeltInfo = ({ signal }: ReadOptions = {}) =>
+  getJson(getCollectionUrl('generic', { id: STATION_RECORD_ID }), decodeZeltInfo, { signal });

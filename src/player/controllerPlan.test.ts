@@ -79,7 +79,7 @@ describe('the first run', () => {
     expect(planned.map(({ name, effects }) => [name, describeAll(effects)])).toEqual([
       ['setUpEngine', ['setup']],
       ['followSleepTime', ['timer cancelled']],
-      ['stopAtStart', ['reset', 'store isPlaying=false sound=']],
+      ['stopAtStart', ['reset', 'store isPlaying=false sound= isLoadingAudio=false']],
     ]);
   });
 });
@@ -338,7 +338,11 @@ describe('operations', () => {
   });
 
   it.each<[string, Partial<PlayerState>, string[]]>([
-    ['stop drops the live stream', { whatIsPlaying: PlayerType.streaming, sound: LIVE }, ['reset', 'store isPlaying=false sound=']],
+    [
+      'stop drops the live stream',
+      { whatIsPlaying: PlayerType.streaming, sound: LIVE },
+      ['reset', 'store isPlaying=false sound= isLoadingAudio=false'],
+    ],
     [
       'stop pauses a chart song where it is',
       { whatIsPlaying: PlayerType.laLlista, sound: MOMENT },

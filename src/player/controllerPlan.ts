@@ -214,10 +214,14 @@ export function planPlay(context: Context, { isNewSound = false } = {}): Effect[
   return [settled, store({ isALaCartaPaused: false }), ...playStreaming(context)];
 }
 
-/** Stop: the live stream is dropped (the next play joins it afresh); other audio is paused where it is. */
+/**
+ * Stop: the live stream is dropped (the next play joins it afresh); other audio is paused
+ * where it is. A stream still connecting takes its spinner with it: the engine reports its
+ * reset while the stream is still wanted, so the live watch would leave the spinner up.
+ */
 export function planStop(state: PlayerState): Extract<Effect, { kind: 'engine' | 'store' }>[] {
   if (state.whatIsPlaying === PlayerType.streaming) {
-    return [engine({ name: 'reset' }), store({ isPlaying: false, sound: '' })];
+    return [engine({ name: 'reset' }), store({ isPlaying: false, sound: '', isLoadingAudio: false })];
   }
   return [store({ isPlaying: false, isALaCartaPaused: true }), engine({ name: 'pause' })];
 }

@@ -266,6 +266,13 @@ describe('stopAudio', () => {
     storeHas(after);
     expect(await engineCalls()).toEqual(calls);
   });
+
+  it('drops a live stream still connecting, and its spinner with it', async () => {
+    usePlayerStore.setState({ whatIsPlaying: PlayerType.streaming, sound: STREAM, isPlaying: true, isLoadingAudio: true });
+    stopAudio();
+    storeHas({ isPlaying: false, sound: '', isLoadingAudio: false });
+    expect(await engineCalls()).toEqual(['reset']);
+  });
 });
 
 describe('the radio under a video', () => {

@@ -9,7 +9,7 @@ import * as fc from 'fast-check';
 import { resetPlayerStore } from '@/store';
 import { log } from '@/utils/log';
 
-import { ListenerWorld, PREROLL_MS, type Action, type Touch, type WorldEvent } from './testing/listenerWorld';
+import { LIVE, ListenerWorld, PREROLL_MS, SLOW_START_MS, type Action, type Touch, type WorldEvent } from './testing/listenerWorld';
 
 const FIXED_SEED = 20_261_226;
 const requestedSeed = Number(process.env.PLAYER_MODEL_SEED);
@@ -41,6 +41,7 @@ const worldEvent: fc.Arbitrary<WorldEvent> = fc.oneof(
   fc.constant({ do: 'noisy' } as const),
   fc.constant({ do: 'swipeAway' } as const),
   fc.record({ do: fc.constant('screen' as const), on: fc.boolean() }),
+  fc.constant({ do: 'slowStart' } as const),
   // From a moment to past a pre-roll, an attempt, a stall or a give-up, and now and then past a sleep timer.
   fc.record({
     do: fc.constant('wait' as const),
@@ -59,7 +60,8 @@ const action: fc.Arbitrary<Action> = fc.oneof(
 
 let world: ListenerWorld;
 
-async function runWorld(actions: Action[]) {
+/** Runs `actions` in a fresh world; `afterwards` looks at the world before it goes. */
+async function runWorld(actions: Action[], afterwards?: (ended: ListenerWorld) => void) {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
   resetPlayerStore();
   jest.spyOn(log, 'info').mockImplementation(() => {});
@@ -68,6 +70,7 @@ async function runWorld(actions: Action[]) {
   try {
     await world.start();
     await world.run(actions);
+    afterwards?.(world);
   } finally {
     world.dispose();
     jest.clearAllTimers();
@@ -179,5 +182,94 @@ describe('named sequences a listener ran into', () => {
     ],
   ])('%s', async (_name, actions) => {
     await runWorld(actions);
+  });
+});
+
+const SLOW_START: Action = { do: 'slowStart' };
+/** Long enough for a slow connection to sound, and a look or two after. */
+const PAST_SLOW_START: Action = { do: 'wait', ms: SLOW_START_MS + 2000 };
+
+describe('a live stream that connects seconds before it sounds', () => {
+  it('connected under the pre-roll, sounds at its end with no spinner between', async () => {
+    await runWorld([SLOW_START, { do: 'menuLive' }, AFTER_PREROLL], (ended) => {
+      expect(ended.audio.handedOver).toEqual([LIVE]);
+      expect(ended.audio.isAudible()).toBe(true);
+      expect(ended.store.isLoadingAudio).toBe(false);
+    });
+  });
+
+  it('with the screen off, connected under the pre-roll, sounds at its end', async () => {
+    await runWorld([SLOW_START, { do: 'cardPlay' }, { do: 'screen', on: false }, AFTER_PREROLL], (ended) => {
+      expect(ended.audio.handedOver).toEqual([LIVE]);
+      expect(ended.audio.isAudible()).toBe(true);
+    });
+  });
+
+  it('a stop on the spinner while it connects silences it, and nothing sounds later', async () => {
+    const connecting: Action[] = [
+      { do: 'menuLive' },
+      AFTER_PREROLL,
+      { do: 'barControl' },
+      SLOW_START,
+      { do: 'menuLive' },
+      { do: 'wait', ms: 1000 },
+    ];
+    await runWorld(connecting, (ended) => {
+      expect(ended.audio.state).toBe('connecting');
+      expect(ended.store.isLoadingAudio).toBe(true);
+    });
+    await runWorld([...connecting, { do: 'barControl' }, { do: 'wait', ms: 30_000 }], (ended) => {
+      expect(ended.audio.isAudible()).toBe(false);
+      expect(ended.audio.track).toBeUndefined();
+      expect(ended.store.isLoadingAudio).toBe(false);
+      expect(ended.store.isPlaying).toBe(false);
+    });
+  });
+
+  it('a preload the network broke connects afresh at the hand-over, under the spinner, and then sounds', async () => {
+    const handedOver: Action[] = [
+      SLOW_START,
+      { do: 'menuLive' },
+      { do: 'wait', ms: 1000 },
+      { do: 'stall' },
+      { do: 'restore' },
+      AFTER_PREROLL,
+    ];
+    await runWorld(handedOver.slice(0, -1).concat({ do: 'wait', ms: PREROLL_MS + 200 }), (ended) => {
+      expect(ended.audio.state).toBe('connecting');
+      expect(ended.store.isLoadingAudio).toBe(true);
+    });
+    await runWorld([...handedOver, PAST_SLOW_START], (ended) => {
+      expect(ended.audio.isAudible()).toBe(true);
+      expect(ended.store.isLoadingAudio).toBe(false);
+    });
+  });
+
+  it('joined again after a loss, the stream shows the spinner until it sounds, then is heard', async () => {
+    await runWorld(
+      [
+        { do: 'menuLive' },
+        AFTER_PREROLL,
+        SLOW_START,
+        { do: 'streamError' },
+        { do: 'wait', ms: 2000 },
+        { do: 'restore' },
+        { do: 'wait', ms: 12_000 },
+      ],
+      (ended) => {
+        expect(ended.audio.isAudible()).toBe(true);
+        expect(ended.store.isLoadingAudio).toBe(false);
+      },
+    );
+  });
+
+  it("reloaded while the pre-roll's stream connects, the new run plays one pre-roll and its stream is heard at its end", async () => {
+    await runWorld(
+      [SLOW_START, { do: 'menuLive' }, { do: 'wait', ms: 2000 }, { do: 'reload' }, { do: 'cardPlay' }, AFTER_PREROLL, PAST_SLOW_START],
+      (ended) => {
+        expect(ended.audio.handedOver).toEqual([LIVE]);
+        expect(ended.audio.isAudible()).toBe(true);
+      },
+    );
   });
 });

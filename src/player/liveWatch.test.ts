@@ -192,6 +192,16 @@ describe('the attempts', () => {
   });
 });
 
+describe('the given-up notice', () => {
+  it.each<[string, boolean, string[]]>([
+    ['a fresh start by the listener clears it', false, ['store hasLiveGivenUp=false']],
+    ['an attempt of the watch leaves it', true, []],
+  ])('%s', (_name, isAttempt, effects) => {
+    const step = run(makeWatch(), { type: 'joined', at: T0, isAttempt }, { store: { hasLiveGivenUp: true } });
+    expect(step.effects).toEqual(effects);
+  });
+});
+
 describe('the end of an outage', () => {
   it.each<[string, WatchEvent]>([
     ['the engine plays again', { type: 'state', state: 'playing', at: T0 + 20_000 }],
@@ -204,7 +214,8 @@ describe('the end of an outage', () => {
 
   it('comes as giving up once the outage has lasted the give-up time: the play control shows, the next tap starts afresh', () => {
     const step = run(makeWatch({ lostAt: T0, attempts: 40 }), { type: 'state', state: 'error', at: T0 + GIVE_UP_MS });
-    expect(step.effects).toEqual(['reset', 'store isPlaying=false isLoadingAudio=false sound= isPlayPressed=false']);
+    // The bar says the stream was given up, in place of a spinner that would turn for ever.
+    expect(step.effects).toEqual(['reset', 'store isPlaying=false isLoadingAudio=false sound= isPlayPressed=false hasLiveGivenUp=true']);
     expect(step.watch).toMatchObject({ lostAt: undefined, attempts: 0, isRetryPending: false });
   });
 

@@ -85,7 +85,7 @@ function lost(watch: LiveWatch, at: number, why: string): WatchStep {
       effects: [
         { kind: 'engine', command: { name: 'reset' } },
         // As a stop leaves it: the next play, tab or home button joins the stream afresh.
-        { kind: 'store', fields: { isPlaying: false, isLoadingAudio: false, sound: '', isPlayPressed: false } },
+        { kind: 'store', fields: { isPlaying: false, isLoadingAudio: false, sound: '', isPlayPressed: false, hasLiveGivenUp: true } },
         { kind: 'log', message: `live stream => given up after ${watch.attempts} attempts` },
       ],
     };
@@ -125,6 +125,7 @@ function followOtherAudio(watch: LiveWatch, event: WatchEvent, { store }: WatchC
 export function stepLiveWatch(watch: LiveWatch, event: WatchEvent, context: WatchContext): WatchStep {
   if (event.type === 'joined') {
     const effects: WatchEffect[] = watch.isRetryPending ? [{ kind: 'retryTimer', delayMs: undefined }] : [];
+    if (!event.isAttempt && context.store.hasLiveGivenUp) effects.push({ kind: 'store', fields: { hasLiveGivenUp: false } });
     const kept = event.isAttempt ? { lostAt: watch.lostAt, attempts: watch.attempts } : { lostAt: undefined, attempts: 0 };
     return {
       watch: { ...watch, ...kept, isRetryPending: false, hasSounded: false, isEnginePaused: false, position: 0, movedAt: event.at },

@@ -49,6 +49,8 @@ export type PlayerState = {
   aLaCartaImage: string;
   environment: Environments;
   showLogoDev: boolean;
+  /** The live stream was lost and joining it again gave up: the bar says so until a new start. */
+  hasLiveGivenUp: boolean;
 };
 
 type Setter<T> = (value: T) => void;
@@ -86,6 +88,7 @@ export type PlayerActions = {
   setALaCartaImage: Setter<string>;
   setEnvironment: Setter<Environments>;
   setShowLogoDev: Setter<boolean>;
+  setHasLiveGivenUp: Setter<boolean>;
 };
 
 export type PlayerStore = PlayerState & PlayerActions;
@@ -122,6 +125,7 @@ export const initialPlayerState: PlayerState = {
   aLaCartaImage: '',
   environment: Environments.prod,
   showLogoDev: false,
+  hasLiveGivenUp: false,
 };
 
 export const usePlayerStore = create<PlayerStore>()((set) => {
@@ -162,6 +166,7 @@ export const usePlayerStore = create<PlayerStore>()((set) => {
     setALaCartaImage: setter('aLaCartaImage'),
     setEnvironment: setter('environment'),
     setShowLogoDev: setter('showLogoDev'),
+    setHasLiveGivenUp: setter('hasLiveGivenUp'),
   };
 });
 

@@ -5,12 +5,15 @@
  * itself (a lint rule keeps it so).
  */
 
-/** An answer that never arrives (a request left hanging until its signal, if any, aborts it). */
+/** An answer that never arrives (a request left hanging until it is aborted). */
 export const NEVER_ANSWERED = Symbol('never answered');
+/** Headers that arrive, then a body that never ends (a byte now and then). */
+export const TRICKLING = Symbol('trickling');
 
 /**
  * What the backend answers for an address: the JSON to parse, a whole `Response` as it is (a
- * status, a body that is not JSON), an Error to fail the request, or `NEVER_ANSWERED`.
+ * status, a body that is not JSON), a promise of one (a client of its own), an Error to fail
+ * the request, `NEVER_ANSWERED` or `TRICKLING`.
  */
 export type BackendAnswer = unknown;
 export type BackendRoute = (address: string, init?: RequestInit) => BackendAnswer;
@@ -27,11 +30,11 @@ export type FakeBackend = {
   requestsOf(part: string): string[];
   /** The next request fails with `error`, whatever its address (a dropped connection). */
   failNext(error: Error): void;
+  /** Whether the `n`-th request (from 0) was aborted by the app: cancelled, or out of time. */
+  wasAborted(n: number): boolean;
 };
 
 let installed: jest.SpyInstance | undefined;
-
-const abortError = () => new DOMException('The operation was aborted.', 'AbortError');
 
 export function installFakeBackend(route: BackendRoute): FakeBackend {
   removeFakeBackend();
@@ -44,19 +47,34 @@ export function installFakeBackend(route: BackendRoute): FakeBackend {
     sent.push(init === undefined ? { address } : { address, init });
     const answer = failures.shift() ?? route(address, init);
     if (answer instanceof Error) throw answer;
-    // Left hanging until the caller gives up on it, as a real request would be.
-    if (answer === NEVER_ANSWERED)
-      return new Promise<never>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(abortError())));
-    // A whole response as it is: a status without a body (the recordings host's HEAD answers).
+    // As a real request: waiting goes on until the request is aborted, and then it fails.
+    if (answer === NEVER_ANSWERED) return untilAborted(init?.signal);
+    if (answer === TRICKLING) return { ok: true, status: 200, json: () => untilAborted(init?.signal) } as unknown as Response;
+    // A whole response as it is (the recordings host's HEAD answers).
     if (answer instanceof Response) return answer;
-    return { json: async () => answer } as Response;
+    // An answer still to come: a response of a client of its own, or the JSON to parse.
+    if (answer instanceof Promise) return answer.then((value: unknown) => (isResponse(value) ? value : asJson(value)));
+    return asJson(answer);
   });
   return {
     requests,
     sent,
     requestsOf: (part) => requests.filter((address) => address.includes(part)),
     failNext: (error) => failures.push(error),
+    wasAborted: (n) => sent[n]?.init?.signal?.aborted === true,
   };
+}
+
+const asJson = (answer: unknown) => ({ json: async () => answer }) as Response;
+const isResponse = (value: unknown): value is Response =>
+  value instanceof Response || typeof (value as { json?: unknown } | null)?.json === 'function';
+
+function untilAborted(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise<never>((_resolve, reject) => {
+    const fail = () => reject(signal?.reason ?? new DOMException('Aborted', 'AbortError'));
+    if (signal?.aborted) fail();
+    else signal?.addEventListener('abort', fail);
+  });
 }
 
 /** Puts the real `fetch` back; the shared jest setup calls it after every test. */

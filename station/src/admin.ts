@@ -29,10 +29,32 @@ export type Fault =
   | { endpoint: FaultEndpoint; kind: 'status'; status: number }
   | { endpoint: FaultEndpoint; kind: 'nonJson'; status: number }
   | { endpoint: FaultEndpoint; kind: 'slow'; delayMs: number }
-  | { endpoint: FaultEndpoint; kind: 'drop' };
+  | { endpoint: FaultEndpoint; kind: 'drop' }
+  /** The connection stays open and nothing is sent, ever: clearing the faults does not end it. */
+  | { endpoint: FaultEndpoint; kind: 'hang' }
+  /** The headers, then the answer's body one byte a second. */
+  | { endpoint: FaultEndpoint; kind: 'trickle' };
+
+export const FAULT_KINDS = ['status', 'nonJson', 'slow', 'drop', 'hang', 'trickle'] as const;
 
 /** One request as it reached the station: the request target exactly as sent (path and query, still encoded). */
 export type ReceivedRequest = { method: string; target: string; reader?: CatalogueReader };
+
+/** Faults, clock moves and resets are a few bytes; anything bigger is not the developer's script. */
+export const ADMIN_BODY_LIMIT_BYTES = 16 * 1024;
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+
+/**
+ * Whether a caller may use the admin interface: a peer on this machine, and not a web page.
+ * A browser names the page behind every request it sends for one (`Origin` on anything but a
+ * plain read, `Sec-Fetch-Site` on all of them); an address typed into its bar is `none`.
+ */
+export function isAdminCaller(peer: string | undefined, headers: Headers): boolean {
+  if (!peer || !LOOPBACK.test(peer)) return false;
+  const site = headers.get('sec-fetch-site');
+  return !headers.has('origin') && (site === null || site === 'none');
+}
 
 /** Requests kept for `GET __admin/requests`, the oldest dropped first. */
 const REQUEST_LOG_SIZE = 5000;
@@ -75,9 +97,11 @@ export function parseFault(input: unknown): Fault {
       return { endpoint: name, kind, delayMs: delay };
     }
     case 'drop':
+    case 'hang':
+    case 'trickle':
       return { endpoint: name, kind };
     default:
-      throw new BadRequest('kind must be one of status, nonJson, slow, drop');
+      throw new BadRequest(`kind must be one of ${FAULT_KINDS.join(', ')}`);
   }
 }
 
@@ -132,6 +156,17 @@ export class Admin {
       const timer = setTimeout(release, ms);
       this.held.add(release);
       signal.addEventListener('abort', release);
+    });
+  }
+
+  /**
+   * A request that is never answered: it ends only when its client gives up (or the station
+   * closes), so a test sees exactly what the app does about a half-open connection.
+   */
+  hang(signal: AbortSignal): Promise<void> {
+    return new Promise((resolve) => {
+      if (signal.aborted) resolve();
+      else signal.addEventListener('abort', () => resolve());
     });
   }
 

@@ -5,10 +5,20 @@ import { fileURLToPath } from 'node:url';
 
 import { serve, type HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import { Admin, parseFault, type Counters, type Fault, type FaultEndpoint, type ReceivedRequest } from './admin';
+import {
+  Admin,
+  ADMIN_BODY_LIMIT_BYTES,
+  isAdminCaller,
+  parseFault,
+  type Counters,
+  type Fault,
+  type FaultEndpoint,
+  type ReceivedRequest,
+} from './admin';
 import { readerOfTarget, type CatalogueReader } from './catalogue';
 import { buildContent, COLLECTIONS, type CollectionName, type Content, type ContentOptions, type Document } from './content';
 import { MORNING_SHOW_ID } from './content/ids';
@@ -20,6 +30,7 @@ import { fileResponse, loadFolder } from './files';
 import { LiveMount, type LiveBurstStart } from './live';
 import { bookingPage, chartPage, findPost, genericPage, homePage, legalPage, postPage, socialPostPage, videoPage } from './pages';
 import { BadRequest, parseCollectionQuery, parseJsonParam, runQuery } from './query';
+import { trickle } from './trickle';
 
 export type StationOptions = {
   port?: number;
@@ -111,7 +122,22 @@ export function createStationApp(state: State, admin: Admin, liveBurst: LiveBurs
   };
   Object.values(mounts).forEach((mount) => admin.registerLiveMount(() => mount.stopAll()));
 
-  app.use('*', cors({ origin: '*', exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'] }));
+  const ADMIN = '/__admin/';
+  const isAdminPath = (c: Ctx) => new URL(c.req.url).pathname.startsWith(ADMIN);
+  // The app's hosts answer any page, as the real ones do; the admin interface answers none.
+  const openToPages = cors({ origin: '*', exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'] });
+  app.use('*', (c, next) => (isAdminPath(c) ? next() : openToPages(c, next)));
+
+  // A development tool that switches faults on and streams off: only for the developer's own
+  // scripts on this machine, never for the network (`--lan`) nor for a page in a browser.
+  app.use(`${ADMIN}*`, async (c, next) => {
+    if (!isAdminCaller(c.env?.incoming?.socket?.remoteAddress, c.req.raw.headers)) return c.json({ error: 'forbidden' }, 403);
+    return next();
+  });
+  app.use(
+    `${ADMIN}*`,
+    bodyLimit({ maxSize: ADMIN_BODY_LIMIT_BYTES, onError: (c) => c.json({ error: `a body over ${ADMIN_BODY_LIMIT_BYTES} bytes` }, 413) }),
+  );
 
   // Every request is kept as it arrived (the target still encoded) with the reader it comes from.
   app.use('*', async (c, next) => {
@@ -122,10 +148,10 @@ export function createStationApp(state: State, admin: Admin, liveBurst: LiveBurs
     await next();
   });
 
-  /** Answers in place of the request when a fault is set on its reader or its endpoint. */
-  async function faultAnswer(c: Ctx, endpoint: FaultEndpoint): Promise<Response | undefined> {
+  /** The answer, or what a fault set on its reader or its endpoint makes of it. */
+  async function withFaults(c: Ctx, endpoint: FaultEndpoint, answer: () => Response | Promise<Response>): Promise<Response> {
     const fault = admin.faultFor(c.get('reader'), endpoint);
-    if (!fault) return undefined;
+    if (!fault) return answer();
     switch (fault.kind) {
       case 'status':
         return c.json({ error: `fault on ${fault.endpoint}` }, fault.status as ContentfulStatusCode);
@@ -133,15 +159,20 @@ export function createStationApp(state: State, admin: Admin, liveBurst: LiveBurs
         return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', fault.status as ContentfulStatusCode);
       case 'slow':
         await admin.hold(fault.delayMs, c.req.raw.signal);
-        return undefined;
+        return answer();
       case 'drop':
         c.env.incoming.socket.destroy();
         return new Response(null, { status: 444 });
+      case 'hang':
+        await admin.hang(c.req.raw.signal);
+        return new Response(null, { status: 444 });
+      case 'trickle':
+        return trickle(await answer());
     }
   }
 
   const endpoint = (path: string, name: FaultEndpoint, handler: (c: Ctx) => Response | Promise<Response>) =>
-    app.get(`${API}/${path}`, async (c) => (await faultAnswer(c, name)) ?? handler(c));
+    app.get(`${API}/${path}`, (c) => withFaults(c, name, () => handler(c)));
 
   const content = () => state.content;
   const programs = () => content().programs;
@@ -228,22 +259,22 @@ export function createStationApp(state: State, admin: Admin, liveBurst: LiveBurs
     return collection as CollectionName;
   };
 
-  app.get(`${API}/:collection`, async (c) => {
+  app.get(`${API}/:collection`, (c) => {
     const collection = collectionOf(c.req.param('collection'));
-    const fault = await faultAnswer(c, collection);
-    if (fault) return fault;
-    const query = parseCollectionQuery(new URL(c.req.url).searchParams);
-    return wrapped(c, { items: runQuery(content().collections[collection], query) });
+    return withFaults(c, collection, () => {
+      const query = parseCollectionQuery(new URL(c.req.url).searchParams);
+      return wrapped(c, { items: runQuery(content().collections[collection], query) });
+    });
   });
 
-  app.get(`${API}/:collection/:id`, async (c) => {
+  app.get(`${API}/:collection/:id`, (c) => {
     const collection = collectionOf(c.req.param('collection'));
-    const fault = await faultAnswer(c, collection);
-    if (fault) return fault;
-    const id = c.req.param('id');
-    const document = content().collections[collection].find((item: Document) => item._id === id);
-    if (!document) throw new BadRequest(`no ${collection} ${id}`, 404);
-    return wrapped(c, document);
+    return withFaults(c, collection, () => {
+      const id = c.req.param('id');
+      const document = content().collections[collection].find((item: Document) => item._id === id);
+      if (!document) throw new BadRequest(`no ${collection} ${id}`, 404);
+      return wrapped(c, document);
+    });
   });
 
   app.all(`${API}/*`, () => {
@@ -258,28 +289,27 @@ export function createStationApp(state: State, admin: Admin, liveBurst: LiveBurs
     return undefined;
   };
   for (const root of ['/assets/public/', '/images/public/', '/bucket/zeltvia-images/public/', '/program-images/public/', '/videos/']) {
-    app.get(`${root}*`, async (c) => {
-      const fault = await faultAnswer(c, 'media');
-      if (fault) return fault;
-      const name = resolveMedia(pathAfter(c, root));
-      const file = name && media.get(name);
-      if (!name || !file) throw new BadRequest('no such file', 404);
-      return fileResponse(file, name, c.req.header('range'), c.req.method === 'HEAD');
-    });
+    app.get(`${root}*`, (c) =>
+      withFaults(c, 'media', () => {
+        const name = resolveMedia(pathAfter(c, root));
+        const file = name && media.get(name);
+        if (!name || !file) throw new BadRequest('no such file', 404);
+        return fileResponse(file, name, c.req.header('range'), c.req.method === 'HEAD');
+      }),
+    );
   }
 
-  app.get('/recordings/zeltvia/:name', async (c) => {
-    const fault = await faultAnswer(c, 'recordings');
-    if (fault) return fault;
-    const name = resolveRecording(c.req.param('name'), content().recordingVariants, state.clock());
-    const file = name && media.get(name);
-    if (!name || !file) return c.body(null, 404);
-    return fileResponse(file, name, c.req.header('range'), c.req.method === 'HEAD');
-  });
+  app.get('/recordings/zeltvia/:name', (c) =>
+    withFaults(c, 'recordings', () => {
+      const name = resolveRecording(c.req.param('name'), content().recordingVariants, state.clock());
+      const file = name && media.get(name);
+      if (!name || !file) return c.body(null, 404);
+      return fileResponse(file, name, c.req.header('range'), c.req.method === 'HEAD');
+    }),
+  );
 
-  app.get('/live/:mount', async (c) => {
-    const fault = await faultAnswer(c, 'live');
-    if (fault) return fault;
+  app.get('/live/:mount', (c) => withFaults(c, 'live', () => liveAnswer(c)));
+  function liveAnswer(c: Ctx): Response {
     const mount = mounts[c.req.param('mount') as keyof typeof mounts];
     if (!mount) throw new BadRequest('no such mount', 404);
     const headers = {
@@ -290,7 +320,7 @@ export function createStationApp(state: State, admin: Admin, liveBurst: LiveBurs
     };
     if (c.req.method === 'HEAD') return new Response(null, { headers });
     return new Response(mount.open(state.clock()), { headers });
-  });
+  }
 
   app.get('/fonts/*', (c) => {
     const name = pathAfter(c, '/fonts/').split('/').pop() ?? '';

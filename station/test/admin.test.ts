@@ -1,11 +1,33 @@
 import assert from 'node:assert/strict';
+import { networkInterfaces } from 'node:os';
 import { beforeEach, describe, it } from 'node:test';
+
+import { ADMIN_BODY_LIMIT_BYTES, isAdminCaller } from '../src/admin';
+import { startStation } from '../src/server';
 
 import { API, useStation } from './helpers';
 
 const ADS = `${API}ads?phase=dev-via-`;
 /** Longer than a closed stream takes to end on loopback, far shorter than the test's own limit. */
 const STREAM_END_BOUND_MS = 5000;
+/** Long past any answer on loopback: an answer still missing then is not coming. */
+const NO_ANSWER_MS = 1500;
+const STATION_RECORD = `${API}dev-via-generic/123456789012345678901234`;
+
+/** Whether the request settles (answers or fails) within `ms`. */
+async function settlesWithin(answer: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<false>((done) => (timer = setTimeout(() => done(false), ms)));
+  const settled = answer.then(
+    () => true,
+    () => true,
+  );
+  try {
+    return await Promise.race([settled, bound]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 describe('admin interface', () => {
   const s = useStation();
@@ -72,6 +94,32 @@ describe('admin interface', () => {
       await assert.rejects(s.get(ADS));
     });
 
+    it('hang keeps the connection open and sends nothing, even once the faults are cleared', async () => {
+      await admin('faults', 'POST', { endpoint: 'generic', kind: 'hang' });
+      const client = new AbortController();
+      const answer = s.get(STATION_RECORD, { signal: client.signal });
+      assert.equal(await settlesWithin(answer, NO_ANSWER_MS), false, 'no answer while the fault is on');
+      await admin('faults', 'DELETE');
+      assert.equal(await settlesWithin(answer, NO_ANSWER_MS), false, 'no answer after the faults are cleared');
+      // The next request, after the fault, is answered; the hung one ends when its client gives up.
+      assert.equal((await s.get(STATION_RECORD)).status, 200);
+      client.abort();
+      await assert.rejects(answer);
+    });
+
+    it('trickle sends the headers, then the answer one byte at a time', async () => {
+      const whole = new Uint8Array(await (await s.get(STATION_RECORD)).arrayBuffer());
+      await admin('faults', 'POST', { endpoint: 'getZeltInfo', kind: 'trickle' });
+      const answer = await s.get(STATION_RECORD);
+      assert.equal(answer.status, 200);
+      assert.match(answer.headers.get('content-type') ?? '', /json/);
+      const reader = answer.body!.getReader();
+      const chunks: number[][] = [];
+      for (let i = 0; i < 3; i += 1) chunks.push([...((await reader.read()).value ?? [])]);
+      assert.deepEqual(chunks, [[whole[0]], [whole[1]], [whole[2]]]);
+      await reader.cancel();
+    });
+
     it('DELETE clears every fault', async () => {
       await admin('faults', 'POST', { endpoint: 'ads', kind: 'status' });
       await admin('faults', 'POST', { endpoint: 'post', kind: 'drop' });
@@ -90,6 +138,7 @@ describe('admin interface', () => {
     const invalid: [name: string, body: unknown][] = [
       ['an unknown endpoint', { endpoint: 'everything', kind: 'status' }],
       ['an unknown kind', { endpoint: 'ads', kind: 'explode' }],
+      ['a kind by the wrong name', { endpoint: 'ads', kind: 'never' }],
       ['a status out of range', { endpoint: 'ads', kind: 'status', status: 42 }],
       ['a negative delay', { endpoint: 'ads', kind: 'slow', delayMs: -1 }],
       ['a body that is not an object', 'ads'],
@@ -153,5 +202,79 @@ describe('admin interface', () => {
     it('closes nothing when nobody listens', async () => {
       assert.deepEqual(await (await admin('live/close', 'POST')).json(), { closed: 0 });
     });
+  });
+
+  describe('who may use it', () => {
+    it("answers without a cross-origin header, while the app's hosts keep theirs", async () => {
+      const answer = await admin('counters', 'GET');
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers.get('access-control-allow-origin'), null);
+      const api = await s.get(ADS, { headers: { Origin: 'http://localhost:8081' } });
+      assert.equal(api.headers.get('access-control-allow-origin'), '*');
+    });
+
+    const pageRequests: [name: string, headers: Record<string, string>][] = [
+      ['a page of another site', { Origin: 'https://elsewhere.invalid', 'Sec-Fetch-Site': 'cross-site' }],
+      ['a page of this machine', { Origin: 'http://localhost:8081', 'Sec-Fetch-Site': 'same-site' }],
+      ['a page whose origin is hidden', { 'Sec-Fetch-Site': 'cross-site' }],
+      ['a sandboxed frame', { Origin: 'null' }],
+    ];
+    for (const [name, headers] of pageRequests) {
+      it(`refuses ${name}, and its fault is not set`, async () => {
+        const answer = await s.get('__admin/faults', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...headers },
+          body: JSON.stringify({ endpoint: 'live', kind: 'status', status: 503 }),
+        });
+        assert.equal(answer.status, 403);
+        assert.equal((await s.get('live/production.mp3', { method: 'HEAD' })).status, 200);
+        assert.equal((await s.get('__admin/live/close', { method: 'POST', headers })).status, 403);
+      });
+    }
+
+    it('refuses a body over its limit', async () => {
+      const answer = await admin('faults', 'POST', { endpoint: 'ads', kind: 'status', padding: 'x'.repeat(ADMIN_BODY_LIMIT_BYTES) });
+      assert.equal(answer.status, 413);
+      assert.equal((await s.get(ADS)).status, 200);
+    });
+
+    it('tells callers apart by peer and page', () => {
+      const none = new Headers();
+      const typed = new Headers({ 'Sec-Fetch-Site': 'none' });
+      const page = new Headers({ Origin: 'http://localhost:8081' });
+      const cases: [peer: string | undefined, headers: Headers, isAllowed: boolean][] = [
+        ['127.0.0.1', none, true],
+        ['::1', none, true],
+        ['::ffff:127.0.0.1', none, true],
+        ['127.0.0.1', typed, true],
+        ['127.0.0.1', page, false],
+        ['192.168.1.20', none, false],
+        ['::ffff:192.168.1.20', none, false],
+        ['fd00::2', none, false],
+        [undefined, none, false],
+      ];
+      for (const [peer, headers, isAllowed] of cases)
+        assert.equal(isAdminCaller(peer, headers), isAllowed, `${peer} ${[...headers].join()}`);
+    });
+
+    const lanAddress = Object.values(networkInterfaces())
+      .flat()
+      .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
+    it(
+      "on the network (--lan), answers the app's requests but not the admin ones",
+      { skip: lanAddress ? false : 'no network interface' },
+      async () => {
+        const station = await startStation({ port: 0, host: '0.0.0.0' });
+        try {
+          const base = `http://${lanAddress}:${station.port}/`;
+          assert.equal((await fetch(`${base}${ADS}`)).status, 200);
+          assert.equal((await fetch(`${base}__admin/counters`)).status, 403);
+          assert.equal((await fetch(`${base}__admin/live/close`, { method: 'POST' })).status, 403);
+          assert.equal((await fetch(`${station.url}__admin/counters`)).status, 200);
+        } finally {
+          await station.close();
+        }
+      },
+    );
   });
 });

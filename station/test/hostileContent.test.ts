@@ -49,7 +49,7 @@ describe('hostile posts', () => {
   });
 
   it('are served among the news when asked for, newest first', async () => {
-    assert.equal((await postsOf(hostile)).length, 6);
+    assert.equal((await postsOf(hostile)).length, 7);
   });
 
   it('a document ten thousand levels deep', async () => {

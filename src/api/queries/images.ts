@@ -9,7 +9,8 @@ const select = (answer: Wrapped<CollectionPage<AppImage>> | null) => unwrapItems
 
 /** The app images filed under the label ("getImage-" + label). */
 export const useAppImagesQuery = (label: string) =>
-  useQuery({ queryKey: queryKeys.getImage(label), queryFn: () => getImage(label), select });
+  useQuery({ queryKey: queryKeys.getImage(label), queryFn: ({ signal }) => getImage(label, { signal }), select });
 
 /** Every app image, under the key "getImage-" + `key` (the morning show's slider reads them all). */
-export const useAllAppImagesQuery = (key: string) => useQuery({ queryKey: queryKeys.getImage(key), queryFn: () => getImage(), select });
+export const useAllAppImagesQuery = (key: string) =>
+  useQuery({ queryKey: queryKeys.getImage(key), queryFn: ({ signal }) => getImage(undefined, { signal }), select });

@@ -9,7 +9,12 @@ const select = (answer: Wrapped<CollectionPage<Moment>> | null) => unwrapItems(a
 
 /** The programme's moments of the last month ("moments-" + id); nothing is asked without an id. */
 export const useMomentsQuery = (programId: string) =>
-  useQuery({ queryKey: queryKeys.moments(programId), queryFn: () => getMoments(programId), select, enabled: !!programId });
+  useQuery({
+    queryKey: queryKeys.moments(programId),
+    queryFn: ({ signal }) => getMoments(programId, { signal }),
+    select,
+    enabled: !!programId,
+  });
 
 /** The best moments, newest first ("millors-avui-today"). */
 export const useBestMomentsQuery = () => useQuery({ queryKey: queryKeys.millorsAvuiToday(), queryFn: getMillorsAvuiAudios, select });

@@ -13,13 +13,18 @@ export const useInfoNewsQuery = () => useQuery({ queryKey: queryKeys.newsInfo(),
 
 /** The post at this slug ("singleNewsDetail-" + slug); nothing is asked without a slug. */
 export const usePostQuery = (slug: string) =>
-  useQuery({ queryKey: queryKeys.singleNewsDetail(slug), queryFn: () => getItemByField(slug), select: selectPost, enabled: slug !== '' });
+  useQuery({
+    queryKey: queryKeys.singleNewsDetail(slug),
+    queryFn: ({ signal }) => getItemByField(slug, { signal }),
+    select: selectPost,
+    enabled: slug !== '',
+  });
 
 /** Posts sharing any of the tags ("relatedNews-" + post id), asked for once the post's tags are known. */
 export const useRelatedNewsQuery = (postId: string, tags: readonly unknown[] | undefined) =>
   useQuery({
     queryKey: queryKeys.relatedNews(postId),
-    queryFn: () => getRelatedNews(tags ?? []),
+    queryFn: ({ signal }) => getRelatedNews(tags ?? [], undefined, { signal }),
     select: selectPosts,
     enabled: tags !== undefined,
   });

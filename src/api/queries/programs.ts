@@ -16,11 +16,21 @@ export const useProgramListQuery = () => useQuery({ queryKey: queryKeys.programL
 
 /** The programme with this slug ("program-" + slug); nothing is asked without a slug. */
 export const useProgramQuery = (slug: string) =>
-  useQuery({ queryKey: queryKeys.program(slug), queryFn: () => getProgram(slug), select: selectFirst, enabled: !!slug });
+  useQuery({
+    queryKey: queryKeys.program(slug),
+    queryFn: ({ signal }) => getProgram(slug, { signal }),
+    select: selectFirst,
+    enabled: !!slug,
+  });
 
 /** The programme with this id ("program-" + id), while `isWanted`; an empty id asks nothing. */
 export const useProgramByIdQuery = (id: string, isWanted: boolean) =>
-  useQuery({ queryKey: queryKeys.program(id), queryFn: () => getProgramById(id), select: selectProgram, enabled: isWanted });
+  useQuery({
+    queryKey: queryKeys.program(id),
+    queryFn: ({ signal }) => getProgramById(id, { signal }),
+    select: selectProgram,
+    enabled: isWanted,
+  });
 
 /** The programme with this id as the cache holds it now (the player bar read it), without asking. */
 export const cachedProgramById = (client: QueryClient, id: string): Program | undefined =>
@@ -28,4 +38,4 @@ export const cachedProgramById = (client: QueryClient, id: string): Program | un
 
 /** The programme's team pages ("staff-" + id), in order; a member that is not a record is left out. */
 export const useStaffQuery = (programId: string) =>
-  useQuery({ queryKey: queryKeys.staff(programId), queryFn: () => getStaffProgram(programId), select: selectTeam });
+  useQuery({ queryKey: queryKeys.staff(programId), queryFn: ({ signal }) => getStaffProgram(programId, { signal }), select: selectTeam });

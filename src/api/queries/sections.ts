@@ -9,8 +9,13 @@ const select = (answer: Wrapped<CollectionPage<Section>>) => unwrapItems(answer)
 
 /** The programme's sections ("sections-" + id); nothing is asked without an id. */
 export const useSectionsQuery = (programId: string) =>
-  useQuery({ queryKey: queryKeys.sections(programId), queryFn: () => getSectionList(programId), select, enabled: !!programId });
+  useQuery({
+    queryKey: queryKeys.sections(programId),
+    queryFn: ({ signal }) => getSectionList(programId, { signal }),
+    select,
+    enabled: !!programId,
+  });
 
 /** One section's moments, a plain answer ("recupera-trucada": only the call replays are asked for). */
 export const useSectionAudiosQuery = (programId: string, sectionId: string) =>
-  useQuery({ queryKey: queryKeys.recuperaTrucada(), queryFn: () => getSectionAudios(programId, sectionId) });
+  useQuery({ queryKey: queryKeys.recuperaTrucada(), queryFn: ({ signal }) => getSectionAudios(programId, sectionId, { signal }) });

@@ -15,7 +15,11 @@ export { CURRENT_SONG_POLL_MS };
  */
 const select = (answer: Wrapped<(Song | null)[]>) => unwrap(answer);
 
-/** The songs on air ("currentSong"), polled every 6 s while `isOn`. */
+/**
+ * The songs on air ("currentSong"), polled every 6 s while `isOn`. A song read's time limit is
+ * shorter than the poll, so a read that hangs has ended by the next poll, which then asks
+ * afresh: the bar is never left without songs.
+ */
 export const useCurrentSongsQuery = (isOn: boolean) =>
   useQuery({ queryKey: queryKeys.currentSong(), queryFn: getCurrentSongs, select, refetchInterval: CURRENT_SONG_POLL_MS, enabled: isOn });
 

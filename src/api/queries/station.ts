@@ -1,5 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { usePoll } from '@/components/shell/usePoll';
+
 import { queryKeys } from '../queryKeys';
 import type { StationRecord } from '../types';
 import { unwrap, type Wrapped } from '../wrapped';
@@ -17,5 +19,9 @@ const select = (answer: Wrapped<StationRecord>) => unwrap(answer);
  * screen stays mounted under the other tabs, so a record that failed at start would never be
  * asked for again and the live radio would stay silent for the whole run.
  */
-export const useStationRecordQuery = (hasRecord: boolean) =>
-  useQuery({ queryKey: queryKeys.social(), queryFn: getZeltInfo, select, refetchInterval: hasRecord ? false : STATION_RECORD_RETRY_MS });
+export function useStationRecordQuery(hasRecord: boolean) {
+  const query = useQuery({ queryKey: queryKeys.social(), queryFn: getZeltInfo, select });
+  // Each try starts afresh, so a read that never answers holds up none of the later ones.
+  usePoll(queryKeys.social(), STATION_RECORD_RETRY_MS, !hasRecord);
+  return query;
+}

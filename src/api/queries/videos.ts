@@ -13,4 +13,4 @@ export const useNewVideosQuery = () => useQuery({ queryKey: queryKeys.newVideos(
 
 /** The programme's videos ("matiVideo": only the morning show's are asked for). */
 export const useProgramVideosQuery = (programId: string) =>
-  useQuery({ queryKey: queryKeys.matiVideo(), queryFn: () => getVideoByProgramId(programId), select });
+  useQuery({ queryKey: queryKeys.matiVideo(), queryFn: ({ signal }) => getVideoByProgramId(programId, undefined, { signal }), select });

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headRecording } from '@/api/recordings';
 import { sortBy } from '@/utils/general';
 import { filesKey, type ArchiveHour } from '@/utils/horaAHora';
 import { getFiles } from '@/utils/horaAHoraFiles';
@@ -26,9 +27,10 @@ export type HoraAHoraListProps = {
   programTitle: string;
 };
 
-async function checkFiles(hours: readonly ArchiveHour[]) {
+/** The check stops when the screen that asked for it is gone: its probes no longer hold the host's share. */
+async function checkFiles(hours: readonly ArchiveHour[], signal: AbortSignal) {
   log.info(`horaAHora: checking ${hours.length} recordings`);
-  const found = await getFiles(hours);
+  const found = await getFiles(hours, (fileNumber) => headRecording(fileNumber, { signal }));
   log.info(`horaAHora: ${found.length} of ${hours.length} recordings found`);
   return found;
 }
@@ -46,7 +48,7 @@ export function useHoraAHora(isLoading: boolean, hours: ArchiveHour[] | undefine
   const [isOpen, setIsOpen] = useState(false);
   const files = useQuery({
     queryKey: [filesKey(hours ?? [])],
-    queryFn: () => checkFiles(hours ?? []),
+    queryFn: ({ signal }) => checkFiles(hours ?? [], signal),
     enabled: hours !== undefined,
   });
   const isChecking = files.isFetching;

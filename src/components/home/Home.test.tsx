@@ -5,6 +5,7 @@ import { getCollectionUrl } from '@/api/client';
 import { removeTrack } from '@/player/engine';
 import Home from '@/routes/index';
 import { resetPlayerStore, usePlayerStore } from '@/store';
+import { NEVER_ANSWERED } from '@/testing/fakeBackend';
 import { analytics } from '@/utils/analytics';
 import { getProgramNewImageUrl } from '@/utils/presentation';
 
@@ -132,6 +133,30 @@ describe('the live card on the home screen', () => {
     expect(text('program-name')).toBe('BON DIA');
     expect(text('program-slot')).toBe('de 12:00 A 14:00');
     expect(pictureAddress()).toBe(getProgramNewImageUrl('programs/bon-dia-app.jpg'));
+  });
+});
+
+describe('the hourly poll after a read that never answers', () => {
+  it('gives the hung read up at the full hour, asks afresh and shows what the new read brings', async () => {
+    // Ten seconds before the hour: well inside the read's own time limit.
+    jest.useFakeTimers({ now: new Date(2024, 2, 15, 10, 59, 50) });
+    try {
+      const answers: Answers = { [STATION_ADDRESS]: wrapped(makeStation()), [HOME_ADDRESS]: NEVER_ANSWERED };
+      const { fetchesOf, network } = mockBackend(answers);
+      const { QueryWrapper } = makeQueryWrapper();
+      render(<Home />, { wrapper: QueryWrapper });
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(fetchesOf(HOME_ADDRESS)).toBe(1);
+
+      answers[HOME_ADDRESS] = homeAnswer(makeProgram());
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+
+      expect(fetchesOf(HOME_ADDRESS)).toBe(2);
+      expect(network.wasAborted(network.requests.indexOf(HOME_ADDRESS))).toBe(true);
+      expect(text('program-name')).toBe('BON DIA');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePlayerStore } from '@/store';
 import { log } from '@/utils/log';
+import { checkOpenable, WEB_SCHEMES } from '@/utils/openableAddress';
 
 import { SOCIAL_ICON_SIZE, SocialIcon } from './SocialIcon';
 import { isSocialName, SOCIAL_DISPLAY_NAMES } from './socialName';
@@ -13,13 +14,8 @@ const PLAYER_BAR_ROOM = 80;
 const ENTRY_SIZE = 44;
 
 /** Only web addresses are handed to the system: the links come from the backend as they are. */
-const isWebAddress = (link: string | undefined): link is string => typeof link === 'string' && /^https?:\/\//i.test(link);
-
 function openLink(link: string | undefined) {
-  if (!isWebAddress(link)) {
-    log.warn('social link that is no web address =>', link);
-    return;
-  }
+  if (!checkOpenable(link, WEB_SCHEMES)) return;
   Linking.openURL(link).catch((error: unknown) => log.warn('openURL =>', link, error));
 }
 

@@ -1,7 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { useCurrentProgramQuery } from '@/api/queries/home';
+import { queryKeys } from '@/api/queryKeys';
 import type { HomeProgramAnswer } from '@/api/types';
+import { askAgain } from '@/components/shell/usePoll';
 
 import { showCurrentProgram } from './currentProgram';
 import { useHourlyPoll } from './useHourlyPoll';
@@ -20,9 +23,11 @@ export type CurrentProgramState = {
  * written into the player store for the live card and the player bar.
  */
 export function useCurrentProgram(): CurrentProgramState {
-  const { data, isLoading, refetch } = useCurrentProgramQuery();
-  // A poll that falls on a fetch still under way joins it instead of starting another.
-  const refetchInterval = useHourlyPoll(() => void refetch({ cancelRefetch: false }));
+  const { data, isLoading } = useCurrentProgramQuery();
+  // A read still under way at the full hour is given up for a new one: a read that hung
+  // would otherwise hold every later hour's poll.
+  const client = useQueryClient();
+  const refetchInterval = useHourlyPoll(() => void askAgain(client, queryKeys.currentProgram()));
 
   // A failed read answers nothing, and a body that is not JSON gives nothing: either way the
   // card keeps the last programme it showed.

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { Environments } from '@/config';
 import { resetPlayerStore, usePlayerStore } from '@/store';
+import { NEVER_ANSWERED } from '@/testing/fakeBackend';
 
 import {
   DEV_STREAM,
@@ -17,7 +18,7 @@ import { STATION_RECORD_RETRY_MS, useStationRecord } from './useStationRecord';
 
 function renderStation(answer: unknown) {
   const answers: Record<string, unknown> = { [STATION_ADDRESS]: answer };
-  const { fetchesOf } = mockBackend(answers);
+  const { fetchesOf, network } = mockBackend(answers);
   const { QueryWrapper, queryClient } = makeQueryWrapper();
   const hook = renderHook(() => useStationRecord(), { wrapper: QueryWrapper });
   const stationRead = async () => {
@@ -28,7 +29,7 @@ function renderStation(answer: unknown) {
     answers[STATION_ADDRESS] = next;
     await act(() => queryClient.refetchQueries());
   };
-  return { ...hook, stationRead, readAgain, fetchesOf, answers };
+  return { ...hook, stationRead, readAgain, fetchesOf, answers, network };
 }
 
 const store = () => usePlayerStore.getState();
@@ -148,6 +149,23 @@ describe('the station record', () => {
       const reads = fetchesOf(STATION_ADDRESS);
       await act(() => jest.advanceTimersByTimeAsync(STATION_RECORD_RETRY_MS * 3));
       expect(fetchesOf(STATION_ADDRESS)).toBe(reads);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives up a read that never answers at the next try, which asks afresh and brings the record', async () => {
+    jest.useFakeTimers();
+    try {
+      const { fetchesOf, answers, network } = renderStation(NEVER_ANSWERED);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(fetchesOf(STATION_ADDRESS)).toBe(1);
+
+      answers[STATION_ADDRESS] = wrapped(makeStation());
+      await act(() => jest.advanceTimersByTimeAsync(STATION_RECORD_RETRY_MS));
+      expect(fetchesOf(STATION_ADDRESS)).toBe(2);
+      expect(network.wasAborted(0)).toBe(true);
+      expect(store().streamingUrl).toBe(PROD_STREAM);
     } finally {
       jest.useRealTimers();
     }

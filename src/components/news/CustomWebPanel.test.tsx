@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -61,15 +61,66 @@ describe('CustomWebPanel', () => {
     expect(panelHeight()).toBe(480);
   });
 
+  const touchPanel = () => fireEvent(screen.getByTestId('panel'), 'touchStart');
+
   it.each([
     { name: 'a web link loads inside', url: 'https://radio.example/web/historia', shouldLoad: true, opened: undefined },
     { name: 'a telephone link goes to the system', url: 'tel:+34930000000', shouldLoad: false, opened: 'tel:+34930000000' },
     { name: 'a blob is refused', url: 'blob:https://x/1', shouldLoad: false, opened: undefined },
-  ])('$name', async ({ url, shouldLoad, opened }) => {
+  ])('after a touch, $name', async ({ url, shouldLoad, opened }) => {
     const view = renderPanel();
-    expect(view.props.onShouldStartLoadWithRequest({ url })).toBe(shouldLoad);
+    touchPanel();
+    expect(view.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(shouldLoad);
     await flush();
     if (opened) expect(Linking.openURL).toHaveBeenCalledWith(opened);
     else expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  describe('hands an address to the system only right after a touch, once, from its own page', () => {
+    afterEach(() => jest.useRealTimers());
+    const tel = 'tel:+34930000000';
+
+    it.each([
+      { name: 'a navigation the page makes with nobody touching', touchedAgoMs: undefined, isTopFrame: true },
+      { name: 'a touch long gone', touchedAgoMs: 5001, isTopFrame: true },
+      { name: 'a frame inside the page, even right after a touch', touchedAgoMs: 0, isTopFrame: false },
+    ])('refuses $name', async ({ touchedAgoMs, isTopFrame }) => {
+      jest.useFakeTimers();
+      const view = renderPanel();
+      if (touchedAgoMs !== undefined) {
+        touchPanel();
+        jest.advanceTimersByTime(touchedAgoMs);
+      }
+      expect(view.props.onShouldStartLoadWithRequest({ url: tel, isTopFrame })).toBe(false);
+      await act(() => jest.runAllTimersAsync());
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    });
+
+    it('lets one address out per touch, however often the page asks', async () => {
+      const view = renderPanel();
+      touchPanel();
+      for (const url of [tel, 'sms:+34600000000', tel])
+        expect(view.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false);
+      await flush();
+      expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[tel]]);
+      touchPanel();
+      view.props.onShouldStartLoadWithRequest({ url: 'sms:+34600000000', isTopFrame: true });
+      await flush();
+      expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[tel], ['sms:+34600000000']]);
+    });
+  });
+
+  it.each([
+    { name: 'a page, by default', props: {}, isAllowed: false },
+    { name: 'a video that asks for it', props: { allowsFullscreenVideo: true }, isAllowed: true },
+  ])('lets $name go full screen: $isAllowed', ({ props, isAllowed }) => {
+    expect(renderPanel(props).props.allowsFullscreenVideo).toBe(isAllowed);
+  });
+
+  it('lets the page send its forms only to the station’s own web address', () => {
+    const html = renderPanel().props.source.html as string;
+    expect(html).toMatch(
+      /^<!doctype html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="form-action http:\/\/[^"]+\/web\/">/,
+    );
   });
 });

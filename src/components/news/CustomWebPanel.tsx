@@ -10,6 +10,7 @@ import { type CustomWebPanelProps, MIN_PANEL_HEIGHT } from './webContent/customW
 import { followNavigationPolicy } from './webContent/navigationPolicy';
 import { readPanelMessage } from './webContent/panelMessages';
 import { panelScript } from './webContent/panelScript';
+import { createTouchGate } from './webContent/touchGate';
 
 export type { CustomWebPanelProps } from './webContent/customWebPanelProps';
 
@@ -39,14 +40,23 @@ export function CustomWebPanel({
   javaScriptEnabled = true,
   domStorageEnabled = true,
   scalesPageToFit = true,
+  allowsFullscreenVideo = false,
   testID,
   accessibilityLabel,
 }: CustomWebPanelProps) {
   const [page, setPage] = useState<PageSize>({ height: MIN_PANEL_HEIGHT });
+  const [touches] = useState(createTouchGate);
   const [viewWidth, setViewWidth] = useState(0);
   const contentHeight = heightInView(page, viewWidth);
   const html = useMemo(
-    () => composePage({ html: source.html, extraStyle, fontsUrl: config.webContent.fontsUrl, isWideLayout: scalesPageToFit }),
+    () =>
+      composePage({
+        html: source.html,
+        extraStyle,
+        fontsUrl: config.webContent.fontsUrl,
+        formAction: config.web.url,
+        isWideLayout: scalesPageToFit,
+      }),
     [source.html, extraStyle, scalesPageToFit],
   );
   const script = useMemo(
@@ -60,7 +70,12 @@ export function CustomWebPanel({
     if (message?.kind === 'height') setPage({ height: message.height, width: message.width });
   }, []);
 
-  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => followNavigationPolicy(request.url), []);
+  // Only the panel's own page, and only right after a touch on it, may send an address out;
+  // a frame inside the page may not (where the library says which frame asks).
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => followNavigationPolicy(request.url, () => request.isTopFrame !== false && touches.take()),
+    [touches],
+  );
 
   return (
     <View
@@ -68,6 +83,8 @@ export function CustomWebPanel({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       onLayout={(event: LayoutChangeEvent) => setViewWidth(event.nativeEvent.layout.width)}
+      // Touches on the web view reach the app's views too, while the page gets them as well.
+      onTouchStart={touches.touched}
     >
       <WebView
         style={styles.view}
@@ -79,6 +96,7 @@ export function CustomWebPanel({
         javaScriptEnabled={javaScriptEnabled}
         domStorageEnabled={domStorageEnabled}
         scalesPageToFit={scalesPageToFit}
+        allowsFullscreenVideo={allowsFullscreenVideo}
         // New windows would open outside the policy; links with a target load here instead.
         setSupportMultipleWindows={false}
         allowFileAccess={false}

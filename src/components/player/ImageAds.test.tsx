@@ -105,6 +105,20 @@ describe('tap', () => {
     expect(analytics.track).not.toHaveBeenCalled();
   });
 
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'zeltvia://perfil', 'file:///sdcard/a'])(
+    'reports the click but never opens %s',
+    async (link) => {
+      render(<ImageAds {...makeProps({ link })} />);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('ad-touch'));
+        await settle();
+      });
+      expect(network.requests).toContainEqual(expect.stringContaining('/ads/click?'));
+      expect(openURL).not.toHaveBeenCalled();
+      expect(analytics.track).not.toHaveBeenCalled();
+    },
+  );
+
   it('sends no "click-" event when the link cannot be opened, though the click was reported', async () => {
     openURL.mockRejectedValue(new Error('no handler'));
     render(<ImageAds {...makeProps()} />);

@@ -6,6 +6,7 @@ import { addAdsClick } from '@/api/ads';
 import { analytics } from '@/utils/analytics';
 import { containedRect, type Size } from '@/utils/layout';
 import { log } from '@/utils/log';
+import { checkOpenable } from '@/utils/openableAddress';
 
 const TICK_MS = 1000;
 
@@ -79,6 +80,8 @@ export function ImageAds({ isVisible, image, link, idCampaign, client, countdown
   const onPress = async () => {
     if (!link || !idCampaign) return;
     void addAdsClick(idCampaign);
+    // The click counts; an address the app does not hand out is not opened.
+    if (!checkOpenable(link)) return;
     try {
       await Linking.openURL(link);
     } catch (error) {

@@ -2,12 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { TIME_LIMITS_MS } from '@/api/timeLimits';
 import { config } from '@/config';
 import { setTrackMetadata } from '@/player/engine';
 import { PlayerType, resetPlayerStore, usePlayerStore, type PlayerState, type PlayerText } from '@/store';
 import { installFakeBackend, NEVER_ANSWERED, type FakeBackend } from '@/testing/fakeBackend';
 import { makeTestQueryClient } from '@/testing/queryClient';
 
+import { GAVE_UP_NOTICE, NO_STATION_NOTICE } from './liveNotice';
 import { Player } from './Player';
 import { CURRENT_SONG_POLL_MS } from './songOnAir';
 
@@ -69,6 +71,7 @@ afterEach(() => {
 const LIVE: Partial<PlayerState> = {
   showPlayer: true,
   whatIsPlaying: PlayerType.streaming,
+  streamingUrl: 'http://127.0.0.1:8787/live/production.mp3',
   isPlaying: true,
   currentProgramName: 'El Matí',
   currentProgramStaff: 'Anna I Pau',
@@ -155,6 +158,21 @@ describe('Player with live audio and song information on', () => {
     expect(barLine(0)).toBe('LA FLACA');
   });
 
+  it('asks again at the next poll after a read that never answers, and shows the song it brings', async () => {
+    jest.useFakeTimers();
+    showBar(LIVE);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(network.requestsOf('/getCurrentSongs')).toHaveLength(1);
+
+    backend.songs = wrap([makeSong()]);
+    // The hung read ends at its time limit; the next poll comes at most that much later.
+    await act(() => jest.advanceTimersByTimeAsync(TIME_LIMITS_MS.songPoll + CURRENT_SONG_POLL_MS));
+
+    expect(network.requestsOf('/getCurrentSongs')).toHaveLength(2);
+    expect(network.wasAborted(0)).toBe(true);
+    expect(barLine(0)).toBe('LA FLACA');
+  });
+
   it('writes nothing before the first answer', () => {
     usePlayerStore.setState({ playerText: makePlayerText({ title: 'Abans', tag: PlayerType.laLlista }) });
 
@@ -182,6 +200,35 @@ describe('Player with live audio and song information on', () => {
 
     expect(barLine(2)).toBe('EL MATÍ EN DIRECTE');
     expect(usePlayerStore.getState().playerText.program).toBe('El Matí');
+  });
+});
+
+describe('Player where the listener would wait in silence for the live radio', () => {
+  it.each<[string, Partial<PlayerState>, string | undefined]>([
+    ['asked for before the station said where its stream is', { ...LIVE, streamingUrl: '' }, NO_STATION_NOTICE],
+    ['given up after the stream was lost', { ...LIVE, isPlaying: false, hasLiveGivenUp: true }, GAVE_UP_NOTICE],
+    ['playing again after a loss that was given up', { ...LIVE, hasLiveGivenUp: true }, undefined],
+    ['playing with its address', LIVE, undefined],
+    ['stopped by the listener', { ...LIVE, isPlaying: false }, undefined],
+    ['on-demand audio without a stream address', { ...LIVE, whatIsPlaying: PlayerType.aLaCarta, streamingUrl: '' }, undefined],
+  ])('%s', (_name, state, notice) => {
+    showBar(state);
+    if (notice) {
+      expect(screen.getByTestId('player-bar-notice')).toHaveTextContent(notice);
+      expect(screen.queryByTestId('player-bar-texts')).toBeNull();
+    } else {
+      expect(screen.queryByTestId('player-bar-notice')).toBeNull();
+      expect(screen.getByTestId('player-bar-texts')).toBeOnTheScreen();
+    }
+  });
+
+  it('gives the notice up for the song texts once the stream address comes', async () => {
+    backend.songs = wrap([makeSong()]);
+    showBar({ ...LIVE, streamingUrl: '' });
+    expect(screen.getByTestId('player-bar-notice')).toBeOnTheScreen();
+    act(() => usePlayerStore.setState({ streamingUrl: LIVE.streamingUrl }));
+    await waitFor(() => expect(barLine(0)).toBe('LA FLACA'));
+    expect(screen.queryByTestId('player-bar-notice')).toBeNull();
   });
 });
 

@@ -15,6 +15,7 @@ import { sliceText } from '@/utils/text';
 
 import { AudioProgressBar } from './AudioProgressBar';
 import { kindLabel } from './kindText';
+import { liveNotice } from './liveNotice';
 import { PlayButton } from './PlayButton';
 import { PlayerModal } from './PlayerModal';
 import { NOW_ON_AIR } from './songOnAir';
@@ -69,6 +70,7 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
   const currentProgramStaff = usePlayerStore((s) => s.currentProgramStaff);
   const currentProgramImage = usePlayerStore((s) => s.currentProgramImage);
   const setIsPlayerModalVisible = usePlayerStore((s) => s.setIsPlayerModalVisible);
+  const notice = usePlayerStore((s) => liveNotice(s));
   // The panel spans the screen; its picture and controls keep clear of a cutout at the side.
   const { left, right } = useSafeAreaInsets();
 
@@ -154,32 +156,41 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
               <Image source={STATION_LOGO} style={styles.placeholderLogo} resizeMode="contain" />
             </View>
           )}
-          <Pressable
-            testID="player-bar-texts"
-            accessibilityRole="button"
-            accessibilityLabel={openPlayerLabel(playerText.title, playerText.subtitle)}
-            accessibilityHint="Obre el reproductor"
-            onPress={() => setIsPlayerModalVisible(true)}
-            style={styles.texts}
-          >
-            <Text testID="player-bar-title" style={styles.title} numberOfLines={BAR_LINE_MAX_LINES}>
-              {upperSliced(playerText.title)}
-            </Text>
-            <Text testID="player-bar-subtitle" style={styles.subtitle} numberOfLines={BAR_LINE_MAX_LINES}>
-              {upperSliced(playerText.subtitle)}
-            </Text>
-            {showProgramLine ? (
-              <Text testID="player-bar-program" style={styles.program} numberOfLines={BAR_LINE_MAX_LINES}>
-                {upperSliced(playerText.program)}
-                <Text style={styles.label}>{kindLabel(playerText)}</Text>
+          {notice ? (
+            // Read out when it appears: the listener asked for the radio and hears nothing.
+            <View style={styles.texts} accessibilityLiveRegion="polite" aria-live="polite">
+              <Text testID="player-bar-notice" style={styles.notice} numberOfLines={3}>
+                {notice}
               </Text>
-            ) : (
-              // The first line already names the programme; the label still says it is live.
-              <Text testID="player-bar-kind" style={[styles.program, styles.label]} numberOfLines={BAR_LINE_MAX_LINES}>
-                {kindLabel(playerText).trim()}
+            </View>
+          ) : (
+            <Pressable
+              testID="player-bar-texts"
+              accessibilityRole="button"
+              accessibilityLabel={openPlayerLabel(playerText.title, playerText.subtitle)}
+              accessibilityHint="Obre el reproductor"
+              onPress={() => setIsPlayerModalVisible(true)}
+              style={styles.texts}
+            >
+              <Text testID="player-bar-title" style={styles.title} numberOfLines={BAR_LINE_MAX_LINES}>
+                {upperSliced(playerText.title)}
               </Text>
-            )}
-          </Pressable>
+              <Text testID="player-bar-subtitle" style={styles.subtitle} numberOfLines={BAR_LINE_MAX_LINES}>
+                {upperSliced(playerText.subtitle)}
+              </Text>
+              {showProgramLine ? (
+                <Text testID="player-bar-program" style={styles.program} numberOfLines={BAR_LINE_MAX_LINES}>
+                  {upperSliced(playerText.program)}
+                  <Text style={styles.label}>{kindLabel(playerText)}</Text>
+                </Text>
+              ) : (
+                // The first line already names the programme; the label still says it is live.
+                <Text testID="player-bar-kind" style={[styles.program, styles.label]} numberOfLines={BAR_LINE_MAX_LINES}>
+                  {kindLabel(playerText).trim()}
+                </Text>
+              )}
+            </Pressable>
+          )}
           <PlayButton onPressPlay={play} onPressStop={stop} color={PLAY_BUTTON_COLOR} />
         </View>
         {!isLive && <AudioProgressBar thumbColor="transparent" />}
@@ -214,4 +225,5 @@ const styles = StyleSheet.create({
   subtitle: { color: 'white', fontSize: 12, lineHeight: 16, minHeight: 16, fontFamily: 'core-sans-regular' },
   program: { color: 'white', fontSize: 11, lineHeight: 15, minHeight: 15, fontFamily: 'core-sans-bold' },
   label: { color: Colors.red },
+  notice: { color: 'white', fontSize: 13, lineHeight: 17, fontFamily: 'core-sans-regular' },
 });

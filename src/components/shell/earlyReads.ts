@@ -48,7 +48,10 @@ export function takeEarlyRead(queryKey: QueryKey, now: () => number = Date.now):
   return taken && now() - taken.startedAt <= EARLY_READ_MAX_AGE_MS ? taken : undefined;
 }
 
-export type EarlyReadOptions<T> = { queryKey: QueryKey; queryFn: () => Promise<T>; initialData?: T; refetchOnMount?: boolean };
+/** A reader as the query cache calls it, with the signal that cancels a read nobody waits for. */
+type Reader<T> = (context: { signal?: AbortSignal }) => Promise<T>;
+
+export type EarlyReadOptions<T> = { queryKey: QueryKey; queryFn: Reader<T>; initialData?: T; refetchOnMount?: boolean };
 
 /**
  * The query options of a screen that may take a read started with the app: its answer as the
@@ -56,13 +59,13 @@ export type EarlyReadOptions<T> = { queryKey: QueryKey; queryFn: () => Promise<T
  * fetch. Either way the screen's creation asks once; without an early read they are the plain
  * options.
  */
-export function useEarlyRead<T>(queryKey: QueryKey, read: () => Promise<T>): EarlyReadOptions<T> {
+export function useEarlyRead<T>(queryKey: QueryKey, read: Reader<T>): EarlyReadOptions<T> {
   const [options] = useState((): EarlyReadOptions<T> => {
     const early = takeEarlyRead(queryKey);
     if (early?.hasArrived) return { queryKey, queryFn: read, initialData: early.data as T, refetchOnMount: false };
     let pending = early?.answer as Promise<T> | undefined;
-    const queryFn = () => {
-      const answer = pending ?? read();
+    const queryFn: Reader<T> = (context) => {
+      const answer = pending ?? read(context);
       pending = undefined;
       return answer;
     };

@@ -48,6 +48,15 @@ export type FakeAudioService = AudioService & {
    */
   pauseFromOutside(): void;
   playFromOutside(): void;
+  /**
+   * Connections to `url` opened from now on (its first play after an add, or a preload)
+   * report 'connecting', with no sound, for `ms` of the clock before the sound comes, as a
+   * real server's stream can; a preloaded connection keeps the time it has already waited.
+   * Takes effect as the clock moves on, at `moveOn`.
+   */
+  startSlowly(url: string, ms: number): void;
+  /** The platform's player goes on with the clock: a connection that has waited long enough sounds, and says so. */
+  moveOn(): void;
 };
 
 export type FakeAudioServiceOptions = {
@@ -82,6 +91,18 @@ export function makeFakeAudioService({
   let volume = 1;
   let isClockKept = false;
   let reportedState: AudioServiceState = 'none';
+  const slowStarts = new Map<string, number>();
+  /** How long the track's connection, still to be opened at its first play, will wait for sound. */
+  let connectMs: number | undefined;
+  /** When the track's open connection sounds, while it has not yet. */
+  let soundsAt: number | undefined;
+  /** When the preloaded connection sounds (it opened at the preload); undefined once the network lost it. */
+  let preloadSoundsAt: number | undefined;
+
+  /** No sound has come yet on the track's connection: its wait is not over, or the network gives none. */
+  const isWaitingForSound = () => soundsAt !== undefined && (Date.now() < soundsAt || isSoundCut);
+  /** Asked to play: sound, or the connection's wait. */
+  const playingState = (): AudioServiceState => (isWaitingForSound() ? 'connecting' : 'playing');
 
   const flowedPosition = () => (flowingSince === undefined ? position : position + (Date.now() - flowingSince) / 1000);
   /** Keeps the position the flow reached and starts the flow again when the state plays. */
@@ -154,8 +175,14 @@ export function makeFakeAudioService({
       (tracks: { url: string }[]) => `add ${tracks.map((t) => t.url).join(' ')}`,
       (tracks) => {
         track = tracks[tracks.length - 1]?.url;
-        if (track !== undefined && track === fake.preloaded) fake.handedOver.push(track);
+        const isHandOver = track !== undefined && track === fake.preloaded;
+        if (track !== undefined && isHandOver) fake.handedOver.push(track);
+        // A preloaded connection still alive goes on where it is; any other opens at the first play.
+        const keepsConnection = isHandOver && preloadSoundsAt !== undefined;
+        soundsAt = keepsConnection ? preloadSoundsAt : undefined;
+        connectMs = keepsConnection || track === undefined ? undefined : slowStarts.get(track);
         fake.preloaded = undefined;
+        preloadSoundsAt = undefined;
         state = 'stopped';
         // A new source starts from its beginning.
         position = 0;
@@ -168,6 +195,8 @@ export function makeFakeAudioService({
       () => {
         track = undefined;
         state = 'none';
+        connectMs = undefined;
+        soundsAt = undefined;
         settleFlow();
       },
     ),
@@ -175,7 +204,11 @@ export function makeFakeAudioService({
       'play',
       () => 'play',
       () => {
-        if (track) state = 'playing';
+        if (track) {
+          if (connectMs !== undefined) soundsAt = Date.now() + connectMs;
+          connectMs = undefined;
+          state = playingState();
+        }
         settleFlow();
       },
     ),
@@ -236,6 +269,8 @@ export function makeFakeAudioService({
       (preloadTrack: { url: string }) => `preload ${preloadTrack.url}`,
       (preloadTrack) => {
         fake.preloaded = preloadTrack.url;
+        // It plays, muted, from now: its wait starts at once.
+        preloadSoundsAt = Date.now() + (slowStarts.get(preloadTrack.url) ?? 0);
       },
     ),
     dropPreload: operation(
@@ -243,6 +278,7 @@ export function makeFakeAudioService({
       () => 'drop preload',
       () => {
         fake.preloaded = undefined;
+        preloadSoundsAt = undefined;
       },
     ),
     getProgress: () => ({ position: flowedPosition(), duration }),
@@ -289,6 +325,7 @@ export function makeFakeAudioService({
     },
     setPlayback(next, nextPosition = flowedPosition(), nextDuration = duration) {
       state = next;
+      soundsAt = undefined;
       position = nextPosition;
       duration = nextDuration;
       flowingSince = soundFlows && state === 'playing' && !isSoundCut ? Date.now() : undefined;
@@ -313,17 +350,33 @@ export function makeFakeAudioService({
     reportStatus() {
       listeners.get('statusUpdate')?.forEach((listener) => (listener as () => void)());
     },
-    // Android's player takes a pause also while it fails (it no longer wants to play).
-    pauseFromOutside: () => changeFromOutside(['playing', 'error'], 'paused', 'remotePause'),
-    playFromOutside: () => changeFromOutside(['paused', 'stopped'], 'playing', 'remotePlay'),
+    // Android's player takes a pause also while it fails or connects (it no longer wants to play).
+    pauseFromOutside: () => changeFromOutside(['playing', 'connecting', 'error'], 'paused', 'remotePause'),
+    // The service tells of a play from outside once sound comes: here, at once.
+    playFromOutside: () => {
+      if (track !== undefined && (state === 'paused' || state === 'stopped')) soundsAt = undefined;
+      changeFromOutside(['paused', 'stopped'], 'playing', 'remotePlay');
+    },
     cutSound() {
       settleFlow();
       isSoundCut = true;
       flowingSince = undefined;
+      // The connection made ahead breaks with the network: its hand-over connects afresh.
+      preloadSoundsAt = undefined;
     },
     restoreSound() {
       isSoundCut = false;
       settleFlow();
+    },
+    startSlowly(url, ms) {
+      slowStarts.set(url, ms);
+    },
+    moveOn() {
+      if (state !== 'connecting' || isWaitingForSound()) return;
+      soundsAt = undefined;
+      state = 'playing';
+      settleFlow();
+      if (reportsState) reportState();
     },
   };
   return fake;

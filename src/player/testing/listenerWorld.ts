@@ -8,6 +8,11 @@
  * "Screen off" is Android's background: the app's JS timers do not fire (the clock moves
  * on without them), while the native player's status reports still arrive, about once a
  * second while it plays (or while the controller asked for a clock to be kept).
+ *
+ * "Slow start" is a real server's live stream: from its connection to its first sound it
+ * takes seconds (a browser needs about 4.5 s when the server's burst starts part way into
+ * a frame). From then on every new connection to the live address, a preload included,
+ * reports connecting, with no sound, for `SLOW_START_MS` of the world's clock.
  */
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -53,6 +58,8 @@ export const PREROLL_MS = (AD_SECONDS + 1) * 1000;
 const PREROLL_LATEST_MS = PREROLL_MS + WATCH_INTERVAL_MS;
 /** After the network comes back, the live stream is heard within the longest wait and one look. */
 const REJOINED_WITHIN_MS = Math.max(...RECONNECT_DELAYS_MS) + 2 * WATCH_INTERVAL_MS;
+/** How long a slow live connection waits for its first sound. */
+export const SLOW_START_MS = 4500;
 
 export const MOMENTS: OnDemandItem[] = [
   {
@@ -100,6 +107,8 @@ export type WorldEvent =
   | { do: 'noisy' }
   | { do: 'swipeAway' }
   | { do: 'screen'; on: boolean }
+  /** The live server turns slow to start: each new connection to it connects for seconds before it sounds. */
+  | { do: 'slowStart' }
   | { do: 'wait'; ms: number };
 
 /** Two touches too close for anything to answer in between (two fingers, a double tap). */
@@ -120,8 +129,19 @@ export class ListenerWorld {
   private isVideoOpen = false;
   private isScreenOn = true;
   private networkState: Network = 'up';
-  /** A pause from outside the app holds until the listener plays again (or, after a call, the focus comes back). */
-  private heldBy: 'none' | 'pause' | 'transientLoss' = 'none';
+  /**
+   * A pause from outside the app holds until the listener plays again (or, after a call, the
+   * focus comes back); so does the bar's stop, the spinner's included.
+   */
+  private heldBy: 'none' | 'pause' | 'transientLoss' | 'stop' = 'none';
+  /** When the live server turned slow to start, if it has. */
+  private slowSince: number | undefined;
+  /** When the network last went (a failure or a stall), if it has. */
+  private cutAt: number | undefined;
+  /** When the live stream was first seen preloaded, while it is. */
+  private preloadSeenAt: number | undefined;
+  private handedOverSeen = 0;
+  private prerollEndsSeen = 0;
   /** The last address the on-demand rows saw in the player: an emptied `sound` leaves them as they were. */
   private rowSound = '';
   private restoredAt: number | undefined;
@@ -152,6 +172,10 @@ export class ListenerWorld {
 
   private async boot() {
     this.audio = makeFakeAudioService({ soundFlows: true, reportsState: true });
+    // The server stays as slow as it was.
+    if (this.slowSince !== undefined) this.audio.startSlowly(LIVE, SLOW_START_MS);
+    this.preloadSeenAt = undefined;
+    this.handedOverSeen = 0;
     setAudioService(this.audio);
     playbackService();
     resetPlayerStore();
@@ -183,6 +207,11 @@ export class ListenerWorld {
     return this.audio.track !== undefined && this.audio.state === 'playing';
   }
 
+  /** The radio's player is asked to play: on, or still connecting. */
+  private get isEngineAsked(): boolean {
+    return this.isEngineOn || (this.audio.track !== undefined && this.audio.state === 'connecting');
+  }
+
   private get isVideoAudible(): boolean {
     // The video plays silent while an advertisement speaks.
     return this.isVideoOpen && !this.store.isPrerollPlaying;
@@ -209,17 +238,22 @@ export class ListenerWorld {
     const wasLivePausedFromOutside = this.audio.track === LIVE && this.audio.state === 'paused';
     this.trackBefore = this.audio.track;
     if (action.do === 'twoTouches') {
-      if (!this.isScreenOn) this.happen({ do: 'screen', on: true });
-      this.touch(action.first);
+      if (!this.isScreenOn) await this.wake();
+      const first = this.touch(action.first);
       // What the first asked for may well be undone by the second: only the last one is judged.
       const then = this.touch(action.then);
+      // A stop before the engine has carried out the play just asked for: the fake reports a
+      // live stream's sound at its play (a real one only once the sound comes, long after the
+      // stop's reset), which the controller takes for a play from outside. The model does not
+      // hold what follows such a pair to the stop.
+      if (first && this.heldBy === 'stop') this.heldBy = 'none';
       await settle();
       this.afterTouch(then);
     } else if (action.do === 'wait') {
       await this.wait(action.ms);
     } else if (isTouch(action)) {
       // Anything but the lock screen's controls wakes the phone first.
-      if (!this.isScreenOn && action.do !== 'lockScreen') this.happen({ do: 'screen', on: true });
+      if (!this.isScreenOn && action.do !== 'lockScreen') await this.wake();
       const started = this.touch(action);
       await settle();
       this.afterTouch(started);
@@ -233,6 +267,13 @@ export class ListenerWorld {
       this.expect(this.audio.calls.slice(callsBefore).includes(`add ${LIVE}`), 'the live stream resumed from its old buffer');
     }
     this.checkAlways();
+  }
+
+  /** The phone wakes before the listener touches it: what falls due meanwhile is met and judged first. */
+  private async wake() {
+    this.happen({ do: 'screen', on: true });
+    await settle();
+    this.notice();
   }
 
   /** What the bar's (or the full-screen player's) control does when touched: the spinner stops too. */
@@ -271,6 +312,7 @@ export class ListenerWorld {
       case 'barControl':
         if (!state.showPlayer || state.isButtonDisabled) return undefined;
         if (this.barControlStops()) {
+          this.heldBy = 'stop';
           stopAudio();
           usePlayerStore.setState({ isPlayPressed: false });
           return undefined;
@@ -345,11 +387,13 @@ export class ListenerWorld {
         return;
       case 'streamError':
         this.networkState = 'down';
+        this.cutAt = Date.now();
         this.audio.cutSound();
-        if (this.audio.track === LIVE && this.audio.state === 'playing') this.audio.setPlayback('error');
+        if (this.audio.track === LIVE && this.isEngineAsked) this.audio.setPlayback('error');
         return;
       case 'stall':
         this.networkState = 'stalled';
+        this.cutAt = Date.now();
         this.audio.cutSound();
         return;
       case 'restore':
@@ -360,7 +404,7 @@ export class ListenerWorld {
         return;
       case 'focusLoss':
         // A call (transient: Android resumes the player afterwards) or another music app (for good).
-        if (this.isEngineOn) this.heldBy = event.transient ? 'transientLoss' : 'pause';
+        if (this.isEngineAsked) this.heldBy = event.transient ? 'transientLoss' : 'pause';
         this.audio.pauseFromOutside();
         return;
       case 'focusGain':
@@ -372,12 +416,17 @@ export class ListenerWorld {
       case 'swipeAway':
         // Headphones unplugged, Bluetooth gone, or the app swiped away from the recent apps
         // (the service stops the player and its notification): the player stops by itself.
-        if (this.isEngineOn) this.heldBy = 'pause';
+        if (this.isEngineAsked) this.heldBy = 'pause';
         this.audio.pauseFromOutside();
         return;
       case 'screen':
         this.isScreenOn = event.on;
         this.tellAppState(event.on ? 'active' : 'background');
+        return;
+      case 'slowStart':
+        if (this.slowSince !== undefined) return;
+        this.slowSince = Date.now();
+        this.audio.startSlowly(LIVE, SLOW_START_MS);
         return;
     }
   }
@@ -429,12 +478,13 @@ export class ListenerWorld {
 
   /** The advertisement's audio runs out; an attempt while the network is down fails at once. */
   private worldMovesOn() {
+    this.audio.moveOn();
     const { track, state } = this.audio;
     if (track && AD_AUDIO.has(track) && state === 'playing') {
       this.adSoundingSince ??= Date.now();
       if (Date.now() - this.adSoundingSince >= AD_SECONDS * 1000) this.audio.setPlayback('ended');
     }
-    if (this.networkState === 'down' && track === LIVE && state === 'playing') this.audio.setPlayback('error');
+    if (this.networkState === 'down' && track === LIVE && this.isEngineAsked) this.audio.setPlayback('error');
   }
 
   /** Notes what the checks count from. */
@@ -445,6 +495,35 @@ export class ListenerWorld {
     else this.prerollSince = undefined;
     if (!(this.audio.track && AD_AUDIO.has(this.audio.track))) this.adSoundingSince = undefined;
     if (state.sleeperTime === 0) this.sleepDueAt = undefined;
+    const hasPrerollEnded = this.handOvers > this.prerollEndsSeen;
+    this.prerollEndsSeen = this.handOvers;
+    const hasHandedOver = this.audio.handedOver.length > this.handedOverSeen;
+    this.handedOverSeen = this.audio.handedOver.length;
+    if (hasPrerollEnded && this.audio.track === LIVE) {
+      this.expect(hasHandedOver, "the pre-roll's end connected the live stream afresh, not the connection made under it");
+    }
+    if (hasHandedOver) this.judgeHandOver();
+    if (this.audio.preloaded === LIVE) this.preloadSeenAt ??= Date.now();
+    else this.preloadSeenAt = undefined;
+  }
+
+  /**
+   * The pre-roll's end took over the live connection made under it. Once that connection
+   * has waited its server's time, with the network whole since, the stream sounds at the
+   * hand-over itself, with no spinner between the advertisement and the radio.
+   */
+  private judgeHandOver() {
+    const since = this.preloadSeenAt;
+    if (since === undefined) return;
+    const wait = this.slowSince !== undefined && this.slowSince <= since ? SLOW_START_MS : 0;
+    const isWhole = this.networkState === 'up' && (this.cutAt === undefined || this.cutAt < since);
+    if (!isWhole || Date.now() - since < wait) return;
+    this.expect(
+      this.isEngineOn && this.audio.track === LIVE && !this.store.isLoadingAudio,
+      'the live stream connected under the pre-roll did not sound at its end',
+    );
+    // A video opened meanwhile keeps the sound to itself.
+    if (!this.isVideoOpen) this.expect(this.audio.isAudible(), 'the live stream connected under the pre-roll is not heard at its end');
   }
 
   /** What must hold after every step. */
@@ -483,8 +562,20 @@ export class ListenerWorld {
     }
 
     if (this.heldBy !== 'none') this.expect(!audio.isAudible(), 'a pause from outside the app was overridden');
+    // A stop, the spinner's included, holds: nothing plays or connects until the listener plays again.
+    if (this.heldBy === 'stop') this.expect(!this.isEngineAsked, 'after a stop, the radio started again by itself');
 
-    if (this.restoredAt !== undefined && Date.now() - this.restoredAt >= REJOINED_WITHIN_MS) {
+    // A live connection not yet sounding shows as the spinner, which is itself a stop, never as play.
+    if (audio.track === LIVE && audio.state === 'connecting' && !state.isPrerollPlaying) {
+      this.expect(
+        state.showPlayer && state.isLoadingAudio && state.whatIsPlaying === PlayerType.streaming,
+        'the live stream connects, but the bar shows no spinner',
+      );
+    }
+
+    // A slow server adds its wait, met at the world's next slice.
+    const rejoinedWithinMs = REJOINED_WITHIN_MS + (this.slowSince === undefined ? 0 : SLOW_START_MS + this.sliceMs);
+    if (this.restoredAt !== undefined && Date.now() - this.restoredAt >= rejoinedWithinMs) {
       this.restoredAt = undefined;
       if (isLabelledLive && this.networkState === 'up') {
         this.expect(audio.isAudible() || (this.isEngineOn && this.isVideoOpen), 'the live stream was not joined again');

@@ -1,5 +1,5 @@
 import { makeChart, makeSongs } from './chart';
-import { makeHostilePosts } from './hostilePosts';
+import { makeHostilePosts, withHostileClickThroughs } from './hostilePosts';
 import { makeId, MORNING_SHOW_ID } from './ids';
 import { makeImageApps, makeVideos } from './media';
 import { makePosts } from './posts';
@@ -41,7 +41,10 @@ export type Content = {
 };
 
 export type ContentOptions = {
-  /** Adds the posts written to break a renderer (see hostilePosts.ts) to the news. */
+  /**
+   * Adds the posts written to break a renderer (see hostilePosts.ts) to the news, and gives the
+   * advertisements click-throughs that are no addresses to open.
+   */
   hostileContent?: boolean;
   /**
    * Where the station record sends listeners for the live mounts (`live/…` under it), when a
@@ -78,7 +81,7 @@ export function buildContent(now: number, publicUrl: string, options: ContentOpt
     seasons,
     defaultProgram: findProgram(programs, DEFAULT_PROGRAM_SLUG),
     songs: makeSongs(),
-    ads: makeAds(publicUrl, aliases),
+    ads: options.hostileContent ? withHostileClickThroughs(makeAds(publicUrl, aliases)) : makeAds(publicUrl, aliases),
     aliases,
     recordingVariants: makeRecordingVariants(now),
   };

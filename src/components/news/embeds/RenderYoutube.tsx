@@ -19,6 +19,7 @@ export function RenderYoutube({ node }: RenderYoutubeProps) {
       style={{ width: size.width, opacity: EMBED_OPACITY, overflow: 'hidden' }}
       source={{ html: youtubePage(src, size), baseUrl: YOUTUBE_URL }}
       scalesPageToFit={false}
+      allowsFullscreenVideo
     />
   );
 }

@@ -3,7 +3,7 @@ import { widthPercentage } from '@/utils/layoutMetrics';
 
 import { frameSource, type BlockNode, type InlineChild } from '../richContent/document';
 
-import { iframePage, YOUTUBE_URL } from './embedPages';
+import { iframePage, isVideoEmbedAddress, YOUTUBE_URL } from './embedPages';
 
 export type RenderiFrameProps = { node: BlockNode | InlineChild; index?: number };
 
@@ -19,6 +19,7 @@ export function RenderiFrame({ node }: RenderiFrameProps) {
       style={{ ...size, backgroundColor: 'black', marginHorizontal: widthPercentage(5) }}
       source={{ html: iframePage(src, size), baseUrl: YOUTUBE_URL }}
       scalesPageToFit={false}
+      allowsFullscreenVideo={isVideoEmbedAddress(src)}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { tweetOEmbedAddress } from '@/api/tweetEmbed';
 
 import {
+  isVideoEmbedAddress,
   facebookFrameAddress,
   facebookPage,
   iframePage,
@@ -82,6 +83,21 @@ describe('video and frame addresses', () => {
 
   it('keeps an address from leaving its attribute', () => {
     expect(iframePage('https://x/"><script>alert(1)</script>', { width: 1, height: 1 })).not.toContain('"><script>');
+  });
+});
+
+describe('which frames may go full screen', () => {
+  it.each([
+    { src: 'https://www.youtube.com/embed/abc', isVideo: true },
+    { src: 'https://youtu.be/abc', isVideo: true },
+    { src: 'https://www.youtube-nocookie.com/embed/abc?start=3', isVideo: true },
+    { src: 'https://www.youtube.com/watch?v=abc', isVideo: false },
+    { src: 'http://www.youtube.com/embed/abc', isVideo: false },
+    { src: 'https://www.youtube.com.example/embed/abc', isVideo: false },
+    { src: 'https://radio.example/embed/arxiu', isVideo: false },
+    { src: 'no és una adreça', isVideo: false },
+  ])('$src: $isVideo', ({ src, isVideo }) => {
+    expect(isVideoEmbedAddress(src)).toBe(isVideo);
   });
 });
 

@@ -51,6 +51,18 @@ export function rewriteVideoAddress(src: string): string {
   return `${path}${id}${start ? `?start=${start}` : ''}`;
 }
 
+const VIDEO_EMBED_HOSTS = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com', 'www.youtube-nocookie.com']);
+
+/** Whether a framed address is the video site's player (the one frame that may go full screen). */
+export function isVideoEmbedAddress(src: string): boolean {
+  try {
+    const address = new URL(rewriteFrameAddress(src));
+    return address.protocol === 'https:' && VIDEO_EMBED_HOSTS.has(address.hostname) && address.pathname.startsWith('/embed/');
+  } catch {
+    return false;
+  }
+}
+
 export type FrameSize = { width: number; height: number };
 
 /** A screen reader names a frame by its title; without one it can only say "frame". */

@@ -134,6 +134,21 @@ describe('RichContentRender', () => {
       expect(Linking.openURL).toHaveBeenCalledWith('https://radio.example/festival');
     });
 
+    it.each([
+      { kind: 'link', href: 'javascript:alert(1)' },
+      { kind: 'link', href: 'data:text/html;base64,PHNjcmlwdD4=' },
+      { kind: 'button', href: 'file:///sdcard/Download/a.pdf' },
+      { kind: 'button', href: 'content://com.android.contacts/contacts' },
+      { kind: 'link', href: 'zeltvia://perfil' },
+    ])('never asks the system about a $kind to $href, and logs it', async ({ kind, href }) => {
+      draw(kind === 'link' ? paragraph(link(href, 'Premi')) : block('button', [], { href, text: 'Premi' }));
+      fireEvent.press(screen.getByRole(kind === 'link' ? 'link' : 'button', { name: kind === 'link' ? "Obre l'enllaç Premi" : 'Premi' }));
+      await flush();
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(info).toHaveBeenCalledWith(`can't open: ${href}`);
+    });
+
     it('writes an address the system cannot open to the log', async () => {
       jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
       draw(block('button', [], { href: 'zeltvia-unknown:x', text: 'Vés-hi' }));
@@ -172,6 +187,24 @@ describe('RichContentRender', () => {
     const html = screen.getByTestId('web-view').props.source.html as string;
     expect(html).toContain(shown);
     expect(html).not.toContain('@font-face');
+  });
+
+  it.each([
+    { name: 'a video', draws: () => draw(block('youtube', [], { src: 'https://youtu.be/abc' })), isAllowed: true },
+    {
+      name: 'a framed video',
+      draws: () => draw(block('iframe', [], { iframe: { props: { src: 'https://youtu.be/abc' } } })),
+      isAllowed: true,
+    },
+    {
+      name: 'a framed page',
+      draws: () => draw(block('iframe', [], { iframe: { props: { src: 'https://radio.example/f' } } })),
+      isAllowed: false,
+    },
+    { name: 'an older post', draws: () => render(<RichContentRender content="<p>Antic</p>" />), isAllowed: false },
+  ])('lets $name go full screen: $isAllowed', ({ draws, isAllowed }) => {
+    draws();
+    expect(screen.getByTestId('web-view').props.allowsFullscreenVideo).toBe(isAllowed);
   });
 
   it('hands HTML to the web panel with the older posts’ base address', () => {

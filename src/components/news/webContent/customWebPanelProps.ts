@@ -15,6 +15,8 @@ export type CustomWebPanelProps = {
   javaScriptEnabled?: boolean;
   domStorageEnabled?: boolean;
   scalesPageToFit?: boolean;
+  /** Only a video may cover the app: a post's own page never goes full screen. */
+  allowsFullscreenVideo?: boolean;
   testID?: string;
   accessibilityLabel?: string;
 };

@@ -90,6 +90,22 @@ describe('followNavigationPolicy', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it.each(['maps:?q=Girona', 'instagram://user?username=zeltvia', 'intent://scan/#Intent;scheme=zxing;end'])(
+    'neither loads nor hands out %s, an address for another app the app does not hand out',
+    async (url) => {
+      expect(followNavigationPolicy(url)).toBe(false);
+      await flush();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(showAlert).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands the rewritten Instagram intent to the system as a web page', async () => {
+    expect(followNavigationPolicy('intent://www.instagram.com/p/ABC123/')).toBe(false);
+    await flush();
+    expect(Linking.openURL).toHaveBeenCalledWith('https://www.instagram.com/p/ABC123/');
+  });
+
   it('shows the system failure when it cannot open the address', async () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No app handles sms'));
     expect(followNavigationPolicy('sms:+34600000000')).toBe(false);

@@ -1,5 +1,6 @@
 import { showAlert } from '@/utils/alert';
 import { log } from '@/utils/log';
+import { checkOpenable } from '@/utils/openableAddress';
 import { openOutside } from '@/utils/openOutside';
 
 export type NavigationDecision = { action: 'load' } | { action: 'refuse' } | { action: 'openOutside'; url: string };
@@ -14,6 +15,7 @@ const INSTAGRAM_INTENT_PREFIX = 'intent://www.instagram.com/';
 
 export const BLOB_REFUSED_MESSAGE = 'Link cannot be opened.';
 export const OPEN_FAILED_MESSAGE = 'Failed to open Link: ';
+export const NO_TOUCH_LOG = 'web panel: not opened without a touch => ';
 
 const startsWithAny = (url: string, prefixes: readonly string[]) => prefixes.some((prefix) => url.startsWith(prefix));
 
@@ -41,17 +43,31 @@ export function decideNavigation(url: string): NavigationDecision {
 
 const failureMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
+/** Always: for callers that made sure of the listener's touch themselves. */
+const ALWAYS = () => true;
+
 /**
  * Carries out what `decideNavigation` decided, except loading, which the view does itself.
  * Answers whether the view should load the address.
+ *
+ * An address that would leave the view (for the system, or for the refusal's alert) goes
+ * only when `mayLeave` says so: right after the listener touched the panel, once per touch,
+ * from the panel's own page. A page's script could otherwise send the phone to a call, a
+ * message or an intent on load, again and again, with nobody touching anything.
  */
-export function followNavigationPolicy(url: string): boolean {
+export function followNavigationPolicy(url: string, mayLeave: () => boolean = ALWAYS): boolean {
   const decision = decideNavigation(url);
   if (decision.action === 'load') return true;
+  if (!mayLeave()) {
+    log.info(`${NO_TOUCH_LOG}${url}`);
+    return false;
+  }
   if (decision.action === 'refuse') {
     showAlert(BLOB_REFUSED_MESSAGE);
     return false;
   }
+  // Other apps' own schemes and intents the Instagram rule does not rewrite stay here.
+  if (!checkOpenable(decision.url)) return false;
   log.info(decision.url);
   // A failure thrown at once and a rejected answer end the same way.
   Promise.resolve()

@@ -6,7 +6,7 @@ export const WIDE_LAYOUT_WIDTH = 980;
 export type PanelScriptOptions = {
   /** How a message reaches the app: the native bridge, or the parent window of a frame. */
   channel: 'native' | 'parent';
-  /** Asks the app about every address the page tries to open (where no native hook does). */
+  /** Asks the app about every link and window the page opens (where no native hook does); forms keep to the page's policy. */
   shouldAskBeforeNavigating: boolean;
   /** Scales a page laid out at the wide width down to the view's width. */
   shouldScaleToFit: boolean;
@@ -34,10 +34,6 @@ var a=e.target&&e.target.closest?e.target.closest('a[href],area[href]'):null;
 if(!a)return;var raw=a.getAttribute('href')||'';
 if(raw.charAt(0)==='#')return;
 e.preventDefault();ask(a.href);},true);
-document.addEventListener('submit',function(e){
-var f=e.target;if(!f||(f.method||'get').toLowerCase()!=='get')return;
-e.preventDefault();var q=new URLSearchParams(new FormData(f)).toString();
-ask(f.action.split('?')[0]+(q?'?'+q:''));},true);
 window.open=function(url){ask(String(url||''));return null;};
 window.addEventListener('message',function(e){
 if(e.source!==window.parent||typeof e.data!=='string')return;
