@@ -1,5 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { resolveGlyphSubset } = require('./metro/glyphSubset');
 const { resolveZodLocales } = require('./metro/resolveZodLocales');
 const { settingsCacheKey } = require('./scripts/settingsCacheKey');
 
@@ -11,6 +12,6 @@ config.cacheVersion = `${config.cacheVersion ?? ''}-settings-${settingsCacheKey(
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  resolveZodLocales(context, moduleName, platform, upstream ?? context.resolveRequest);
+  resolveGlyphSubset(context, moduleName, platform, (...request) => resolveZodLocales(...request, upstream ?? context.resolveRequest));
 
 module.exports = config;

@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 
 import type { App } from '../e2e/harness';
 
+import { frameIntervals } from './frames';
 import { describeSummary, summarise } from './stats';
 
 const DEFAULT_RUNS = 5;
@@ -51,27 +52,6 @@ function parseRuns(args: string[]): number {
   const runs = index >= 0 ? Number(args[index + 1]) : DEFAULT_RUNS;
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs needs a whole number, not ${args[index + 1]}`);
   return runs;
-}
-
-// Frame times from now until `__framing` is cleared. (Texts, like the probe above.)
-const START_FRAMES = `(() => {
-  const frames = [];
-  window.__frames = frames;
-  window.__framing = true;
-  const tick = (time) => {
-    frames.push(time);
-    if (window.__framing) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-const STOP_FRAMES = '(() => { window.__framing = false; return window.__frames; })()';
-
-/** Frame intervals while `gesture` runs. */
-async function frameIntervals(page: Page, gesture: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(START_FRAMES);
-  await gesture();
-  const times = (await page.evaluate(STOP_FRAMES)) as number[];
-  return times.slice(1).map((time, index) => time - times[index]);
 }
 
 async function wheel(page: Page, dx: number, dy: number, steps: number): Promise<void> {

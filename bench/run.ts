@@ -6,6 +6,11 @@
  *
  * Settings: E2E_STATION_PORT (default 8824) for the station; E2E_REUSE_BUILD=1 keeps the
  * builds of an earlier run (the app's web build only when built for the same station).
+ *
+ * `-- --against <folder>` holds the app against another web build of it (one change
+ * apart, built for the same station) instead of against the baselines: every row measures
+ * both with the app's own measure, interleaved, so one change's effect shows alone. (The
+ * tap-to-audio row keeps one page of the app from its start, so it measures that one twice.)
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -33,10 +38,10 @@ const BENCH_AMPLITUDE_KEY = '0123456789abcdef0123456789abcdef';
 /** The whole run after the builds, so that a hang ends the process instead of holding it. */
 const watchdogMs = (runs: number) => 300_000 + runs * 120_000;
 
-type Options = { runs: number; only: string[] | undefined; shouldWriteJson: boolean };
+type Options = { runs: number; only: string[] | undefined; shouldWriteJson: boolean; against: string | undefined };
 
 function parseOptions(args: string[]): Options {
-  const options: Options = { runs: DEFAULT_RUNS, only: undefined, shouldWriteJson: false };
+  const options: Options = { runs: DEFAULT_RUNS, only: undefined, shouldWriteJson: false, against: undefined };
   for (let index = 0; index < args.length; index += 1) {
     const [flag, inline] = args[index].split('=', 2);
     const value = () => inline ?? args[(index += 1)];
@@ -46,7 +51,8 @@ function parseOptions(args: string[]): Options {
       options.runs = Number(text);
       if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error(`--runs wants a whole number above 0, not "${text}"`);
     } else if (flag === '--only') options.only = value().split(',');
-    else throw new Error(`unknown argument "${args[index]}" (known: --runs N, --only id,id, --json)`);
+    else if (flag === '--against') options.against = resolve(value());
+    else throw new Error(`unknown argument "${args[index]}" (known: --runs N, --only id,id, --json, --against folder)`);
   }
   return options;
 }
@@ -69,10 +75,12 @@ function exportApp(folder: string, platform: 'web' | 'android', output: string, 
 
 type Measured = { row: BenchRow; app: number[]; baseline: number[] };
 
-async function measureAll(rows: BenchRow[], context: BenchContext, runs: number): Promise<RowResult[]> {
+/** `against`: the context whose app is the other build, when the app is held against it. */
+async function measureAll(rows: BenchRow[], context: BenchContext, runs: number, against?: BenchContext): Promise<RowResult[]> {
   const measured: Measured[] = rows.map((row) => ({ row, app: [], baseline: [] }));
+  const measureBaseline = (row: BenchRow) => (against ? row.measureApp(against) : row.measureBaseline(context));
   const measureSide = async (entry: Measured, side: 'app' | 'baseline') => {
-    const value = side === 'app' ? await entry.row.measureApp(context) : await entry.row.measureBaseline(context);
+    const value = side === 'app' ? await entry.row.measureApp(context) : await measureBaseline(entry.row);
     entry[side].push(value);
     return value;
   };
@@ -86,7 +94,7 @@ async function measureAll(rows: BenchRow[], context: BenchContext, runs: number)
     console.log('bench: one untimed round, so that both sides start from the same warm machine…');
     for (const entry of timed) {
       await entry.row.measureApp(context);
-      await entry.row.measureBaseline(context);
+      await measureBaseline(entry.row);
     }
   }
   for (let round = 1; round <= runs && timed.length; round += 1) {
@@ -97,7 +105,9 @@ async function measureAll(rows: BenchRow[], context: BenchContext, runs: number)
     console.log(`bench: round ${round}/${runs}: ${line.join(', ')}`);
   }
   for (const entry of measured) await entry.row.finish?.(context);
-  return measured.map((entry) => summariseRow(entry.row, entry.app, entry.baseline));
+  const asMeasured = (row: BenchRow): BenchRow =>
+    against ? { ...row, baseline: `the build in ${against.app.webDir}`, target: undefined, limit: undefined } : row;
+  return measured.map((entry) => summariseRow(asMeasured(entry.row), entry.app, entry.baseline));
 }
 
 async function main(): Promise<void> {
@@ -133,6 +143,7 @@ async function main(): Promise<void> {
   let station: Station | undefined;
   let appWeb: WebServer | undefined;
   let blankWeb: WebServer | undefined;
+  let otherWeb: WebServer | undefined;
   let browser: Browser | undefined;
   try {
     console.log(`bench: starting the station (${stationUrl}), the web servers and Chromium…`);
@@ -147,7 +158,13 @@ async function main(): Promise<void> {
       app: { webUrl: appWeb.url, webDir: appWebDir, androidDir: appAndroidDir },
       blank: { webUrl: blankWeb.url, webDir: blankWebDir, androidDir: blankAndroidDir },
     };
-    const results = await measureAll(rows, context, options.runs);
+    let against: BenchContext | undefined;
+    if (options.against) {
+      otherWeb = await serveWebBuild(options.against);
+      against = { ...context, app: { ...context.app, webUrl: otherWeb.url, webDir: options.against } };
+      console.log(`bench: the app against the build in ${options.against}`);
+    }
+    const results = await measureAll(rows, context, options.runs, against);
     console.log(`\n${formatTable(results)}\n`);
     if (lastHomeReads.length) console.log(`bench: backend reads of the last load: ${lastHomeReads.join(' · ')}`);
     if (options.shouldWriteJson) writeResults('bench', { results });
@@ -156,6 +173,7 @@ async function main(): Promise<void> {
     await browser?.close();
     await appWeb?.close();
     await blankWeb?.close();
+    await otherWeb?.close();
     await station?.close();
   }
 }

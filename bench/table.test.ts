@@ -17,6 +17,9 @@ describe('values', () => {
     { unit: 'bytes' as const, value: 861_400, expected: '861 KB' },
     { unit: 'requests' as const, value: 7, expected: '7' },
     { unit: 'requests' as const, value: 7.5, expected: '7.5' },
+    { unit: 'bytes' as const, value: -1_670_000, expected: '-1.67 MB' },
+    { unit: 'percent' as const, value: 3.44, expected: '3.4 %' },
+    { unit: 'frames' as const, value: 2, expected: '2 frames' },
   ])('$value $unit reads $expected', ({ unit, value, expected }) => {
     expect(formatValue(unit, value)).toBe(expected);
   });
@@ -46,6 +49,18 @@ describe('the table', () => {
   ])('marks a ratio $name', ({ app, expected }) => {
     const table = formatTable([summariseRow(makeRow(), app, [300])]);
     expect(table.split('\n')[2]).toMatch(new RegExp(`\\| ${expected}\\s+\\|`));
+  });
+
+  it.each([
+    { name: 'under its limit', app: [0.4], expected: 'yes' },
+    { name: 'at its limit', app: [0.5], expected: 'yes' },
+    { name: 'above its limit', app: [0.6], expected: 'no' },
+  ])('marks an app figure $name, whatever the baseline', ({ app, expected }) => {
+    const row = makeRow({ unit: 'percent', target: undefined, limit: 0.5 });
+    const line = formatTable([summariseRow(row, app, [0])]).split('\n')[2];
+    expect(line).toMatch(new RegExp(`\\| ${expected}\\s+\\|`));
+    expect(line).toContain('≤ 0.5 %');
+    expect(line).toMatch(/\| – +\|/);
   });
 
   it('lines up every row under the header, one line per row', () => {

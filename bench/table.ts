@@ -2,7 +2,11 @@
 import type { BenchRow, Unit } from './rows/types';
 import { summarise, type Summary } from './stats';
 
-export type RowResult = { row: Pick<BenchRow, 'id' | 'figure' | 'baseline' | 'unit' | 'target'>; app: Summary; baseline: Summary };
+export type RowResult = {
+  row: Pick<BenchRow, 'id' | 'figure' | 'baseline' | 'unit' | 'target' | 'limit'>;
+  app: Summary;
+  baseline: Summary;
+};
 
 const KILO = 1000;
 const MEGA = KILO * KILO;
@@ -14,7 +18,12 @@ export function formatValue(unit: Unit, value: number): string {
     case 'requests':
       return Number.isInteger(value) ? String(value) : value.toFixed(1);
     case 'bytes':
-      return value >= MEGA ? `${(value / MEGA).toFixed(2)} MB` : `${Math.round(value / KILO)} KB`;
+      if (Math.abs(value) >= MEGA) return `${(value / MEGA).toFixed(2)} MB`;
+      return `${Math.round(value / KILO)} KB`;
+    case 'percent':
+      return `${value.toFixed(1)} %`;
+    case 'frames':
+      return Number.isInteger(value) ? `${value} frames` : `${value.toFixed(1)} frames`;
   }
 }
 
@@ -30,10 +39,25 @@ export function ratioOf(result: RowResult): number {
   return result.app.median / result.baseline.median;
 }
 
-/** "yes" when the ratio is at or under the target, "no" above it, blank without a target. */
+/** The ratio as the table shows it: none when the baseline's figure is nothing at all. */
+function formatRatio(result: RowResult): string {
+  return result.baseline.median === 0 ? '–' : ratioOf(result).toFixed(2);
+}
+
+function formatTarget({ row }: RowResult): string {
+  if (row.target !== undefined) return `≤ ${row.target.toFixed(2)}`;
+  if (row.limit !== undefined) return `≤ ${formatValue(row.unit, row.limit)}`;
+  return '';
+}
+
+/**
+ * "yes" when the ratio is at or under the target (or the app's figure at or under its
+ * limit), "no" above it, blank without either.
+ */
 function verdict(result: RowResult): string {
-  if (result.row.target === undefined) return '';
-  return ratioOf(result) <= result.row.target ? 'yes' : 'no';
+  if (result.row.target !== undefined) return ratioOf(result) <= result.row.target ? 'yes' : 'no';
+  if (result.row.limit !== undefined) return result.app.median <= result.row.limit ? 'yes' : 'no';
+  return '';
 }
 
 export function summariseRow(row: RowResult['row'], app: number[], baseline: number[]): RowResult {
@@ -48,8 +72,8 @@ export function formatTable(results: RowResult[]): string {
     formatValue(result.row.unit, result.app.median),
     formatValue(result.row.unit, result.baseline.median),
     result.row.baseline,
-    ratioOf(result).toFixed(2),
-    result.row.target === undefined ? '' : `≤ ${result.row.target.toFixed(2)}`,
+    formatRatio(result),
+    formatTarget(result),
     verdict(result),
     String(result.app.runs),
   ]);

@@ -75,6 +75,50 @@ describe('the first drawing', () => {
   });
 });
 
+describe('the page before its script', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => app?.close());
+
+  const SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+
+  it("paints the background and the header's logo at once, and the app's first frame takes their place", async () => {
+    const { page, context } = app;
+    const held: Route[] = [];
+    // The scripts are held back until the end; routing also bypasses the HTTP cache.
+    await context.route(SCRIPTS, (route) => {
+      held.push(route);
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await page.waitForFunction(() => {
+      const logo = document.querySelector<HTMLImageElement>('#boot img');
+      return logo?.complete && logo.naturalWidth > 0 && performance.getEntriesByName('first-contentful-paint').length > 0;
+    });
+    assert.ok(held.length > 0, 'the page asked for its script');
+    assert.equal(await page.getByTestId('program-info').count(), 0, 'nothing of the app is drawn yet');
+    const bootLogo = await page.locator('#boot img').boundingBox();
+    const bootBackground = await page.locator('#boot').evaluate((element) => getComputedStyle(element).backgroundImage);
+    assert.match(bootBackground, /background\.[0-9a-f]+\.jpg/);
+
+    for (const route of held.splice(0)) await route.continue();
+    await context.unroute(SCRIPTS);
+    await page.getByTestId('program-info').waitFor();
+    assert.equal(await page.locator('#boot').count(), 0, "the first frame replaced the page's own drawing");
+    // The same place, and the same addresses: the app's pictures come from the cache.
+    assert.deepEqual(await page.getByTestId('header-logo-prod').filter({ visible: true }).boundingBox(), bootLogo);
+    const backgrounds = await page.evaluate(() =>
+      [...document.querySelectorAll('#root *')].map((element) => getComputedStyle(element).backgroundImage),
+    );
+    assert.ok(backgrounds.includes(bootBackground), `the app draws ${bootBackground.slice(0, 80)}`);
+    const logoAddress = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="header-logo-prod"] img')].map((image) => (image as HTMLImageElement).src),
+    );
+    assert.ok(logoAddress.length > 0 && logoAddress.every((address) => /\/logo\.[0-9a-f]+\.png$/.test(address)), logoAddress.join());
+  });
+});
+
 describe('the reads the first frame needs', () => {
   let app: App;
   before(async () => {

@@ -70,7 +70,8 @@ export type ScreenTap = {
   drawnCount: string;
 };
 
-async function openHome(bench: BenchContext): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh context with the app's home screen loaded, its reads and pictures over. */
+export async function openHome(bench: BenchContext): Promise<{ context: BrowserContext; page: Page }> {
   const context = await coldContext(bench);
   await context.addInitScript(TAP_CLOCK);
   const page = await context.newPage();

@@ -21,7 +21,7 @@ export type BuiltApp = {
   androidDir: string;
 };
 
-export type Unit = 'ms' | 'bytes' | 'requests';
+export type Unit = 'ms' | 'bytes' | 'requests' | 'percent' | 'frames';
 
 /**
  * One line of the table. A row measures the app and its baseline; the runner calls them in
@@ -39,6 +39,11 @@ export type BenchRow = {
   isFixed?: boolean;
   /** The ratio app / baseline the app aims at, if there is one. */
   target?: number;
+  /**
+   * For a figure whose floor is none at all (dropped frames, heap growth): the most the
+   * app's own median may reach, in the row's unit, whatever the baseline does.
+   */
+  limit?: number;
   prepare?(context: BenchContext): Promise<void>;
   measureApp(context: BenchContext): Promise<number>;
   measureBaseline(context: BenchContext): Promise<number>;

@@ -316,6 +316,18 @@ describe('operations', () => {
       ],
     ],
     [
+      'play of the stream before the station gave its address adds no empty source',
+      { store: { whatIsPlaying: PlayerType.streaming, sound: '', streamingUrl: '' } },
+      [
+        'controller hasAdPlayed=true',
+        'store isALaCartaPaused=false',
+        'reset',
+        'volume 1',
+        'store isButtonDisabled=false isPlaying=true isLoadingAudio=false',
+        'play',
+      ],
+    ],
+    [
       'play settles the pre-roll question when no advertisement is due for the kind',
       { store: { whatIsPlaying: PlayerType.aLaCarta, sound: MOMENT }, controller: { adsByType: { live: makeAd() } } },
       ['controller hasAdPlayed=true', 'reset', `add ${MOMENT}`, 'volume 1', 'store isPlaying=true wouldPause=false', 'play'],

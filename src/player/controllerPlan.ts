@@ -175,7 +175,10 @@ export function getAddToPlay({ store: state, controller: own }: Context): { ad: 
 
 /** Clears the queue and adds what is to play; no kind, so every track gets the play-and-pause controls. */
 export function loadAudio({ store: state }: Context): Effect[] {
-  return [engine({ name: 'reset' }), engine({ name: 'add', url: state.sound || state.streamingUrl })];
+  const url = state.sound || state.streamingUrl;
+  // Before the station has given its stream address there is nothing to add: an empty source
+  // would be taken for the page's own address on the web. The address, when it comes, starts it.
+  return url ? [engine({ name: 'reset' }), engine({ name: 'add', url })] : [engine({ name: 'reset' })];
 }
 
 /**

@@ -240,6 +240,17 @@ describe('playback service', () => {
     expect(appStateStore.getState().isLoadingAudio).toBe(isLoadingAudio);
   });
 
+  it('lets the commands after a state change reach the service at once, within the same call', () => {
+    audio.setPlayback('connecting');
+    void removeTrack();
+    void addTrack([{ url: LIVE }]);
+    // The add of a stream changes the service's state, as the browser's player does.
+    audio.emit('stateChange', 'connecting');
+    void setTrackVolumen(1);
+    void playTrack();
+    expect(audio.calls).toEqual(['reset', `add ${LIVE}`, 'getState', 'volume 1', 'play']);
+  });
+
   it.each([
     { event: 'remotePlay' as const, call: 'play' },
     { event: 'remotePause' as const, call: 'pause' },

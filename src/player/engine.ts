@@ -229,7 +229,11 @@ export function playbackService(): void {
     }).catch((error: unknown) => log.warn('audio focus =>', error));
   });
   audio.addListener('stateChange', () => {
-    enqueue((service) => service.getState())
+    // Read outside the queue, as the progress is: a read waiting its turn there would hold
+    // back the commands issued after it in the same touch (the stream's volume and play,
+    // when the add itself changes the state) until after the redraw the touch causes.
+    audio
+      .getState()
       .then((state) => setAppState('isLoadingAudio', state === 'connecting'))
       .catch((error: unknown) => log.warn('playback state =>', error));
   });

@@ -172,6 +172,16 @@ describe('the attempts', () => {
     expect(step.watch).toMatchObject({ attempts: 1, isRetryPending: false, lostAt: T0 });
   });
 
+  it('count an attempt but join nothing while the station has given no stream address', () => {
+    const step = run(
+      makeWatch({ isRetryPending: true, lostAt: T0 }),
+      { type: 'retryDue', at: T0 + 1000 },
+      { store: { sound: '', streamingUrl: '' } },
+    );
+    expect(step.effects).toEqual([]);
+    expect(step.watch).toMatchObject({ attempts: 1, isRetryPending: false, lostAt: T0 });
+  });
+
   it.each<[attemptsMade: number, delay: number]>([
     [0, RECONNECT_DELAYS_MS[0]],
     [1, RECONNECT_DELAYS_MS[1]],

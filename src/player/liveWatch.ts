@@ -178,6 +178,14 @@ export function stepLiveWatch(watch: LiveWatch, event: WatchEvent, context: Watc
       const attempts = watch.attempts + 1;
       // The station's stream, whatever `sound` still holds: only the live stream is joined again.
       const url = context.store.streamingUrl;
+      // With no address yet there is nothing to join: the attempt is counted, and the address,
+      // when it comes, starts the stream.
+      if (!url) {
+        return {
+          watch: { ...watch, attempts, isRetryPending: false },
+          effects: [{ kind: 'log', message: `live stream => attempt ${attempts}: no stream address yet` }],
+        };
+      }
       return {
         watch: { ...watch, attempts, isRetryPending: false },
         effects: [

@@ -3,11 +3,13 @@ import * as Amplitude from '@amplitude/analytics-react-native';
 import { config } from '@/config';
 
 import { ANALYTICS_USER_ID, type AnalyticsEvent } from './analyticsEvent';
+import { createEventCap } from './eventCap';
 import { log } from './log';
 
 export { ANALYTICS_USER_ID, type AnalyticsEvent };
 
 let isStarted = false;
+const unsent = createEventCap('analytics');
 
 /**
  * Product analytics over Amplitude. Without an API key the client stays inert and, in
@@ -25,7 +27,7 @@ export const analytics = {
       if (__DEV__) log.info('analytics (inert) =>', event);
       return;
     }
-    if (typeof event === 'string') Amplitude.track(event);
-    else Amplitude.track(event.event_type, event.event_properties);
+    if (typeof event === 'string') unsent.send(() => Amplitude.track(event));
+    else unsent.send(() => Amplitude.track(event.event_type, event.event_properties));
   },
 };

@@ -2,6 +2,7 @@ import { config } from '@/config';
 
 import { afterStartUp } from './afterStartUp';
 import { ANALYTICS_USER_ID, type AnalyticsEvent } from './analyticsEvent';
+import { createEventCap } from './eventCap';
 import { createLazyClient } from './lazyClient';
 import { log } from './log';
 
@@ -13,6 +14,7 @@ type Amplitude = typeof import('@amplitude/analytics-react-native');
 const amplitude = createLazyClient<Amplitude>('analytics', () => import('@amplitude/analytics-react-native'));
 
 let isStarted = false;
+const unsent = createEventCap('analytics');
 
 /**
  * Product analytics over Amplitude, as on the phone; events recorded before the library has
@@ -30,7 +32,7 @@ export const analytics = {
       if (__DEV__) log.info('analytics (inert) =>', event);
       return;
     }
-    if (typeof event === 'string') amplitude.run((client) => client.track(event));
-    else amplitude.run((client) => client.track(event.event_type, event.event_properties));
+    if (typeof event === 'string') amplitude.run((client) => unsent.send(() => client.track(event)));
+    else amplitude.run((client) => unsent.send(() => client.track(event.event_type, event.event_properties)));
   },
 };

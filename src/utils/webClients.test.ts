@@ -54,6 +54,17 @@ describe('web analytics', () => {
     expect(Amplitude.track.mock.calls).toEqual([['Init session'], ['onPressPlay', { whatIsPlaying: 'stremaing' }], ['directe']]);
   });
 
+  it('hands the library no more events than the cap while its host is out of reach', async () => {
+    const { analytics, Amplitude } = await loadWebClients();
+    const { MAX_EVENTS_UNSENT } = await import('./eventCap');
+    jest.spyOn((await import('./log')).log, 'warn').mockImplementation(() => undefined);
+    Amplitude.track.mockImplementation(() => ({ promise: new Promise(() => undefined) }));
+    analytics.init(API_KEY);
+    for (let event = 0; event < MAX_EVENTS_UNSENT + 20; event += 1) analytics.track('directe');
+    await afterStart();
+    expect(Amplitude.track).toHaveBeenCalledTimes(MAX_EVENTS_UNSENT);
+  });
+
   it('never starts the library without an API key', async () => {
     const { analytics, Amplitude } = await loadWebClients();
     analytics.init('');

@@ -89,6 +89,20 @@ describe('the live tab', () => {
     expect(sentEvents()).toEqual([]);
   });
 
+  it('starts the stream before it tells the navigator anything', () => {
+    usePlayerStore.setState({ streamingUrl: STREAM });
+    const { state, navigation } = makeNavigator({ focused: 'laLlista' });
+    const soundWhenTold: string[] = [];
+    const told = (call: string) => () => soundWhenTold.push(`${call}: ${usePlayerStore.getState().sound}`);
+    navigation.emit = jest.fn(told('emit')) as unknown as typeof navigation.emit;
+    navigation.navigate = jest.fn(told('navigate')) as unknown as typeof navigation.navigate;
+    render(<Menu state={state} navigation={navigation} insets={NO_INSETS} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'EN DIRECTE' }));
+
+    expect(soundWhenTold).toEqual([`emit: ${STREAM}`, `navigate: ${STREAM}`]);
+  });
+
   it('navigates home even when home is focused', () => {
     const { state, navigation, calls } = makeNavigator({ focused: 'index' });
     render(<Menu state={state} navigation={navigation} insets={NO_INSETS} />);

@@ -21,10 +21,12 @@ export function Menu({ state, navigation, insets }: MenuProps) {
     });
 
   const onPressDirecte = (tab: MenuTab) => {
+    // The stream first: the store write starts it in this same touch, before the navigation
+    // and the redraw it brings. During a pre-roll the live tab only navigates: the
+    // advertisement must run out.
+    startLive();
     emitTabPress(tab);
     navigation.navigate(tab.route);
-    // During a pre-roll the live tab only navigates: the advertisement must run out.
-    startLive();
   };
 
   const onPressTab = (tab: MenuTab, isSelected: boolean) => {

@@ -1,0 +1,197 @@
+/**
+ * Scrolling the chart from its first row to its last with the processor slowed four times,
+ * as on a cheap phone: frames that took longer than two or three display frames, and the
+ * longest one. Against a blank page with as many plain rows of the same pictures, scrolled
+ * by the same wheel steps under the same slowing. One scroll of each side gives the three
+ * rows' figures; the rows after the first take the scroll the first one measured.
+ */
+import type { Page } from 'playwright-core';
+
+import { IDLE_TIMEOUT_MS, START_UP_GRACE_MS } from '../../src/utils/afterStartUp';
+import { frameIntervals } from '../frames';
+import { servePage, sleep, type BlankServer } from '../tapMeasure';
+
+import { coldContext } from './page';
+import { openHome } from './screenTap';
+import { createSharedRun } from './sharedRun';
+import type { BenchContext, BenchRow } from './types';
+
+export const CPU_SLOWDOWN = 4;
+const WHEEL_STEP_PX = 120;
+/** Time given to each wheel step, about what a finger's flick spreads over. */
+const STEP_GAP_MS = 16;
+const SCREEN_TIMEOUT_MS = 30_000;
+const SETTLE_MS = 500;
+/** Two and three frames at 60 Hz. */
+export const SLOW_FRAME_MS = 33;
+export const DROPPED_FRAME_MS = 50;
+/** A placeholder row's height, about a chart row's. */
+const BLANK_ROW_PX = 190;
+/** Far beyond any chart's length: the walk to its end stops there. */
+const MAX_STEPS = 400;
+
+type Side = 'app' | 'baseline';
+
+const blankPage = (rows: number, pictures: string[]) => `<!doctype html><html><head><title>bare list</title>
+<style>body{margin:0;font-family:sans-serif} .row{display:flex;height:${BLANK_ROW_PX - 20}px;padding:10px 12px}
+img{width:170px;height:170px;border-radius:10px;object-fit:contain} .text{margin-left:12px;color:#1d71b8}</style></head><body>
+${Array.from(
+  { length: rows },
+  (_, index) =>
+    `<div class="row"><img src="${pictures.length ? pictures[index % pictures.length] : ''}" alt=""><div class="text">` +
+    `<div style="font-size:45px">${String(index + 1).padStart(2, '0')}</div><div>TITLE ${index + 1}</div><div>ARTIST</div>` +
+    `<div>VOTA!</div><div>3 SETMANES A LA LLISTA</div><div>${index + 2} ÚLTIMA POSICIÓ</div></div></div>`,
+).join('\n')}
+</body></html>`;
+
+/**
+ * Past the end of the app's start: the crash and analytics clients are fetched and started
+ * a while after the load event, and a scroll timed while they start would count their work.
+ * The baseline waits as long, so both scroll a page that has settled.
+ */
+async function startUpOver(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `(() => {
+      const navigation = performance.getEntriesByType('navigation')[0];
+      return navigation && navigation.loadEventEnd > 0 && performance.now() > navigation.loadEventEnd + ${START_UP_GRACE_MS + IDLE_TIMEOUT_MS};
+    })()`,
+    undefined,
+    { timeout: SCREEN_TIMEOUT_MS },
+  );
+  await page.waitForLoadState('networkidle', { timeout: SCREEN_TIMEOUT_MS }).catch(() => undefined);
+}
+
+/** Frame intervals while the wheel goes `steps` times down over the page's middle, the processor slowed. */
+async function scrollFrames(page: Page, steps: number): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await page.mouse.move(200, 500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    return await frameIntervals(page, async () => {
+      for (let step = 0; step < steps; step += 1) {
+        await page.mouse.wheel(0, WHEEL_STEP_PX);
+        await page.waitForTimeout(STEP_GAP_MS);
+      }
+      await sleep(SETTLE_MS);
+    });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+function chartScroll() {
+  /** By the page scrolled: the app's build (two, when one is held against another) or the plain rows. */
+  const pooled = new Map<string, number[]>();
+  const scrolls = createSharedRun<number[]>((page, intervals) => pooled.set(page, [...(pooled.get(page) ?? []), ...intervals]));
+  /** Wheel steps from the chart's top to its bottom, and the pictures its first screen showed. */
+  let steps = 0;
+  let pictures: string[] = [];
+  let blankRows = 0;
+  let bare: BlankServer | undefined;
+
+  /**
+   * Once, at full speed: the wheel steps from the chart's top to its end (the list learns its
+   * length as it draws, so it is walked, not computed), then back to the top.
+   */
+  const countSteps = async (page: Page) => {
+    pictures = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid="chart-cover"]')].map((cover) => cover.src),
+    );
+    await page.mouse.move(200, 500);
+    let height = 0;
+    while (steps < MAX_STEPS) {
+      await page.mouse.wheel(0, WHEEL_STEP_PX);
+      await page.waitForTimeout(STEP_GAP_MS * 4);
+      steps += 1;
+      const position = await page.getByTestId('chart-list').evaluate((list) => ({
+        isAtEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 2,
+        height: list.scrollHeight,
+      }));
+      height = position.height;
+      if (position.isAtEnd) break;
+    }
+    blankRows = Math.ceil(height / BLANK_ROW_PX);
+    await page.getByTestId('chart-list').evaluate((list) => list.scrollTo(0, 0));
+    await sleep(SETTLE_MS);
+    console.log(`bench: chart scroll: ${steps} wheel steps of ${WHEEL_STEP_PX} px to the chart's end, processor ${CPU_SLOWDOWN}× slower`);
+  };
+
+  const measureApp = async (bench: BenchContext): Promise<number[]> => {
+    const { context, page } = await openHome(bench);
+    try {
+      await page.getByRole('button', { name: 'LA LLISTA', exact: true }).click();
+      await page.getByTestId('chart-row').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+      await startUpOver(page);
+      if (!steps) await countSteps(page);
+      const intervals = await scrollFrames(page, steps);
+      const reached = await page.getByTestId('chart-list').evaluate((list) => (list.scrollTop + list.clientHeight) / list.scrollHeight);
+      if (reached < 0.98) console.log(`bench: chart scroll: the slowed scroll stopped ${Math.round(100 * reached)} % down the chart`);
+      return intervals;
+    } finally {
+      await context.close();
+    }
+  };
+
+  const measureBaseline = async (bench: BenchContext): Promise<number[]> => {
+    if (!steps) await measureApp(bench);
+    bare ??= await servePage(blankPage(blankRows, pictures));
+    const context = await coldContext(bench);
+    try {
+      const page = await context.newPage();
+      await page.goto(bare.url);
+      await startUpOver(page);
+      return await scrollFrames(page, steps);
+    } finally {
+      await context.close();
+    }
+  };
+
+  const scrollFor = (bench: BenchContext, side: Side, rowId: string): Promise<number[]> =>
+    side === 'app'
+      ? scrolls.take(bench.app.webUrl, rowId, () => measureApp(bench))
+      : scrolls.take('plain rows', rowId, () => measureBaseline(bench));
+
+  const describe = (page: string) => {
+    const all = pooled.get(page) ?? [];
+    const over = (ms: number) => all.filter((interval) => interval > ms).length;
+    return `${page}: ${all.length} frames, ${over(SLOW_FRAME_MS)} over ${SLOW_FRAME_MS} ms, ${over(DROPPED_FRAME_MS)} over ${DROPPED_FRAME_MS} ms, worst ${Math.round(Math.max(0, ...all))} ms`;
+  };
+
+  const row = (id: string, figure: string, unit: BenchRow['unit'], limit: number, figureOf: (intervals: number[]) => number): BenchRow => ({
+    id,
+    figure,
+    baseline: 'plain rows, same pictures',
+    unit,
+    limit,
+    measureApp: async (bench) => figureOf(await scrollFor(bench, 'app', id)),
+    measureBaseline: async (bench) => figureOf(await scrollFor(bench, 'baseline', id)),
+    async finish() {
+      if (pooled.size === 0) return;
+      await bare?.close();
+      bare = undefined;
+      console.log(`bench: chart scroll, every run pooled: ${[...pooled.keys()].map(describe).join('; ')}`);
+      pooled.clear();
+    },
+  });
+
+  const share = (intervals: number[], ms: number) =>
+    (100 * intervals.filter((interval) => interval > ms).length) / Math.max(1, intervals.length);
+  return [
+    row('chart-scroll-33', `chart scroll at ${CPU_SLOWDOWN}× CPU, frames over ${SLOW_FRAME_MS} ms`, 'percent', 0.5, (intervals) =>
+      share(intervals, SLOW_FRAME_MS),
+    ),
+    row(
+      'chart-scroll-50',
+      `chart scroll at ${CPU_SLOWDOWN}× CPU, frames over ${DROPPED_FRAME_MS} ms`,
+      'frames',
+      0,
+      (intervals) => intervals.filter((interval) => interval > DROPPED_FRAME_MS).length,
+    ),
+    row('chart-scroll-worst', `chart scroll at ${CPU_SLOWDOWN}× CPU, worst frame`, 'ms', DROPPED_FRAME_MS, (intervals) =>
+      Math.max(0, ...intervals),
+    ),
+  ];
+}
+
+export const chartScrollRows = chartScroll();
