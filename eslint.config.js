@@ -8,6 +8,24 @@ const WHOLE_LIBRARIES = [
   { name: 'zod', message: "The records' schemas use 'zod/mini': one flavour of the library in the bundle." },
 ];
 
+/** The player store's fields that the controller reacts to or that the intents write together. */
+const CONTROLLER_INPUTS = [
+  'Sound',
+  'WhatIsPlaying',
+  'PlayerText',
+  'ShowPlayer',
+  'IsPlayPressed',
+  'WouldPause',
+  'WouldReplay',
+  'SleeperTime',
+  'StreamingVolumen',
+  'StreamingUrl',
+  'ShouldPlay',
+  'ClickVideo',
+  'IsVideoPlaying',
+  'IsPlaying',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -62,6 +80,44 @@ module.exports = defineConfig([
         'error',
         { object: 'globalThis', property: 'fetch', message: 'Only the readers in src/api call the network.' },
         { object: 'window', property: 'fetch', message: 'Only the readers in src/api call the network.' },
+      ],
+    },
+  },
+  {
+    // One way into the player: screens read the player store, and ask for audio through the
+    // intents of src/player/intents.ts, never by writing the fields the controller reacts to.
+    files: ['src/components/**', 'src/routes/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='usePlayerStore'][property.name='setState']",
+          message: 'Screens ask the player through @/player/intents, never by writing its store.',
+        },
+        {
+          selector: `MemberExpression[property.name=/^set(${CONTROLLER_INPUTS.join('|')})$/]`,
+          message: 'Screens ask the player through @/player/intents, never by writing its store.',
+        },
+      ],
+    },
+  },
+  {
+    // Tests reach the network only through the one fake (src/testing/fakeBackend.ts), which the
+    // shared jest setup takes away after every test.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'jest.*.ts'],
+    ignores: ['src/testing/fakeBackend.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name=/^(global|globalThis|window)$/][property.name='fetch']",
+          message: 'Fake the network with installFakeBackend or fakeRoutes (@/testing/fakeBackend).',
+        },
+        {
+          selector: "CallExpression[callee.object.name='jest'][callee.property.name='spyOn'][arguments.1.value='fetch']",
+          message: 'Fake the network with installFakeBackend or fakeRoutes (@/testing/fakeBackend).',
+        },
       ],
     },
   },

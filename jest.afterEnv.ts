@@ -8,6 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { removeFakeBackend } from './src/testing/fakeBackend';
 import { resetFakeNetwork } from './src/testing/fakeNetwork';
+import { clearTestQueryClients } from './src/testing/queryClient';
 
 const unexpected: string[] = [];
 const originalError = console.error;
@@ -24,6 +25,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   removeFakeBackend();
+  clearTestQueryClients();
   resetFakeNetwork();
   await AsyncStorage.clear();
   if (unexpected.length) {

@@ -11,7 +11,7 @@ import { getSectionAudios, getSectionList } from '@/api/sections';
 import { getCurrentSongs } from '@/api/songs';
 import type { ChartAnswer, HomeProgramAnswer, Moment, Post, Program, Section, StationRecord } from '@/api/types';
 import { getFeaturedVideos, getNewVideos, getVideoByProgramId, PROGRAM_VIDEOS_LIMIT } from '@/api/videos';
-import { parseBody, type Wrapped } from '@/api/wrapped';
+import { unwrap as unwrapBody, type Wrapped } from '@/api/wrapped';
 import { getZeltInfo } from '@/api/zeltInfo';
 import { config } from '@/config';
 
@@ -45,15 +45,15 @@ type Counters = {
 const counters = async (): Promise<Counters> => (await fetch(`${STATION_URL}__admin/counters`)).json() as Promise<Counters>;
 
 /** A wrapped answer: its `body` must be a JSON text; the parsed value is returned. */
-function unwrap<T>(answer: Wrapped | null | undefined): T {
+function unwrap<T>(answer: Wrapped<unknown> | null | undefined): T {
   expect(typeof answer?.body).toBe('string');
-  const body = parseBody<T>(answer);
+  const body = unwrapBody(answer) as T | undefined;
   expect(body).toBeDefined();
   return body as T;
 }
 
 /** A wrapped collection read: the parsed body holds an `items` array of records of this kind. */
-function itemsOf<T>(answer: Wrapped | null | undefined, kind: Kind): T[] {
+function itemsOf<T>(answer: Wrapped<unknown> | null | undefined, kind: Kind): T[] {
   const page = unwrap<{ items?: unknown }>(answer);
   expect(mismatches(page, { items: arrayOf(kind) })).toEqual([]);
   return page.items as T[];

@@ -1,6 +1,7 @@
 import { getCollectionUrl, getJson, getJsonCaught, jsonParam, type ReadOptions } from './client';
 import { decodeMomentPage } from './schemas/moment';
-import { wrappedOf, type Wrapped } from './wrapped';
+import type { Moment } from './types';
+import { wrappedOf, type CollectionPage, type Wrapped } from './wrapped';
 
 export const MILLORS_AVUI_LIMIT = 50;
 
@@ -15,7 +16,7 @@ export function momentsSince(now: Date = new Date()): number {
 }
 
 /** Wrapped; `items` are the programme's moments of the last month. */
-export function getMoments(programId: string, { signal }: ReadOptions = {}): Promise<Wrapped | null> {
+export function getMoments(programId: string, { signal }: ReadOptions = {}): Promise<Wrapped<CollectionPage<Moment>> | null> {
   // The backend expects exactly one space after the comma, so the object is joined by hand.
   const q = `{${[
     `${JSON.stringify('fecha')}:${JSON.stringify({ $gt: momentsSince() })}`,

@@ -5,7 +5,8 @@ import { config } from '@/config';
 
 import { apiRoot, getCollectionUrl, getJson, getJsonCaught, jsonParam, type ReadOptions } from './client';
 import { decodePostItem, decodePostPage } from './schemas/post';
-import { wrappedOf, type Wrapped } from './wrapped';
+import type { Post } from './types';
+import { wrappedOf, type CollectionPage, type Wrapped } from './wrapped';
 
 export const RELATED_NEWS_LIMIT = 25;
 
@@ -18,7 +19,7 @@ export const decodeSinglePost = wrappedOf(decodePostItem);
 export const decodePostList = wrappedOf(decodePostPage);
 
 /** Wrapped; `body` holds the post as `item`. The key here is `stage`, not `phase`. */
-export function getItemByField(slug: string, { signal }: ReadOptions = {}): Promise<Wrapped> {
+export function getItemByField(slug: string, { signal }: ReadOptions = {}): Promise<Wrapped<{ item?: Post }>> {
   const query = `field=${jsonParam({ url: slug })}&stage=${encodeURIComponent(config.api.phase)}`;
   return getJson(`${apiRoot()}/getItemByField?${query}`, decodeSinglePost, { signal });
 }
@@ -39,7 +40,7 @@ export function getRelatedNews(
   tags: readonly unknown[],
   limit: number = RELATED_NEWS_LIMIT,
   { signal }: ReadOptions = {},
-): Promise<Wrapped> {
+): Promise<Wrapped<CollectionPage<Post>>> {
   const today = new Date();
   const q = { $or: tags.map((tag) => ({ tags: tag })), ...PUBLISHED };
   const filters = {

@@ -2,10 +2,11 @@ import { config } from '@/config';
 
 import { apiRoot, getCollectionUrl, getJsonCaught, jsonParam, type ReadOptions } from './client';
 import { decodeProgram, decodeProgramPage, decodeTeam } from './schemas/program';
+import type { Program, TeamPage } from './types';
 import { wrappedOf, type Wrapped } from './wrapped';
 
 /** Wrapped; `body` is the programme document. An empty id asks nothing. */
-export async function getProgramById(id: string, { signal }: ReadOptions = {}): Promise<Wrapped | null> {
+export async function getProgramById(id: string, { signal }: ReadOptions = {}): Promise<Wrapped<Program> | null> {
   if (!id) return null;
   return getJsonCaught('getProgramById', getCollectionUrl('program', { id }), wrappedOf(decodeProgram), { signal });
 }
@@ -26,7 +27,7 @@ export const getProgramList = ({ signal }: ReadOptions = {}) =>
   });
 
 /** Wrapped; `body` is an array of team members (some may be null), not a page of `items`. */
-export function getStaffProgram(id: string, { signal }: ReadOptions = {}): Promise<Wrapped | null> {
+export function getStaffProgram(id: string, { signal }: ReadOptions = {}): Promise<Wrapped<TeamPage[]> | null> {
   const { phase } = config.api;
   const query = [
     `subpage=${jsonParam({ onPage: 'team', programId: id })}`,

@@ -1,3 +1,4 @@
+import { installFakeBackend, type BackendRoute, type FakeBackend } from '@/testing/fakeBackend';
 import { crashReporter } from '@/utils/crashReporter';
 
 import { addAdsClick, addAdsView, getAds } from './ads';
@@ -14,7 +15,7 @@ import { getSectionAudios, getSectionList } from './sections';
 import { getCurrentSongs } from './songs';
 import { TIME_LIMITS_MS } from './timeLimits';
 import { getFeaturedVideos, getNewVideos, getVideoByProgramId } from './videos';
-import { parseBody, parseItems } from './wrapped';
+import { unwrap, unwrapItems } from './wrapped';
 import { getZeltInfo } from './zeltInfo';
 
 const BASE = 'http://localhost:8787/api/';
@@ -23,12 +24,14 @@ const PROGRAM_ID = '5c5ae5b4e2b3081724cd1259';
 const SECTION_ID = '64255013bcf43e0008f51b9d';
 const HOSTILE = 'a"&# %b';
 
-const fetchMock = jest.spyOn(global, 'fetch');
+/** How the stand-in backend answers the next requests; each test may change it. */
+let respond: BackendRoute;
+let network: FakeBackend;
 
 const jsonAnswer = (value: unknown = { body: '{}' }) => new Response(JSON.stringify(value), { status: 200 });
 
 /** The address actually sent, `n`-th request. */
-const sentAddress = (n = 0): string => String(fetchMock.mock.calls[n]?.[0]);
+const sentAddress = (n = 0): string => String(network.requests[n]);
 
 /** Query pairs with their values percent-decoded; a stray "&" or "=" would show up here. */
 function queryPairs(address: string): [string, string][] {
@@ -52,8 +55,8 @@ const queryValue = (address: string, name: string) => queryPairs(address).find((
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(async () => jsonAnswer());
+  respond = () => jsonAnswer();
+  network = installFakeBackend((address, init) => respond(address, init));
 });
 
 afterEach(() => {
@@ -123,10 +126,10 @@ describe('addresses', () => {
     ['getMillorsAvuiAudios', () => getMillorsAvuiAudios(), 'prod/api/dev-via-moment?q={"millorAvui":true}&sort={"fecha":-1}&limit=50'],
   ])('%s', async (_name, read, expected) => {
     await read();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(network.requests).toHaveLength(1);
     expect(readable(sentAddress())).toBe(expected);
     // Every reader is a plain GET without headers or body, under its time limit's signal.
-    expect(fetchMock.mock.calls[0]?.[1]).toEqual({ method: 'GET', signal: expect.any(AbortSignal) });
+    expect(network.sent[0]?.init).toEqual({ method: 'GET', signal: expect.any(AbortSignal) });
   });
 
   it.each([
@@ -158,16 +161,18 @@ describe('addresses', () => {
 
   it('getProgramById with an empty id sends nothing and gives nothing', async () => {
     await expect(getProgramById('')).resolves.toBeNull();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.requests).toEqual([]);
   });
 
   it('headRecording asks only the headers of the recording file', async () => {
     await headRecording('20240205090000');
     // The signal gives the probe its time limit.
-    expect(fetchMock).toHaveBeenCalledWith('http://localhost:8787/recordings/zeltvia/20240205090000.mp3', {
-      method: 'HEAD',
-      signal: expect.any(AbortSignal),
-    });
+    expect(network.sent).toEqual([
+      {
+        address: 'http://localhost:8787/recordings/zeltvia/20240205090000.mp3',
+        init: { method: 'HEAD', signal: expect.any(AbortSignal) },
+      },
+    ]);
   });
 });
 
@@ -282,7 +287,7 @@ describe('failures', () => {
 
   it.each(caught)('%s: a failed request is logged, reported and answered with nothing', async (_name, read) => {
     const failure = new TypeError('Network request failed');
-    fetchMock.mockRejectedValue(failure);
+    respond = () => failure;
     await expect(read()).resolves.toBeNull();
     expect(reported).toHaveBeenCalledWith(failure);
     expect(logged).toHaveBeenCalled();
@@ -290,13 +295,13 @@ describe('failures', () => {
 
   it.each(uncaught)('%s: a failed request reaches the caller', async (_name, read) => {
     const failure = new TypeError('Network request failed');
-    fetchMock.mockRejectedValue(failure);
+    respond = () => failure;
     await expect(read()).rejects.toBe(failure);
     expect(reported).not.toHaveBeenCalled();
   });
 
   it.each(parsing)('%s: an answer that is not JSON fails', async (_name, read) => {
-    fetchMock.mockResolvedValue(new Response('<html>502</html>', { status: 502 }));
+    respond = () => new Response('<html>502</html>', { status: 502 });
     await expect(read()).rejects.toHaveProperty('name', 'SyntaxError');
   });
 
@@ -334,13 +339,13 @@ describe('failures', () => {
     }
 
     it.each(cases(caught))('$name, when the answer $hang, logs and reports it once its time is up, and answers nothing', async (row) => {
-      fetchMock.mockImplementation(row.answer);
+      respond = row.answer;
       expect(await runToLimit(row.name, row.read)).toEqual({ value: null });
       expect(reported).toHaveBeenCalledWith(expect.objectContaining({ name: 'TimeoutError' }));
     });
 
     it.each(cases(uncaught))('$name, when the answer $hang, fails with the time limit once its time is up', async (row) => {
-      fetchMock.mockImplementation(row.answer);
+      respond = row.answer;
       const outcome = await runToLimit(row.name, row.read);
       expect(outcome).toEqual({ error: expect.objectContaining({ name: 'TimeoutError' }) });
       expect(reported).not.toHaveBeenCalled();
@@ -348,10 +353,10 @@ describe('failures', () => {
 
     it('a read the caller cancels is neither logged nor reported, and its request is aborted', async () => {
       let sentSignal: AbortSignal | null | undefined;
-      fetchMock.mockImplementation((_address, init) => {
+      respond = (_address, init) => {
         sentSignal = init?.signal;
         return untilAborted(init?.signal);
-      });
+      };
       const caller = new AbortController();
       const read = getHomeData({ signal: caller.signal });
       caller.abort();
@@ -366,16 +371,16 @@ describe('failures', () => {
     ['with a body', { body: '{"items":[{"title":"A"}]}' }, [{ title: 'A' }]],
     ['without a body', { message: 'Internal server error' }, undefined],
   ])('an error status with a JSON answer %s is decoded like any other', async (_name, answer, items) => {
-    fetchMock.mockResolvedValue(new Response(JSON.stringify(answer), { status: 500 }));
-    await expect(getProgramList().then((read) => parseItems(read))).resolves.toEqual(items);
+    respond = () => new Response(JSON.stringify(answer), { status: 500 });
+    await expect(getProgramList().then((read) => unwrapItems(read))).resolves.toEqual(items);
   });
 
   it.each([
-    ['a success', async () => new Response(null, { status: 200 }), true],
-    ['a missing file', async () => new Response(null, { status: 404 }), false],
-    ['a failed request', async () => Promise.reject(new TypeError('Network request failed')), false],
+    ['a success', () => new Response(null, { status: 200 }), true],
+    ['a missing file', () => new Response(null, { status: 404 }), false],
+    ['a failed request', () => new TypeError('Network request failed'), false],
   ])('headRecording of %s', async (_name, answer, exists) => {
-    fetchMock.mockImplementation(answer);
+    respond = answer;
     await expect(headRecording('20240205090000')).resolves.toBe(exists);
   });
 });
@@ -392,9 +397,8 @@ describe('unwrapping', () => {
     ['a null answer', null, undefined, undefined],
   ])('%s', (_name, answer, body, items) => {
     jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
-    const wrapped = answer as Parameters<typeof parseBody>[0];
-    expect(parseBody(wrapped)).toEqual(body);
-    expect(parseItems(wrapped)).toEqual(items);
+    expect(unwrap(answer as Parameters<typeof unwrap>[0])).toEqual(body);
+    expect(unwrapItems(answer as Parameters<typeof unwrapItems>[0])).toEqual(items);
   });
 });
 
@@ -404,19 +408,19 @@ describe('decoding at the reader', () => {
   it.each<[string, () => Promise<unknown>, unknown, unknown]>([
     [
       'a wrapped page keeps its good records, each field checked',
-      () => getProgramList().then((read) => parseItems(read)),
+      () => getProgramList().then((read) => unwrapItems(read)),
       bodyOf({ items: [{ title: 7, url: 'a' }, 'x'] }),
       [{ url: 'a' }],
     ],
     [
       'a wrapped record loses its wrong-typed fields',
-      () => getZeltInfo().then((read) => parseBody(read)),
+      () => getZeltInfo().then((read) => unwrap(read)),
       bodyOf({ streamingUrl: 'http://a', showSongInformation: 'false' }),
       { streamingUrl: 'http://a' },
     ],
     ['a wrapped body of the wrong shape is no body', () => getZeltInfo(), bodyOf([1, 2]), {}],
     ['a wrapped body that is not JSON is no body', () => getHomeData(), { body: '<html>' }, {}],
-    ['songs that are not a list are no songs', () => getCurrentSongs().then((read) => parseBody(read)), bodyOf({ title: 'x' }), []],
+    ['songs that are not a list are no songs', () => getCurrentSongs().then((read) => unwrap(read)), bodyOf({ title: 'x' }), []],
     ['a plain answer that is not a record is the empty one', () => getAds(), [1, 2], {}],
     [
       'a plain answer keeps its good fields',
@@ -426,7 +430,7 @@ describe('decoding at the reader', () => {
     ],
   ])('%s', async (_name, read, answer, expected) => {
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    fetchMock.mockResolvedValue(jsonAnswer(answer));
+    respond = () => jsonAnswer(answer);
     await expect(read()).resolves.toEqual(expected);
     warned.mockRestore();
   });

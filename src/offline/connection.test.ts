@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
+import { QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { decodeQuarzelList } from '@/api/chart';
 import { queryKeys } from '@/api/queryKeys';
 import { startLive } from '@/player/intents';
 import { resetConnectionStore, resetPlayerStore, useConnectionStore, usePlayerStore } from '@/store';
 import { setConnected } from '@/testing/fakeNetwork';
+import { makeTestQueryClient } from '@/testing/queryClient';
 
 import { watchConnection } from './connection';
 
@@ -44,7 +45,7 @@ const nothing = async () => null;
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 5, gcTime: 1 } } });
+  client = makeTestQueryClient();
   resetConnectionStore();
   resetPlayerStore();
   jest.mocked(startLive).mockClear();

@@ -3,6 +3,27 @@
  * at the previous run and now), the rest of the store and its own state, to an ordered list
  * of effects. Nothing here touches the engine, the store or a timer; `controllerRunner`
  * applies the effects.
+ *
+ * Who asks, and which reaction (in `REACTIONS`) answers. Screens go through the intents of
+ * `intents.ts`; each writes its fields in one update, so a reaction sees them together.
+ *
+ *   intent                     writes                                         read by
+ *   startLive                  sound, whatIsPlaying, showPlayer,              playNewSound,
+ *                              streamingVolumen                               markPlayingAtFullVolume
+ *   requestLive                isPlayPressed, whatIsPlaying, isPlaying, ...   startLiveOnPress (then its
+ *                                                                             sound: playNewSound)
+ *   playOnDemand, playChartSong  sound, whatIsPlaying, playerText, showPlayer   playNewSound
+ *   pauseAudio / resumeAudio   wouldPause / wouldReplay                       pauseOnRequest / resumeOnRequest
+ *   stopAudio                  applies `planStop` itself                      (none)
+ *   chooseSleepTime            sleeperTime                                    followSleepTime
+ *   withdrawLivePress          isPlayPressed (false)                          startLiveOnPress
+ *   setLiveStreamAddress       streamingUrl                                   followStreamAddress
+ *   muteRadioForVideo, endVideo  isVideoPlaying                               resumeAfterInterruption
+ *   showLiveTexts              playerText                                     (none: the bar draws it)
+ *
+ * Not from screens: the tab bar's advertisement answer (`adsAnswer`, readAdvertisements);
+ * `isAppPaused`, which the background service writes (notePendingResume, markInterrupted,
+ * resumeAfterInterruption); `shouldPlay`, which nothing writes (stopAtStart).
  */
 import type { AdsAnswer } from '@/api/ads';
 import { PlayerType, type AppStateStore, type PlayerState } from '@/store';
@@ -12,8 +33,8 @@ import { getAdsInfo, type AdInfo, type AdsByType } from './adsInfo';
 export const SKIP_SECONDS = 30;
 export const MINUTE_MS = 60_000;
 export const SECOND_MS = 1000;
-const FULL_VOLUME = 1;
-const MUTED_VOLUME = 0;
+export const FULL_VOLUME = 1;
+export const MUTED_VOLUME = 0;
 
 /**
  * The volume audio starts at: full, unless a video plays, which has the sound to itself

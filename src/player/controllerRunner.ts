@@ -58,8 +58,10 @@ export type ControllerRunner = {
   /** Runs the reactions again after the advertisements' answer changed. */
   adsAnswerChanged(): void;
   play(): void;
-  back(): void;
-  forward(): void;
+  /** 30 seconds back, not before the start. */
+  playToBack(): void;
+  /** 30 seconds on, not past the end. */
+  playToForward(): void;
   getAdDisplay(): AdDisplay;
   subscribeAdDisplay(listener: () => void): () => void;
 };
@@ -138,7 +140,7 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
         }
         return;
       case 'preroll':
-        startPreroll(effect.ad, effect.requested);
+        loadAudioAds(effect.ad, effect.requested);
         return;
       case 'adView':
         void addAdsView(effect.id);
@@ -311,7 +313,7 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
    * are off, at once: a second touch before its engine calls have answered must not start
    * another one.
    */
-  function startPreroll(ad: AdInfo, requested: PlayerType) {
+  function loadAudioAds(ad: AdInfo, requested: PlayerType) {
     if (own.isPrerollUnderway) return;
     apply([
       { kind: 'controller', fields: { currentAd: ad, isPrerollUnderway: true, isAdPausedFromOutside: false } },
@@ -399,8 +401,8 @@ export function createControllerRunner(readAdsAnswer: () => AdsAnswer | null | u
     },
     adsAnswerChanged: onStoreChange,
     play: () => apply(planPlay(context())),
-    back: () => notAwaited(skip(-SKIP_SECONDS)),
-    forward: () => notAwaited(skip(SKIP_SECONDS)),
+    playToBack: () => notAwaited(skip(-SKIP_SECONDS)),
+    playToForward: () => notAwaited(skip(SKIP_SECONDS)),
     getAdDisplay: () => display,
     subscribeAdDisplay(listener) {
       displayListeners.add(listener);

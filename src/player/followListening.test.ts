@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient } from '@tanstack/react-query';
 
 import type { ListeningEntry } from '@/listening/continueListening';
 import { PlayerType, resetContinueListeningStore, resetPlayerStore, useContinueListeningStore, usePlayerStore } from '@/store';
+import { makeTestQueryClient } from '@/testing/queryClient';
 
 import { getTrackPosition, setAudioService } from './engine';
 import { followListening, resumeListening } from './followListening';
@@ -50,7 +50,7 @@ afterEach(() => {
 
 describe('following where a clip is left', () => {
   it('keeps the position from the engine alone, no timer needed (as with the screen off)', async () => {
-    stop = followListening(new QueryClient(), () => NOW);
+    stop = followListening(makeTestQueryClient(), () => NOW);
     await settle();
     // Android stops JS timers in the background; the audio module's status events go on.
     jest.useFakeTimers();
@@ -71,7 +71,7 @@ describe('following where a clip is left', () => {
     { name: 'live radio', state: () => playing('http://station/live.mp3', PlayerType.streaming), url: 'http://station/live.mp3' },
     { name: 'a chart song', state: () => playing('http://station/song.mp3', PlayerType.laLlista), url: 'http://station/song.mp3' },
   ])('keeps nothing of $name', async ({ state, url }) => {
-    stop = followListening(new QueryClient(), () => NOW);
+    stop = followListening(makeTestQueryClient(), () => NOW);
     playing();
     state();
     progress(120, url);
@@ -95,7 +95,7 @@ describe('following where a clip is left', () => {
       'zeltvia.continueListening',
       JSON.stringify({ format: 1, savedAt: NOW - DAY_MS, value: [kept('http://a', NOW - DAY_MS), kept('http://b', NOW - 31 * DAY_MS)] }),
     );
-    stop = followListening(new QueryClient(), () => NOW);
+    stop = followListening(makeTestQueryClient(), () => NOW);
     await settle();
     expect(positions()).toEqual([['http://a', 60]]);
   });
@@ -116,7 +116,7 @@ describe('resuming a clip from the home row', () => {
   };
 
   it('asks the engine to start the clip there, and forgets it once another address is asked for', async () => {
-    stop = followListening(new QueryClient(), () => NOW);
+    stop = followListening(makeTestQueryClient(), () => NOW);
     expect(resumeListening(entry)).toBe(true);
     expect(usePlayerStore.getState()).toMatchObject({ sound: CLIP, whatIsPlaying: PlayerType.aLaCarta, showPlayer: true });
     usePlayerStore.setState({ sound: 'http://station/live.mp3' });
@@ -134,7 +134,7 @@ describe('resuming a clip from the home row', () => {
 
 describe('writing to the phone', () => {
   it('gives the phone the place a clip was paused at, at once', async () => {
-    stop = followListening(new QueryClient(), () => NOW);
+    stop = followListening(makeTestQueryClient(), () => NOW);
     playing();
     progress(30);
     progress(33);

@@ -6,9 +6,7 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { queryKeys } from '@/api/queryKeys';
-import type { Program } from '@/api/types';
-import { parseBody, type Wrapped } from '@/api/wrapped';
+import { cachedProgramById } from '@/api/queries/programs';
 import { FORGET_AFTER_MS, decodeEntries, freshEntries, recordProgress, type ListeningEntry } from '@/listening/continueListening';
 import { readKept, writeKept } from '@/storage/keptStorage';
 import { PlayerType, useContinueListeningStore, usePlayerStore } from '@/store';
@@ -24,7 +22,7 @@ export const WRITE_EVERY_S = 5;
 
 /** The picture the player bar showed for the programme, from the answer it read. */
 function programPicture(client: QueryClient, programId: string): string {
-  const attachment = parseBody<Program>(client.getQueryData<Wrapped | null>(queryKeys.program(programId)))?.imagePlayer?.attachment;
+  const attachment = cachedProgramById(client, programId)?.imagePlayer?.attachment;
   return attachment ? getProgramImage(attachment) : '';
 }
 

@@ -9,12 +9,11 @@ import { PlayerType, sampleAppState, setAppState, usePlayerStore, type PlayerSta
 import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
 
-import { planStop } from './controllerPlan';
+import { FULL_VOLUME, MUTED_VOLUME, planStop } from './controllerPlan';
 import { onPlayerStatus, removeTrack, setTrackMetadata, setTrackVolumen, startTrackAt, type TrackTexts } from './engine';
 import { applyPlayerEffect } from './playerEffects';
 
-export const FULL_VOLUME = 1;
-export const MUTED_VOLUME = 0;
+export { FULL_VOLUME, MUTED_VOLUME };
 
 /** Analytics event of every start of the live stream by the listener. */
 export const LIVE_EVENT = 'directe';
@@ -165,6 +164,26 @@ export function resumeAudio(): void {
  */
 export function stopAudio(): void {
   planStop(usePlayerStore.getState()).forEach(applyPlayerEffect);
+}
+
+/** The sleep timer's choice in minutes; 0 ("Mai") cancels a pending timer. */
+export function chooseSleepTime(minutes: number): void {
+  write({ sleeperTime: minutes });
+}
+
+/** A stop on the play button also withdraws a live press the controller has not taken yet. */
+export function withdrawLivePress(): void {
+  write({ isPlayPressed: false });
+}
+
+/** The live stream's address for the selected environment; a stream that plays follows it. */
+export function setLiveStreamAddress(url: string): void {
+  write({ streamingUrl: url });
+}
+
+/** The bar's texts while the live stream plays: the song on air, or the programme. */
+export function showLiveTexts(playerText: PlayerText): void {
+  write({ playerText });
 }
 
 /** A video started playing: it takes the sound, the radio goes on at volume 0. */

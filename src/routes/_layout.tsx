@@ -15,8 +15,8 @@ import { Header } from '@/components/shell/Header';
 import { queryClient } from '@/components/shell/queryClient';
 import { ScreenArea } from '@/components/shell/ScreenArea';
 import { StatusBarBackdrop } from '@/components/shell/StatusBarBackdrop';
+import { TabBar } from '@/components/shell/TabBar';
 import { watchConnection } from '@/offline/connection';
-import { TabBar } from '@/player/TabBar';
 import { usePlayerStore } from '@/store';
 
 const BACKGROUND = require('../../assets/images/background.jpg');

@@ -1,10 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { DetailNew } from '@/components/news/DetailNew';
-
-const firstOf = (value: string | string[] | undefined): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
+import { routeParam } from '@/utils/routeParam';
 
 export default function NewsRoute() {
-  const { id, url } = useLocalSearchParams<{ id?: string; url?: string }>();
-  return <DetailNew id={firstOf(id)} url={firstOf(url)} />;
+  const { id, url } = useLocalSearchParams<{ id?: string | string[]; url?: string | string[] }>();
+  return <DetailNew id={routeParam(id)} url={routeParam(url)} />;
 }

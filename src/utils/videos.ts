@@ -4,23 +4,20 @@ import { config } from '@/config';
 /** A video as its tiles show it. */
 export type VideoEntry = { video: string; thumbnail: string; title: string };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** Address of a video file from its path on the image bucket. */
 export const getVideoUrl = (path: string): string => `${config.images.baseURL}${path}`;
 
 /**
- * The tiles' entries of video records, in the same order. A record that is no object, or a
- * field of the wrong type, reads as empty (an entry without thumbnail then shows no tile).
+ * The tiles' entries of video records, in the same order. A missing field reads as empty (an
+ * entry without thumbnail then shows no tile).
  */
-export function formatVideo(videos: readonly (Video | null | undefined)[] | undefined): VideoEntry[] | undefined {
+export function formatVideo(videos: readonly Video[] | undefined): VideoEntry[] | undefined {
   if (!videos) return undefined;
-  return videos.map((record) => {
-    const video = record && typeof record === 'object' ? record : {};
+  return videos.map((video) => {
     return {
-      video: getVideoUrl(text(video.video)),
-      thumbnail: text(video.thumbnail?.attachment),
-      title: text(video.title),
+      video: getVideoUrl(video.video ?? ''),
+      thumbnail: video.thumbnail?.attachment ?? '',
+      title: video.title ?? '',
     };
   });
 }

@@ -1,6 +1,13 @@
 import { decodeAdAnswer, decodeAdsAnswer } from './ad';
 import { decodeAppImage } from './appImage';
 import { decodeChartAnswer, decodeListaItem } from './chart';
+import { decodeMoment, decodeSection } from './moment';
+import { decodePost, decodePostItem } from './post';
+import { decodeHomeProgramAnswer, decodeProgram, decodeProgramPage, decodeTeam, decodeTeamPage } from './program';
+import { decodeRichDocument, parseRichDocument } from './richDocument';
+import { decodeSeason } from './season';
+import { decodeSong, decodeSongList } from './song';
+import { decodeStationRecord } from './station';
 import {
   fullAd,
   fullAppImage,
@@ -16,14 +23,7 @@ import {
   fullStationRecord,
   fullTeamPage,
   fullVideo,
-} from './fixtures';
-import { decodeMoment, decodeSection } from './moment';
-import { decodePost, decodePostItem } from './post';
-import { decodeHomeProgramAnswer, decodeProgram, decodeProgramPage, decodeTeam, decodeTeamPage } from './program';
-import { decodeRichDocument, parseRichDocument } from './richDocument';
-import { decodeSeason } from './season';
-import { decodeSong, decodeSongList } from './song';
-import { decodeStationRecord } from './station';
+} from './testing/fixtures';
 import { decodeVideo } from './video';
 
 type Decode = (value: unknown) => unknown;

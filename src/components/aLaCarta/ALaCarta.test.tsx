@@ -2,12 +2,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import type { Program } from '@/api/types';
 import { resetPlayerStore, usePlayerStore } from '@/store';
+import { fakeRoutes, wrappedItems } from '@/testing/fakeBackend';
+import { makeQueryWrapper } from '@/testing/queryClient';
 import { crashReporter } from '@/utils/crashReporter';
 import { log } from '@/utils/log';
 
 import { ALaCarta } from './ALaCarta';
 import { splitProgramList } from './programList';
-import { fakeBackend, makeQueryWrapper, wrappedItems } from './testing/fakeBackend';
 
 const mockRoute = { navigate: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -47,9 +48,9 @@ describe('splitProgramList', () => {
 
 describe('programme list screen', () => {
   function show(answer: unknown) {
-    fakeBackend({ 'dev-via-program?sort=': answer });
-    const { Wrapper } = makeQueryWrapper();
-    render(<ALaCarta />, { wrapper: Wrapper });
+    fakeRoutes({ 'dev-via-program?sort=': answer });
+    const { QueryWrapper } = makeQueryWrapper();
+    render(<ALaCarta />, { wrapper: QueryWrapper });
   }
 
   beforeEach(() => {

@@ -1,12 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { getProgramList } from '@/api/programs';
-import { queryKeys } from '@/api/queryKeys';
-import type { Program } from '@/api/types';
-import { parseItems } from '@/api/wrapped';
+import { useProgramListQuery } from '@/api/queries/programs';
 import { usePlayerStore } from '@/store';
 import { Colors, getProgramImage } from '@/utils/presentation';
 
@@ -22,15 +18,13 @@ const SIDE_PADDING = 16;
 const HEADER_BAND = 96;
 const COLUMNS = 2;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The programme list: the morning show as a banner, the other active programmes as a grid. */
 export function ALaCarta() {
   const router = useRouter();
   const { width } = useWindowDimensions();
   const showPlayer = usePlayerStore((s) => s.showPlayer);
-  const list = useQuery({ queryKey: queryKeys.programList(), queryFn: getProgramList });
-  const { featured, tiles } = useMemo(() => splitProgramList(parseItems<Program>(list.data) ?? []), [list.data]);
+  const list = useProgramListQuery();
+  const { featured, tiles } = useMemo(() => splitProgramList(list.data ?? []), [list.data]);
 
   const goBack = () => (router.canGoBack() ? router.back() : router.navigate('/'));
 
@@ -44,8 +38,8 @@ export function ALaCarta() {
         <View style={styles.banner} testID="program-banner">
           <ProgramItem
             image={getProgramImage(featured.imageList?.attachment)}
-            url={textOf(featured.url)}
-            title={textOf(featured.title)}
+            url={featured.url ?? ''}
+            title={featured.title ?? ''}
             width={width - 2 * SIDE_PADDING}
             height={BANNER_HEIGHT}
           />
@@ -59,14 +53,14 @@ export function ALaCarta() {
       <FlatList
         data={tiles}
         numColumns={COLUMNS}
-        keyExtractor={(program, index) => textOf(program._id) || `${index}`}
+        keyExtractor={(program, index) => (program._id ?? '') || `${index}`}
         ListHeaderComponent={header}
         renderItem={({ item }) => (
           <View style={styles.cell}>
             <ProgramItem
               image={getProgramImage(item.imageList?.attachment)}
-              url={textOf(item.url)}
-              title={textOf(item.title)}
+              url={item.url ?? ''}
+              title={item.title ?? ''}
               width={TILE_SIZE}
               height={TILE_SIZE}
             />

@@ -1,12 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 
+import { TabBar } from '@/components/shell/TabBar';
 import { setAudioService } from '@/player/engine';
-import { TabBar } from '@/player/TabBar';
 import { makeFakeAudioService, type FakeAudioService } from '@/player/testing/fakeAudioService';
 import { PlayerType, appStateStore, initialAppState, resetPlayerStore, usePlayerStore } from '@/store';
+import { installFakeBackend } from '@/testing/fakeBackend';
+import { makeTestQueryClient } from '@/testing/queryClient';
 import { log } from '@/utils/log';
 
 import { AudioList, type AudioListProps } from './AudioList';
@@ -32,7 +34,7 @@ const store = () => usePlayerStore.getState();
 const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 
 function renderRows(rows: AudioListProps[], { withController = true } = {}) {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = makeTestQueryClient();
   const tabBar = { state: { index: 0, routes: [] }, navigation: {}, descriptors: {} } as unknown as BottomTabBarProps;
   return render(
     <QueryClientProvider client={client}>
@@ -55,7 +57,7 @@ beforeEach(() => {
   resetPlayerStore();
   appStateStore.setState(initialAppState);
   // The controller asks for the pre-roll advertisements: there are none.
-  jest.spyOn(global, 'fetch').mockImplementation(async () => new Response('{}'));
+  installFakeBackend(() => ({}));
   jest.spyOn(log, 'info').mockImplementation(() => {});
 });
 

@@ -4,23 +4,24 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { setAudioService } from '@/player/engine';
 import { makeFakeAudioService } from '@/player/testing/fakeAudioService';
 import { resetPlayerStore } from '@/store';
+import { fakeRoutes } from '@/testing/fakeBackend';
+import { makeQueryWrapper } from '@/testing/queryClient';
 import type { ArchiveHour } from '@/utils/horaAHora';
 import { log } from '@/utils/log';
 
 import { HoraAHoraList, NO_RECORDINGS, type HoraAHoraListProps } from './HoraAHoraList';
-import { fakeBackend, makeQueryWrapper } from './testing/fakeBackend';
 
 const hour = (stem: string, name: string, date: number): ArchiveHour => ({ file: stem, name, date });
 const HOURS = [hour('202402050900', 'Dilluns 5.2.2024 9h', 9), hour('202402061000', 'Dimarts 6.2.2024 10h', 10)];
 
 /** The recordings host holds the files named here; every other candidate is missing. */
 function showList(props: Partial<HoraAHoraListProps>, files: string[] = []) {
-  const asked = fakeBackend({
+  const asked = fakeRoutes({
     '/recordings/': (address: string) => new Response(null, { status: files.some((file) => address.endsWith(`${file}.mp3`)) ? 200 : 404 }),
-  });
-  const { Wrapper } = makeQueryWrapper();
+  }).requests;
+  const { QueryWrapper } = makeQueryWrapper();
   const view = render(<HoraAHoraList isLoading={false} hours={HOURS} programId="p" programTitle="Cafè de barri" {...props} />, {
-    wrapper: Wrapper,
+    wrapper: QueryWrapper,
   });
   return { asked, view };
 }

@@ -5,13 +5,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { Program as ProgramRecord, Season, TeamPage } from '@/api/types';
 import { config } from '@/config';
 import { resetPlayerStore, usePlayerStore } from '@/store';
+import { fakeRoutes, wrappedBody, wrappedItems } from '@/testing/fakeBackend';
+import { makeQueryWrapper } from '@/testing/queryClient';
 import { crashReporter } from '@/utils/crashReporter';
 import { DAY_MS } from '@/utils/date';
 import { log } from '@/utils/log';
 
 import { NO_RECORDINGS } from './HoraAHoraList';
 import { Program } from './Program';
-import { fakeBackend, makeQueryWrapper, wrappedBody, wrappedItems } from './testing/fakeBackend';
 
 const PROGRAM_ID = 'cafe0000000000000000cafe';
 const PICTURE = `${config.images.program}programs/cafe-info.jpg`;
@@ -45,12 +46,12 @@ const everyDay = (): Season => ({
   })),
 });
 
-type Routes = Parameters<typeof fakeBackend>[0];
+type Routes = Parameters<typeof fakeRoutes>[0];
 
 let queryClient: QueryClient | undefined;
 
 function openPage(routes: Routes = {}, params: Record<string, string> = { url: 'cafe-de-barri' }) {
-  const asked = fakeBackend({
+  const asked = fakeRoutes({
     'dev-via-program?q=': wrappedItems([makeProgram()]),
     '/subpage?': wrappedBody(TEAM),
     'dev-via-timetable': wrappedItems([everyDay()]),
@@ -58,11 +59,11 @@ function openPage(routes: Routes = {}, params: Record<string, string> = { url: '
     'dev-via-section': wrappedItems([]),
     '/recordings/': () => new Response(null, { status: 200 }),
     ...routes,
-  });
-  const { Wrapper, client } = makeQueryWrapper();
+  }).requests;
+  const { QueryWrapper, queryClient: client } = makeQueryWrapper();
   queryClient = client;
   mockRoute.params = params;
-  const view = render(<Program />, { wrapper: Wrapper });
+  const view = render(<Program />, { wrapper: QueryWrapper });
   /** The same page, opened again with other parameters (the route lives on). */
   const reopen = (next: Record<string, string>) => {
     mockRoute.params = next;

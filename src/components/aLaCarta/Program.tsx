@@ -1,15 +1,13 @@
-import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getProgram } from '@/api/programs';
-import { queryKeys } from '@/api/queryKeys';
+import { useProgramQuery } from '@/api/queries/programs';
 import type { Program as ProgramRecord } from '@/api/types';
-import { parseItems } from '@/api/wrapped';
 import { usePlayerStore } from '@/store';
 import { getProgramImage } from '@/utils/presentation';
+import { routeParam } from '@/utils/routeParam';
 import { getStaffList } from '@/utils/staff';
 
 import { BackArrow } from './BackArrow';
@@ -22,18 +20,15 @@ const BANNER_HEIGHT = 288;
 /** Room for the transparent header above the screen. */
 const HEADER_BAND = 96;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const paramOf = (value: string | string[] | undefined) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
-
 /** What the page shows of a record; any field may be missing. */
 function pageFields(record: ProgramRecord | undefined) {
-  const attachment = textOf(record?.imageInfo?.attachment);
+  const attachment = record?.imageInfo?.attachment ?? '';
   return {
-    schedule: textOf(record?.schedule),
-    staff: getStaffList(Array.isArray(record?.presenters) ? record.presenters : undefined) ?? '',
-    description: textOf(record?.description),
-    programId: textOf(record?._id),
-    title: textOf(record?.title),
+    schedule: record?.schedule ?? '',
+    staff: getStaffList(record?.presenters) ?? '',
+    description: record?.description ?? '',
+    programId: record?._id ?? '',
+    title: record?.title ?? '',
     picture: attachment ? getProgramImage(attachment) : '',
   };
 }
@@ -42,17 +37,17 @@ function pageFields(record: ProgramRecord | undefined) {
 export function Program() {
   const router = useRouter();
   const params = useLocalSearchParams<{ url?: string | string[]; pressToSection?: string | string[] }>();
-  const url = paramOf(params.url);
-  const pressToSection = paramOf(params.pressToSection) || undefined;
+  const url = routeParam(params.url);
+  const pressToSection = routeParam(params.pressToSection) || undefined;
   const showPlayer = usePlayerStore((s) => s.showPlayer);
   const aLaCartaImage = usePlayerStore((s) => s.aLaCartaImage);
   const setALaCartaImage = usePlayerStore((s) => s.setALaCartaImage);
 
-  const program = useQuery({ queryKey: queryKeys.program(url), queryFn: ({ signal }) => getProgram(url, { signal }), enabled: !!url });
+  const program = useProgramQuery(url);
 
   // The last programme's fields stay shown until the record of the next one arrives.
   const [shown, setShown] = useState<{ slug: string; record: ProgramRecord }>();
-  const arrived = useMemo(() => parseItems<ProgramRecord>(program.data)?.[0], [program.data]);
+  const arrived = program.data;
   if (!url && shown) setShown(undefined);
   if (url && arrived && arrived !== shown?.record) setShown({ slug: url, record: arrived });
 

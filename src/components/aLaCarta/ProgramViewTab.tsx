@@ -1,11 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getStaffProgram } from '@/api/programs';
-import { queryKeys } from '@/api/queryKeys';
-import type { TeamPage } from '@/api/types';
-import { parseBody } from '@/api/wrapped';
+import { useStaffQuery } from '@/api/queries/programs';
 import { usePlayerStore } from '@/store';
 import { Colors, getProgramImage } from '@/utils/presentation';
 import { parserDescription } from '@/utils/text';
@@ -51,15 +47,14 @@ export function ProgramViewTab({ programId, schedule, staff, programImage }: Pro
   const [description, setDescription] = useState('');
   const [members, setMembers] = useState<MemberMap>(new Map());
 
-  const team = useQuery({ queryKey: queryKeys.staff(programId), queryFn: ({ signal }) => getStaffProgram(programId, { signal }) });
+  const team = useStaffQuery(programId);
   // Each new answer sets the team and the first member's description anew.
   const [seenTeam, setSeenTeam] = useState<unknown>();
   if (team.data && team.data !== seenTeam) {
     setSeenTeam(team.data);
-    const answer = parseBody<unknown>(team.data);
-    const list = Array.isArray(answer) ? (answer as (TeamPage | null)[]) : [];
+    const list = team.data;
     const firstDescription = list[0]?.shortDesc;
-    if (typeof firstDescription === 'string' && firstDescription) setDescription(parserDescription(firstDescription));
+    if (firstDescription) setDescription(parserDescription(firstDescription));
     setMembers(buildMemberMap(list));
   }
 

@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Moment, Section } from '@/api/types';
+import { fakeRoutes, wrappedItems } from '@/testing/fakeBackend';
+import { makeQueryWrapper } from '@/testing/queryClient';
 import { crashReporter } from '@/utils/crashReporter';
 import { log } from '@/utils/log';
 
 import { SectionList, type SectionListProps } from './SectionList';
-import { fakeBackend, makeQueryWrapper, wrappedItems } from './testing/fakeBackend';
 
 const PROGRAM_ID = '5c5ae5b4e2b3081724cd1259';
 
@@ -34,9 +35,9 @@ const MOMENTS = [
 ];
 
 function showList(props: Partial<SectionListProps> = {}, routes: Record<string, unknown> = {}) {
-  const asked = fakeBackend({ 'dev-via-moment': wrappedItems(MOMENTS), 'dev-via-section': wrappedItems(SECTIONS), ...routes });
-  const { Wrapper } = makeQueryWrapper();
-  render(<SectionList programId={PROGRAM_ID} {...props} />, { wrapper: Wrapper });
+  const asked = fakeRoutes({ 'dev-via-moment': wrappedItems(MOMENTS), 'dev-via-section': wrappedItems(SECTIONS), ...routes }).requests;
+  const { QueryWrapper } = makeQueryWrapper();
+  render(<SectionList programId={PROGRAM_ID} {...props} />, { wrapper: QueryWrapper });
   return asked;
 }
 

@@ -1,12 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { getMoments } from '@/api/moments';
-import { queryKeys } from '@/api/queryKeys';
-import { getSectionList } from '@/api/sections';
-import type { Moment, Section } from '@/api/types';
-import { parseItems } from '@/api/wrapped';
+import { useMomentsQuery } from '@/api/queries/moments';
+import { useSectionsQuery } from '@/api/queries/sections';
+import type { Moment } from '@/api/types';
 
 import { SectionAudios } from './SectionAudios';
 import { groupBySection, joinSections, orderSections } from './sections';
@@ -26,22 +23,11 @@ export type SectionListProps = {
  * until the moments are read (and for good when they cannot be).
  */
 export function useProgramSections(programId: string, sectionTitle?: string): Map<string, Moment[]> | undefined {
-  const moments = useQuery({
-    queryKey: queryKeys.moments(programId),
-    queryFn: ({ signal }) => getMoments(programId, { signal }),
-    enabled: !!programId,
-  });
-  const sections = useQuery({
-    queryKey: queryKeys.sections(programId),
-    queryFn: ({ signal }) => getSectionList(programId, { signal }),
-    enabled: !!programId,
-  });
+  const moments = useMomentsQuery(programId);
+  const sections = useSectionsQuery(programId);
 
-  const groups = useMemo(() => {
-    const items = parseItems<Moment>(moments.data);
-    return items ? groupBySection(items) : undefined;
-  }, [moments.data]);
-  const ordered = useMemo(() => orderSections(parseItems<Section>(sections.data) ?? [], sectionTitle), [sections.data, sectionTitle]);
+  const groups = useMemo(() => (moments.data ? groupBySection(moments.data) : undefined), [moments.data]);
+  const ordered = useMemo(() => orderSections(sections.data ?? [], sectionTitle), [sections.data, sectionTitle]);
   return useMemo(() => (groups ? joinSections(ordered, groups) : undefined), [groups, ordered]);
 }
 

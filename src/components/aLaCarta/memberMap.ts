@@ -5,8 +5,6 @@ export type MemberEntry = { active: boolean; description: string; title: string;
 
 export type MemberMap = Map<string, MemberEntry>;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** A member's key: the name without its blanks, so names that differ only in spaces are one member. */
 export const memberKey = (title: string) => title.replace(/ /g, '');
 
@@ -19,12 +17,12 @@ export function buildMemberMap(members: readonly (TeamPage | null | undefined)[]
   members
     .filter((member): member is TeamPage => Boolean(member))
     .forEach((member, index) => {
-      const title = text(member.title);
+      const title = member.title ?? '';
       map.set(memberKey(title), {
         active: index === 0,
-        description: parserDescription(text(member.shortDesc)),
+        description: parserDescription(member.shortDesc ?? ''),
         title,
-        image: text(member.newAppImage?.attachment),
+        image: member.newAppImage?.attachment ?? '',
       });
     });
   return map;

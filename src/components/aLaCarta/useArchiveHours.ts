@@ -1,10 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { queryKeys } from '@/api/queryKeys';
-import { getSeason } from '@/api/seasons';
-import type { Season } from '@/api/types';
-import { parseItems } from '@/api/wrapped';
+import { useSeasonsQuery } from '@/api/queries/seasons';
 import { getArchiveHours } from '@/utils/horaAHora';
 
 /**
@@ -12,10 +8,10 @@ import { getArchiveHours } from '@/utils/horaAHora';
  * programme are known (and again while another programme's seasons are read).
  */
 export function useArchiveHours(slug: string, programId: string) {
-  const seasons = useQuery({ queryKey: queryKeys.season(slug), queryFn: getSeason, enabled: !!slug });
-  const hours = useMemo(() => {
-    const items = parseItems<Season>(seasons.data);
-    return items && programId ? getArchiveHours(items, programId).hours : undefined;
-  }, [seasons.data, programId]);
+  const seasons = useSeasonsQuery(slug);
+  const hours = useMemo(
+    () => (seasons.data && programId ? getArchiveHours(seasons.data, programId).hours : undefined),
+    [seasons.data, programId],
+  );
   return { hours, isLoading: seasons.isLoading };
 }

@@ -1,12 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useRouter, type Href } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getImage } from '@/api/images';
-import { queryKeys } from '@/api/queryKeys';
-import { getVideoByProgramId } from '@/api/videos';
-import { hasBody } from '@/api/wrapped';
+import { useAllAppImagesQuery } from '@/api/queries/images';
+import { useProgramVideosQuery } from '@/api/queries/videos';
+import type { AppImage } from '@/api/types';
 import { useKeptValue } from '@/components/player/useKeptValue';
 import { MORNING_SHOW_ID, MORNING_SHOW_SLUG } from '@/utils/morningShow';
 import type { VideoEntry } from '@/utils/videos';
@@ -53,19 +51,18 @@ export const MATI_TILES: readonly MatiTile[] = [
 
 type Cell = { kind: 'tile'; tile: MatiTile } | { kind: 'video'; video: VideoEntry };
 
+const isRead = (images: AppImage[] | undefined) => images !== undefined;
+
 /** The morning show's hub: its four screens, then its latest videos. */
 export function ElMati() {
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const videos = useQuery({
-    queryKey: queryKeys.matiVideo(),
-    queryFn: ({ signal }) => getVideoByProgramId(MORNING_SHOW_ID, undefined, { signal }),
-  });
-  const images = useQuery({ queryKey: queryKeys.getImage('slider-mati'), queryFn: ({ signal }) => getImage(undefined, { signal }) });
+  const videos = useProgramVideosQuery(MORNING_SHOW_ID);
+  const images = useAllAppImagesQuery('slider-mati');
 
   // A failed read of the pictures keeps those already shown.
-  const imageAnswer = useKeptValue(images.isLoading ? undefined : images.data, hasBody, undefined);
-  const pictures = makePictureMap(imageAnswer);
+  const imageRecords = useKeptValue<AppImage[] | undefined>(images.isLoading ? undefined : images.data, isRead, undefined);
+  const pictures = makePictureMap(imageRecords);
   const videoList = videos.isLoading ? undefined : makeVideoList(videos.data);
   const cells: Cell[] = [
     ...MATI_TILES.map((tile): Cell => ({ kind: 'tile', tile })),

@@ -8,8 +8,8 @@ import { log } from '@/utils/log';
 import { imageUri } from '@/utils/testing/imageUri';
 
 import { Graella } from './Graella';
-import { makeQueryWrapper } from './homeFixtures';
-import { makeAppImage, mockHomeBackend, page, type HomeAnswers } from './homeSectionFixtures';
+import { makeQueryWrapper } from './testing/homeFixtures';
+import { makeAppImage, mockHomeBackend, page, type HomeAnswers } from './testing/homeSectionFixtures';
 
 async function renderSchedule(answers: HomeAnswers, initialUrl = '/') {
   mockHomeBackend(answers);

@@ -19,7 +19,7 @@ import {
   STATION_ADDRESS,
   wrapped,
   type Answers,
-} from './homeFixtures';
+} from './testing/homeFixtures';
 
 jest.mock('@/player/engine', () => ({
   removeTrack: jest.fn(() => Promise.resolve()),

@@ -8,7 +8,7 @@ import { resetPlayerStore, usePlayerStore } from '@/store';
 import { log } from '@/utils/log';
 import { imageUri } from '@/utils/testing/imageUri';
 
-import { makeQueryWrapper, makeStation, wrapped } from './homeFixtures';
+import { makeQueryWrapper, makeStation, wrapped } from './testing/homeFixtures';
 import {
   makeAppImage,
   makeListedProgram,
@@ -18,7 +18,7 @@ import {
   page,
   PENDING,
   type HomeAnswers,
-} from './homeSectionFixtures';
+} from './testing/homeSectionFixtures';
 
 jest.mock('@/player/engine', () => ({
   removeTrack: jest.fn(() => Promise.resolve()),

@@ -1,19 +1,28 @@
+import type { Decoder } from '@/api/client';
+import { decodeAppImagePage } from '@/api/schemas/appImage';
+import { decodePostPage } from '@/api/schemas/post';
+import { decodeProgramPage } from '@/api/schemas/program';
+import { decodeVideoPage } from '@/api/schemas/video';
 import type { Post, Program, Video } from '@/api/types';
+import { unwrapItems, wrappedOf, type CollectionPage } from '@/api/wrapped';
 import { config } from '@/config';
 
 import { firstPictureAddress, makeCarouselPrograms, makeNewsList, makePictureMap, makeVideoList } from './homeLists';
+import { makePost } from './testing/homeSectionFixtures';
 
 const wrapped = (payload: unknown) => ({ body: JSON.stringify(payload) });
 const page = (items: unknown[]) => wrapped({ items });
 
-const makePost = (n: number, overrides: Partial<Post> = {}): Post => ({
-  _id: `post-${n}`,
-  url: `noticia-${n}`,
-  title: `Notícia ${n}`,
-  homeFeaturedImg: { attachment: `posts/${n}.jpg` },
-  hasAudio: false,
-  ...overrides,
-});
+/** What the query hands on for an answer: decoded by the reader, unwrapped by its `select`. */
+const received =
+  <T>(decode: Decoder<CollectionPage<T> | undefined>) =>
+  (answer: unknown): T[] | undefined =>
+    unwrapItems(wrappedOf(decode)(answer));
+const postsOf = received(decodePostPage);
+const programsOf = received(decodeProgramPage);
+const videosOf = received(decodeVideoPage);
+const imagesOf = received(decodeAppImagePage);
+
 const posts = (count: number, change: (n: number) => Partial<Post> = () => ({})) =>
   Array.from({ length: count }, (_, n) => makePost(n, change(n)));
 
@@ -33,18 +42,26 @@ describe('makeNewsList', () => {
     ['fewer posts than the limit: all of them', posts(3), ['post-0', 'post-1', 'post-2']],
     ['an empty page: none', [], []],
   ])('%s', (_name, items, ids) => {
-    expect(makeNewsList(page(items), 10)?.map((entry) => entry.id)).toEqual(ids);
+    expect(makeNewsList(postsOf(page(items)), 10)?.map((entry) => entry.id)).toEqual(ids);
   });
 
   it('makes each entry of the post title, home picture, id and slug', () => {
-    expect(makeNewsList(page([makePost(4)]), 10)).toEqual([{ title: 'Notícia 4', image: 'posts/4.jpg', id: 'post-4', url: 'noticia-4' }]);
+    expect(makeNewsList(postsOf(page([makePost(4)])), 10)).toEqual([
+      { title: 'Notícia 4', image: 'posts/4.jpg', id: 'post-4', url: 'noticia-4' },
+    ]);
   });
 
-  it.each<[string, unknown]>([
-    ['a post that is no record', null],
-    ['fields of the wrong type', { _id: 7, title: ['x'], homeFeaturedImg: 'posts/a.jpg', url: null }],
-  ])('reads %s as an entry without picture', (_name, post) => {
-    expect(makeNewsList(page([post]), 10)).toEqual([{ title: '', image: '', id: '', url: '' }]);
+  it.each<[string, unknown]>([['fields of the wrong type', { _id: 7, title: ['x'], homeFeaturedImg: 'posts/a.jpg', url: null }]])(
+    'reads %s as an entry without picture',
+    (_name, post) => {
+      expect(makeNewsList(postsOf(page([post])), 10)).toEqual([{ title: '', image: '', id: '', url: '' }]);
+    },
+  );
+
+  it('leaves out a post that is no record before positions are counted (the reader drops it)', () => {
+    expect(makeNewsList(postsOf(page([null, makePost(1)])), 10)).toEqual([
+      { title: 'Notícia 1', image: 'posts/1.jpg', id: 'post-1', url: 'noticia-1' },
+    ]);
   });
 
   it.each<[string, unknown]>([
@@ -54,7 +71,7 @@ describe('makeNewsList', () => {
     ['a body without items', wrapped({ total: 3 })],
     ['items that are no list', wrapped({ items: 'none' })],
   ])('gives nothing for %s', (_name, answer) => {
-    expect(makeNewsList(answer as never, 10)).toBeUndefined();
+    expect(makeNewsList(postsOf(answer), 10)).toBeUndefined();
   });
 });
 
@@ -66,11 +83,11 @@ describe('makeCarouselPrograms', () => {
     ['drops a programme not marked active', [program('a', true), program('b', false), program('c', undefined)], ['a']],
     ['drops an active flag that is only truthy', [program('a', 'yes'), program('b', 1)], []],
   ])('%s', (_name, items, slugs) => {
-    expect(makeCarouselPrograms(page(items))?.map((p) => p.url)).toEqual(slugs);
+    expect(makeCarouselPrograms(programsOf(page(items)))?.map((p) => p.url)).toEqual(slugs);
   });
 
   it('gives nothing without items', () => {
-    expect(makeCarouselPrograms(wrapped({}))).toBeUndefined();
+    expect(makeCarouselPrograms(programsOf(wrapped({})))).toBeUndefined();
   });
 });
 
@@ -83,7 +100,7 @@ describe('makeVideoList', () => {
   });
 
   it('makes entries with the file on the bucket and the thumbnail path, in order', () => {
-    expect(makeVideoList(page([video(), video({ title: 'Dia 1', video: 'clips/dia 1.mp4' })]))).toEqual([
+    expect(makeVideoList(videosOf(page([video(), video({ title: 'Dia 1', video: 'clips/dia 1.mp4' })])))).toEqual([
       { video: `${config.images.baseURL}videos/acustic.mp4`, thumbnail: 'videos/miniatura.jpg', title: 'Acústic' },
       { video: `${config.images.baseURL}clips/dia 1.mp4`, thumbnail: 'videos/miniatura.jpg', title: 'Dia 1' },
     ]);
@@ -94,7 +111,7 @@ describe('makeVideoList', () => {
     ['no answer is no list', null, undefined],
     ['a page without items is no list', wrapped({}), undefined],
   ])('%s', (_name, answer, expected) => {
-    expect(makeVideoList(answer as never)).toEqual(expected);
+    expect(makeVideoList(videosOf(answer))).toEqual(expected);
   });
 });
 
@@ -107,11 +124,11 @@ describe('the app-image pictures', () => {
     ['the later record of a label wins', [image('a', 'old.jpg'), image('a', 'new.jpg')], { a: `${HOST}new.jpg` }],
     ['records without a label or of the wrong shape are skipped', [image(undefined, 'x.jpg'), image(3, 'y.jpg'), null], {}],
   ])('map: %s', (_name, items, expected) => {
-    expect(makePictureMap(page(items), HOST)).toEqual(expected);
+    expect(makePictureMap(imagesOf(page(items)), HOST)).toEqual(expected);
   });
 
   it('map: empty before any answer', () => {
-    expect(makePictureMap(undefined, HOST)).toEqual({});
+    expect(makePictureMap(imagesOf(undefined), HOST)).toEqual({});
   });
 
   it.each<[string, unknown, string | undefined]>([
@@ -119,6 +136,6 @@ describe('the app-image pictures', () => {
     ['nothing from an empty page', page([]), undefined],
     ['nothing from a failed read', null, undefined],
   ])('first picture: %s', (_name, answer, expected) => {
-    expect(firstPictureAddress(answer as never, HOST)).toBe(expected);
+    expect(firstPictureAddress(imagesOf(answer), HOST)).toBe(expected);
   });
 });

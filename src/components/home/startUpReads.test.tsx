@@ -6,6 +6,7 @@ import Home from '@/routes/index';
 import { resetPlayerStore, usePlayerStore } from '@/store';
 import { analytics } from '@/utils/analytics';
 
+import { startUpReads } from './startUpReads';
 import {
   HOME_ADDRESS,
   STATION_ADDRESS,
@@ -16,8 +17,7 @@ import {
   settle,
   wrapped,
   type Answers,
-} from './homeFixtures';
-import { startUpReads } from './startUpReads';
+} from './testing/homeFixtures';
 
 jest.mock('@/player/engine', () => ({
   removeTrack: jest.fn(() => Promise.resolve()),

@@ -1,11 +1,9 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { getHomeData } from '@/api/home';
+import { useCurrentProgramQuery } from '@/api/queries/home';
 import { queryKeys } from '@/api/queryKeys';
 import type { HomeProgramAnswer } from '@/api/types';
-import { parseBody } from '@/api/wrapped';
-import { useEarlyRead } from '@/components/shell/earlyReads';
 import { askAgain } from '@/components/shell/usePoll';
 
 import { showCurrentProgram } from './currentProgram';
@@ -25,8 +23,7 @@ export type CurrentProgramState = {
  * written into the player store for the live card and the player bar.
  */
 export function useCurrentProgram(): CurrentProgramState {
-  // The first screen takes the read started with the app.
-  const { data, isLoading } = useQuery(useEarlyRead(queryKeys.currentProgram(), getHomeData));
+  const { data, isLoading } = useCurrentProgramQuery();
   // A read still under way at the full hour is given up for a new one: a read that hung
   // would otherwise hold every later hour's poll.
   const client = useQueryClient();
@@ -34,12 +31,8 @@ export function useCurrentProgram(): CurrentProgramState {
 
   // A failed read answers nothing, and a body that is not JSON gives nothing: either way the
   // card keeps the last programme it showed.
-  const [shown, setShown] = useState<{ data?: unknown; answer?: HomeProgramAnswer }>({});
-  if (!isLoading && data && data !== shown.data) {
-    const answer = parseBody<HomeProgramAnswer>(data);
-    setShown(answer ? { data, answer } : { ...shown, data });
-  }
-  const { answer } = shown;
+  const [answer, setAnswer] = useState<HomeProgramAnswer>();
+  if (!isLoading && data && data !== answer) setAnswer(data);
 
   useEffect(() => {
     if (answer) showCurrentProgram(answer);

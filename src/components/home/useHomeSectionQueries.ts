@@ -1,12 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { getInfoNews } from '@/api/news';
-import { getProgramList } from '@/api/programs';
-import { queryKeys } from '@/api/queryKeys';
+import { useInfoNewsQuery } from '@/api/queries/news';
+import { useProgramListQuery } from '@/api/queries/programs';
+import { useFeaturedVideosQuery, useNewVideosQuery } from '@/api/queries/videos';
 import type { Program } from '@/api/types';
-import { getFeaturedVideos, getNewVideos } from '@/api/videos';
-import { hasBody, type Wrapped } from '@/api/wrapped';
 import { useKeptValue } from '@/components/player/useKeptValue';
 import type { VideoEntry } from '@/utils/videos';
 
@@ -21,11 +18,11 @@ export type HomeSections = {
   featuredVideos: VideoEntry[] | undefined;
 };
 
-type Answer = Wrapped | null | undefined;
+const isRead = <T>(records: T[] | undefined) => records !== undefined;
 
-/** The answer once loading is over and it has a body; the last such answer after a failed read. */
-function useLastReadable(answer: Answer, isLoading: boolean): Answer {
-  return useKeptValue<Answer>(isLoading ? undefined : answer, hasBody, undefined);
+/** The records once loading is over and the answer had some; the last such records after a failed read. */
+function useLastRead<T>(records: T[] | undefined, isLoading: boolean): T[] | undefined {
+  return useKeptValue<T[] | undefined>(isLoading ? undefined : records, isRead, undefined);
 }
 
 /**
@@ -33,24 +30,24 @@ function useLastReadable(answer: Answer, isLoading: boolean): Answer {
  * none is refetched on a period. "programList" is shared with the programme list screen.
  */
 export function useHomeSectionQueries(): HomeSections {
-  const newsInfo = useQuery({ queryKey: queryKeys.newsInfo(), queryFn: getInfoNews });
-  const featuredVideos = useQuery({ queryKey: queryKeys.featuredVideos(), queryFn: getFeaturedVideos });
-  const newVideos = useQuery({ queryKey: queryKeys.newVideos(), queryFn: getNewVideos });
-  const programList = useQuery({ queryKey: queryKeys.programList(), queryFn: getProgramList });
+  const newsInfo = useInfoNewsQuery();
+  const featuredVideos = useFeaturedVideosQuery();
+  const newVideos = useNewVideosQuery();
+  const programList = useProgramListQuery();
 
   // A failed read of the posts or the programmes keeps the tiles already shown.
-  const newsAnswer = useLastReadable(newsInfo.data, newsInfo.isLoading);
-  const programAnswer = useLastReadable(programList.data, programList.isLoading);
+  const posts = useLastRead(newsInfo.data, newsInfo.isLoading);
+  const programs = useLastRead(programList.data, programList.isLoading);
 
-  // Parsed once per answer, not at every redraw of the screen.
-  const news = useMemo(() => makeNewsList(newsAnswer) ?? [], [newsAnswer]);
-  const programs = useMemo(() => makeCarouselPrograms(programAnswer) ?? [], [programAnswer]);
+  // Made once per answer, not at every redraw of the screen.
+  const news = useMemo(() => makeNewsList(posts) ?? [], [posts]);
+  const carousel = useMemo(() => makeCarouselPrograms(programs) ?? [], [programs]);
   // A failed read of the featured videos (caught, so no answer) hides both lists, as it must;
   // the new videos' read is not caught, so the cache keeps its last good answer itself.
-  const newAnswer = newVideos.isLoading ? undefined : newVideos.data;
-  const featuredAnswer = featuredVideos.isLoading ? undefined : featuredVideos.data;
-  const newList = useMemo(() => makeVideoList(newAnswer), [newAnswer]);
-  const featuredList = useMemo(() => makeVideoList(featuredAnswer), [featuredAnswer]);
+  const newRecords = newVideos.isLoading ? undefined : newVideos.data;
+  const featuredRecords = featuredVideos.isLoading ? undefined : featuredVideos.data;
+  const newList = useMemo(() => makeVideoList(newRecords), [newRecords]);
+  const featuredList = useMemo(() => makeVideoList(featuredRecords), [featuredRecords]);
 
-  return { news, programList: programs, newVideos: newList, featuredVideos: featuredList };
+  return { news, programList: carousel, newVideos: newList, featuredVideos: featuredList };
 }

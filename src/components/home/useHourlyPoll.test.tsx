@@ -4,7 +4,7 @@ import { setAudioService } from '@/player/engine';
 import { makeFakeAudioService } from '@/player/testing/fakeAudioService';
 import { resetPlayerStore } from '@/store';
 
-import { HOME_ADDRESS, makeProgram, makeQueryWrapper, mockBackend, wrapped } from './homeFixtures';
+import { HOME_ADDRESS, makeProgram, makeQueryWrapper, mockBackend, wrapped } from './testing/homeFixtures';
 import { useCurrentProgram } from './useCurrentProgram';
 
 const DAY = { year: 2024, month: 4, date: 6 };

@@ -4,7 +4,16 @@ import { Environments } from '@/config';
 import { resetPlayerStore, usePlayerStore } from '@/store';
 import { NEVER_ANSWERED } from '@/testing/fakeBackend';
 
-import { DEV_STREAM, makeQueryWrapper, makeStation, mockBackend, PROD_STREAM, settle, STATION_ADDRESS, wrapped } from './homeFixtures';
+import {
+  DEV_STREAM,
+  makeQueryWrapper,
+  makeStation,
+  mockBackend,
+  PROD_STREAM,
+  settle,
+  STATION_ADDRESS,
+  wrapped,
+} from './testing/homeFixtures';
 import { STATION_RECORD_RETRY_MS, useStationRecord } from './useStationRecord';
 
 function renderStation(answer: unknown) {

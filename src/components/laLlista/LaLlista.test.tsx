@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 
 import { getEndPointUrl } from '@/api/client';
 import type { ListaItem } from '@/api/types';
-import { makeQueryWrapper, mockBackend, settle, type Answers } from '@/components/home/homeFixtures';
+import { makeQueryWrapper, mockBackend, settle, type Answers } from '@/components/home/testing/homeFixtures';
 import { config } from '@/config';
 import { addTrack, setAudioService } from '@/player/engine';
 import { makeFakeAudioService, type FakeAudioService } from '@/player/testing/fakeAudioService';

@@ -1,9 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { getQuarzelList } from '@/api/chart';
-import { queryKeys } from '@/api/queryKeys';
+import { useChartQuery } from '@/api/queries/chart';
 import { usePlayerStore } from '@/store';
 
 import { getShownEntries, toChartRow, type ChartRow } from './chartEntry';
@@ -26,7 +24,7 @@ const onPressPlay = (row: ChartRow) => playChartSong(row);
 export function LaLlista() {
   const showPlayer = usePlayerStore((s) => s.showPlayer);
   const ip = useDeviceIp();
-  const { data } = useQuery({ queryKey: queryKeys.laLlista(), queryFn: getQuarzelList });
+  const { data } = useChartQuery();
   const rows = useMemo(() => getShownEntries(data).map(toChartRow), [data]);
   const { votes, vote } = useChartVotes(ip);
 

@@ -1,3 +1,4 @@
+import { decodeChartAnswer } from '@/api/schemas/chart';
 import type { ListaItem } from '@/api/types';
 import { config } from '@/config';
 
@@ -90,7 +91,7 @@ describe('getShownEntries', () => {
       makeEntry({ title: 'c', cover: undefined }),
       makeEntry({ title: 'd', cover: {} }),
     ];
-    expect(getShownEntries({ itemsWithPista: entries }).map((entry) => entry.title)).toEqual(['a', 'c', 'd']);
+    expect(getShownEntries(decodeChartAnswer({ itemsWithPista: entries })).map((entry) => entry.title)).toEqual(['a', 'c', 'd']);
   });
 
   it.each([
@@ -99,6 +100,7 @@ describe('getShownEntries', () => {
     ['a list that is not one', { itemsWithPista: 'x' as unknown as ListaItem[] }],
     ['an empty list', { itemsWithPista: [] }],
   ])('shows nothing for %s', (_name, answer) => {
-    expect(getShownEntries(answer)).toEqual([]);
+    // As the chart's reader hands it over.
+    expect(getShownEntries(decodeChartAnswer(answer))).toEqual([]);
   });
 });

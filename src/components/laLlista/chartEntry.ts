@@ -39,8 +39,7 @@ export const getChartAudioUrl = (audio: string | undefined): string => `${config
 
 /** The entries to show, in the backend's order: a cover whose attachment is exactly null hides one. */
 export function getShownEntries(answer: ChartAnswer | null | undefined): ListaItem[] {
-  const entries = Array.isArray(answer?.itemsWithPista) ? answer.itemsWithPista : [];
-  return entries.filter((entry) => entry && entry.cover?.attachment !== null);
+  return (answer?.itemsWithPista ?? []).filter((entry) => entry.cover?.attachment !== null);
 }
 
 /** What a row shows and plays, worked out once from its entry. */
@@ -57,25 +56,24 @@ export type ChartRow = {
   weeksInList: string;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const shownAsReceived = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const shownAsReceived = (value: string | number | undefined): string => (value === undefined ? '' : String(value));
 
 /**
  * Rows are told apart by the song's code; two entries may share a title, and an entry
  * without a code falls back to its place in the chart.
  */
 export function toChartRow(entry: ListaItem, index: number): ChartRow {
-  const songCode = text(entry.pista?.code);
+  const songCode = entry.pista?.code ?? '';
   return {
-    key: songCode ? `song-${songCode}` : `place-${index}-${text(entry.title)}`,
-    title: text(entry.title),
-    artist: text(entry.artist),
+    key: songCode ? `song-${songCode}` : `place-${index}-${entry.title ?? ''}`,
+    title: entry.title ?? '',
+    artist: entry.artist ?? '',
     songCode,
     imageUrl: getImagePath(entry.cover?.attachment),
-    audioUrl: getChartAudioUrl(text(entry.audio)),
+    audioUrl: getChartAudioUrl(entry.audio ?? ''),
     positionText: formatPositionNumber(entry.currentPosition),
     currentPosition: entry.currentPosition,
     previousPosition: shownAsReceived(entry.previousPosition),
-    weeksInList: text(entry.weeksInList).replace(/\s/g, ''),
+    weeksInList: (entry.weeksInList ?? '').replace(/\s/g, ''),
   };
 }

@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { postVote, type Vote } from '@/api/chart';
-import { queryKeys } from '@/api/queryKeys';
+import type { Vote } from '@/api/chart';
+import { sendVote } from '@/api/queries/chart';
 
 import type { ChartRow } from './chartEntry';
 import { chooseVote, getDueVotes, type Votes } from './votes';
@@ -27,11 +27,7 @@ export function useChartVotes(ip: string | undefined) {
     if (!ip) return;
     for (const request of getDueVotes(votes, sent.current, ip)) {
       sent.current.add(request.key);
-      // The answer is not read; a failed request is logged and reported by the reader.
-      void queryClient.fetchQuery({
-        queryKey: queryKeys.vote(request.songCode),
-        queryFn: () => postVote(request.vote, request.songCode, ip),
-      });
+      void sendVote(queryClient, request.vote, request.songCode, ip);
     }
   }, [votes, ip, queryClient]);
 

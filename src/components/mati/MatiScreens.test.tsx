@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Moment } from '@/api/types';
-import { fakeBackend, makeQueryWrapper, wrappedItems } from '@/components/aLaCarta/testing/fakeBackend';
 import { config } from '@/config';
 import { PlayerType, resetPlayerStore, usePlayerStore } from '@/store';
+import { fakeRoutes, wrappedItems } from '@/testing/fakeBackend';
+import { makeQueryWrapper } from '@/testing/queryClient';
 import { crashReporter } from '@/utils/crashReporter';
 import { log } from '@/utils/log';
 
@@ -32,11 +33,14 @@ const moment = (title: string, fecha: number, section = 'Millors moments'): Mome
 const DAY = new Date(2024, 1, 6, 8).getTime();
 const HOUR = 3_600_000;
 
-function show(Screen: () => React.JSX.Element, routes: Parameters<typeof fakeBackend>[0], params: Record<string, string> = {}) {
-  const asked = fakeBackend({ 'dev-via-imageApp': wrappedItems([{ label: 'x', image: { attachment: 'mati/header.jpg' } }]), ...routes });
+function show(Screen: () => React.JSX.Element, routes: Parameters<typeof fakeRoutes>[0], params: Record<string, string> = {}) {
+  const asked = fakeRoutes({
+    'dev-via-imageApp': wrappedItems([{ label: 'x', image: { attachment: 'mati/header.jpg' } }]),
+    ...routes,
+  }).requests;
   mockRoute.params = params;
-  const { Wrapper } = makeQueryWrapper();
-  render(<Screen />, { wrapper: Wrapper });
+  const { QueryWrapper } = makeQueryWrapper();
+  render(<Screen />, { wrapper: QueryWrapper });
   return asked;
 }
 

@@ -1,15 +1,14 @@
 import type { ComponentType } from 'react';
 
-import type { Variants } from '@/utils/presentation';
-
 import { ALaCartaIcon } from './icons/ALaCartaIcon';
 import { DirecteIcon } from './icons/DirecteIcon';
 import { LaLlistaIcon } from './icons/LaLlistaIcon';
+import type { MenuIconProps } from './icons/menuIconProps';
 import { PerfilIcon } from './icons/PerfilIcon';
 
 export type MenuTabKey = 'directe' | 'aLaCarta' | 'laLlista' | 'perfil';
 
-export type MenuIconProps = { variant?: Variants };
+export type { MenuIconProps };
 
 export type MenuTab = {
   /** Also the analytics event of a press and the target of "tabPress". */

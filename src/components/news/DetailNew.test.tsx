@@ -3,8 +3,9 @@ import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Share, StyleSheet } from 'react-native';
 
-import { makeQueryWrapper, wrapped } from '@/components/home/homeFixtures';
+import { makeQueryWrapper, wrapped } from '@/components/home/testing/homeFixtures';
 import { usePlayerStore } from '@/store';
+import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { log } from '@/utils/log';
 
 import NewsRoute from '../../routes/news';
@@ -38,24 +39,22 @@ const makePost = (slug: string, overrides: Record<string, unknown> = {}): PostFi
 type Backend = { posts: PostFixture[]; related: unknown; failing?: boolean };
 
 /** The backend behind `fetch`: posts by slug, one related answer for every post. */
-function mockNewsBackend(backend: Backend) {
-  return jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-    const address = String(input);
-    if (backend.failing) throw new Error('network down');
+function mockNewsBackend(backend: Backend): FakeBackend {
+  return installFakeBackend((address) => {
+    if (backend.failing) return new Error('network down');
     if (address.includes('/getItemByField?')) {
       const field = JSON.parse(decodeURIComponent(new URL(address).searchParams.get('field') ?? '{}')) as { url?: string };
       const item = backend.posts.find((post) => post.url === field.url);
-      return { json: async () => (item ? wrapped({ item }) : {}) } as Response;
+      return item ? wrapped({ item }) : {};
     }
-    return { json: async () => backend.related } as Response;
+    return backend.related;
   });
 }
 
-const relatedQueries = (fetchMock: jest.SpyInstance) =>
-  fetchMock.mock.calls.map(([input]) => String(input)).filter((address) => address.includes('post?limit='));
+const relatedQueries = (network: FakeBackend) => network.requestsOf('post?limit=');
 
 async function openArticle(backend: Backend, post: PostFixture) {
-  const fetchMock = mockNewsBackend(backend);
+  const network = mockNewsBackend(backend);
   const { queryClient, QueryWrapper } = makeQueryWrapper();
   const view = renderRouter(
     {
@@ -73,7 +72,7 @@ async function openArticle(backend: Backend, post: PostFixture) {
   // The router's renderer installs fake timers; the query cache answers on real ones.
   jest.useRealTimers();
   await settle(queryClient);
-  return { fetchMock, queryClient, view };
+  return { network, queryClient, view };
 }
 
 const others = ['a', 'b', 'c', 'd', 'e'].map((slug) => makePost(slug));
@@ -84,7 +83,6 @@ describe('DetailNew', () => {
     jest.spyOn(log, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    jest.mocked(global.fetch).mockRestore?.();
     act(() => usePlayerStore.getState().setShowPlayer(false));
   });
 
@@ -121,8 +119,8 @@ describe('DetailNew', () => {
     { name: 'an empty list for a post without tags', tags: [], or: [] },
   ])('asks for related posts with $name', async ({ tags, or }) => {
     const shown = makePost('etiquetes', { tags });
-    const { fetchMock } = await openArticle({ posts: [shown], related: wrapped({ items: [] }) }, shown);
-    const [address] = relatedQueries(fetchMock);
+    const { network } = await openArticle({ posts: [shown], related: wrapped({ items: [] }) }, shown);
+    const [address] = relatedQueries(network);
     const query = new URL(address).searchParams;
     expect(query.get('limit')).toBe('25');
     expect(JSON.parse(query.get('q') ?? '')).toEqual({ $or: or, state: 'published' });

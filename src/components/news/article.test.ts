@@ -1,4 +1,10 @@
-import { relatedNewsEntries, toArticle } from './article';
+import { decodePost, decodePostPage } from '@/api/schemas/post';
+
+import { relatedNewsEntries as entriesOf, toArticle as articleOf } from './article';
+
+/** As the screen gets them: each post decoded by its reader first. */
+const toArticle = (item: unknown) => articleOf(decodePost(item));
+const relatedNewsEntries = (items: unknown[], shownId: string) => entriesOf(decodePostPage({ items })?.items ?? [], shownId);
 
 const makeItem = (overrides: Record<string, unknown> = {}) => ({
   _id: 'p0',

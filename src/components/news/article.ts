@@ -21,24 +21,19 @@ export type Article = {
 /** How many related posts the article's foot shows. */
 export const RELATED_NEWS_SHOWN = 4;
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The screen's reading of a post; a missing or wrong-typed field reads as empty. */
-export function toArticle(item: unknown): Article | undefined {
-  if (!isRecord(item)) return undefined;
-  const post = item as Post & Record<string, unknown>;
-  const featured = isRecord(post.featuredImg) ? post.featuredImg : undefined;
+/** The screen's reading of a post; a missing field reads as empty. */
+export function toArticle(post: Post | undefined): Article | undefined {
+  if (!post) return undefined;
+  const featured = post.featuredImg;
   return {
-    url: textOf(post.url),
-    id: textOf(post._id),
-    title: textOf(post.title),
-    content: textOf(post.content),
-    shortDesc: textOf(post.shortDesc),
-    imageUrl: featured ? getImagePath(textOf(featured.attachment)) : '',
-    imageAlt: featured ? textOf(featured.alt) : '',
-    tags: Array.isArray(post.tags) ? post.tags : [],
+    url: post.url ?? '',
+    id: post._id ?? '',
+    title: post.title ?? '',
+    content: post.content ?? '',
+    shortDesc: post.shortDesc ?? '',
+    imageUrl: featured ? getImagePath(featured.attachment ?? '') : '',
+    imageAlt: featured ? (featured.alt ?? '') : '',
+    tags: post.tags ?? [],
     dateText: post.createdAt === undefined || post.createdAt === null ? '' : postDateLine(post.createdAt),
   };
 }
@@ -47,15 +42,14 @@ export function toArticle(item: unknown): Article | undefined {
  * The related posts worth showing, in the answer's order: none with audio, not the post
  * itself, at most four. One without a home picture keeps its place.
  */
-export function relatedNewsEntries(items: readonly unknown[], shownId: string): NewsEntry[] {
-  return items
-    .filter(isRecord)
-    .filter((item) => item.hasAudio !== true && textOf(item._id) !== shownId)
+export function relatedNewsEntries(posts: readonly Post[], shownId: string): NewsEntry[] {
+  return posts
+    .filter((post) => post.hasAudio !== true && (post._id ?? '') !== shownId)
     .slice(0, RELATED_NEWS_SHOWN)
-    .map((item) => ({
-      title: textOf(item.title),
-      image: isRecord(item.homeFeaturedImg) ? textOf(item.homeFeaturedImg.attachment) : '',
-      id: textOf(item._id),
-      url: textOf(item.url),
+    .map((post) => ({
+      title: post.title ?? '',
+      image: post.homeFeaturedImg?.attachment ?? '',
+      id: post._id ?? '',
+      url: post.url ?? '',
     }));
 }

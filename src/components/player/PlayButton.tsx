@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { withdrawLivePress } from '@/player/intents';
 import { PlayerType, useConnectionStore, usePlayerStore } from '@/store';
 import { analytics } from '@/utils/analytics';
 
@@ -36,7 +37,6 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
   const isButtonDisabled = usePlayerStore((s) => s.isButtonDisabled);
   const isPlaying = usePlayerStore((s) => s.isPlaying);
   const whatIsPlaying = usePlayerStore((s) => s.whatIsPlaying);
-  const setIsPlayPressed = usePlayerStore((s) => s.setIsPlayPressed);
   // The player store's loading flag, observed, and kept by the controller: true while the
   // audio connects and while a lost live stream is being joined again. The background
   // service's flag of the app-state store says the same, but it can only be sampled, so a
@@ -52,7 +52,7 @@ export function PlayButton({ onPressPlay, onPressStop, color, size = 45, styles,
 
   const stop = () => {
     onPressStop();
-    setIsPlayPressed(false);
+    withdrawLivePress();
     analytics.track({ event_type: 'onPressStop', event_properties: { whatIsPlaying } });
   };
 

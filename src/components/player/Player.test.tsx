@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { TIME_LIMITS_MS } from '@/api/timeLimits';
@@ -7,6 +7,7 @@ import { config } from '@/config';
 import { setTrackMetadata } from '@/player/engine';
 import { PlayerType, resetPlayerStore, usePlayerStore, type PlayerState, type PlayerText } from '@/store';
 import { installFakeBackend, NEVER_ANSWERED, type FakeBackend } from '@/testing/fakeBackend';
+import { makeTestQueryClient } from '@/testing/queryClient';
 
 import { GAVE_UP_NOTICE, NO_STATION_NOTICE } from './liveNotice';
 import { Player } from './Player';
@@ -79,7 +80,7 @@ const LIVE: Partial<PlayerState> = {
 
 function showBar(state: Partial<PlayerState> = {}) {
   usePlayerStore.setState(state);
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClient = makeTestQueryClient();
   const operations = { play: jest.fn(), stop: jest.fn(), back: jest.fn(), forward: jest.fn() };
   render(
     <QueryClientProvider client={queryClient}>

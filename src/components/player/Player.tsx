@@ -1,17 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { BlurView } from 'expo-blur';
 import { useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getProgramById } from '@/api/programs';
-import { queryKeys } from '@/api/queryKeys';
-import { getCurrentSongs } from '@/api/songs';
-import type { Program, Song } from '@/api/types';
-import { parseBody } from '@/api/wrapped';
+import { useProgramByIdQuery } from '@/api/queries/programs';
+import { useCurrentSongsQuery } from '@/api/queries/songs';
+import type { Song } from '@/api/types';
 import { MENU_ICON_RAISE } from '@/components/menu/MenuButton';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
-import { setLockScreenTexts } from '@/player/intents';
+import { setLockScreenTexts, showLiveTexts } from '@/player/intents';
 import { PlayerType, usePlayerStore } from '@/store';
 import { Colors, getImagePath, getProgramImage } from '@/utils/presentation';
 import { sliceText } from '@/utils/text';
@@ -21,7 +18,7 @@ import { kindLabel } from './kindText';
 import { liveNotice } from './liveNotice';
 import { PlayButton } from './PlayButton';
 import { PlayerModal } from './PlayerModal';
-import { CURRENT_SONG_POLL_MS, NOW_ON_AIR } from './songOnAir';
+import { NOW_ON_AIR } from './songOnAir';
 import { useKeptValue } from './useKeptValue';
 
 export const LIVE_LOCK_SCREEN_SUBTITLE = 'EN DIRECTE';
@@ -49,11 +46,8 @@ type SongOnAir = { title: string; artist: string; image: string };
  * The first song of an answer: undefined when the answer says nothing usable (so the
  * last song stays), null when it says there is no song.
  */
-function firstSong(answer: Parameters<typeof parseBody>[0]): Song | null | undefined {
-  const songs = parseBody<unknown>(answer);
-  if (songs === undefined) return undefined;
-  if (!Array.isArray(songs)) return null;
-  return (songs[0] as Song | undefined) ?? null;
+function firstSong(songs: readonly (Song | null)[] | undefined): Song | null | undefined {
+  return songs === undefined ? undefined : (songs[0] ?? null);
 }
 
 const isNonEmpty = (text: string) => text !== '';
@@ -75,7 +69,6 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
   const currentProgramName = usePlayerStore((s) => s.currentProgramName);
   const currentProgramStaff = usePlayerStore((s) => s.currentProgramStaff);
   const currentProgramImage = usePlayerStore((s) => s.currentProgramImage);
-  const setPlayerText = usePlayerStore((s) => s.setPlayerText);
   const setIsPlayerModalVisible = usePlayerStore((s) => s.setIsPlayerModalVisible);
   const notice = usePlayerStore((s) => liveNotice(s));
   // The panel spans the screen; its picture and controls keep clear of a cutout at the side.
@@ -84,17 +77,10 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
   // An empty name (the home screen between two answers) keeps the last one.
   const programTitle = useKeptValue(currentProgramName, isNonEmpty, currentProgramName);
 
-  const { data: songAnswer } = useQuery({
-    queryKey: queryKeys.currentSong(),
-    queryFn: getCurrentSongs,
-    // A song read's time limit is shorter than the poll, so a read that hangs has ended by the
-    // next poll, which then asks afresh: the bar is never left without songs.
-    refetchInterval: CURRENT_SONG_POLL_MS,
-    enabled: showSongInfo,
-  });
+  const { data: songs } = useCurrentSongsQuery(showSongInfo);
 
   // undefined until a usable answer came; null when the answer held no song.
-  const answeredSong = useMemo(() => firstSong(songAnswer), [songAnswer]);
+  const answeredSong = useMemo(() => firstSong(songs), [songs]);
   const currentSong = useKeptValue<Song | null | undefined>(answeredSong, isAnswered, undefined);
 
   const songOnAir = useMemo<SongOnAir | undefined>(
@@ -115,7 +101,7 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
     if (showSongInfo) {
       // No answer yet, or one without a song: the texts stay as they are.
       if (!currentSong) return;
-      setPlayerText({
+      showLiveTexts({
         title: songOnAir?.title || BLANK,
         subtitle: songOnAir?.artist || BLANK,
         tag: PlayerType.streaming,
@@ -123,7 +109,7 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
         image: songOnAir?.image,
       });
     } else {
-      setPlayerText({
+      showLiveTexts({
         title: programTitle,
         subtitle: currentProgramStaff,
         tag: PlayerType.streaming,
@@ -133,30 +119,16 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
     }
     // The lock screen names the programme, never the song.
     setLockScreenTexts({ title: lockScreenTitle, subtitle: LIVE_LOCK_SCREEN_SUBTITLE });
-  }, [
-    whatIsPlaying,
-    currentSong,
-    songOnAir,
-    programTitle,
-    isPlaying,
-    showSongInfo,
-    currentProgramStaff,
-    currentProgramImage,
-    setPlayerText,
-  ]);
+  }, [whatIsPlaying, currentSong, songOnAir, programTitle, isPlaying, showSongInfo, currentProgramStaff, currentProgramImage]);
 
   const isALaCarta = whatIsPlaying === PlayerType.aLaCarta;
   const programId = playerText.programId ?? '';
-  const { data: programAnswer } = useQuery({
-    queryKey: queryKeys.program(programId),
-    // A failed read is simply no programme, and so no picture.
-    queryFn: ({ signal }) => getProgramById(programId, { signal }),
-    enabled: isALaCarta,
-  });
+  // A failed read is simply no programme, and so no picture.
+  const { data: program } = useProgramByIdQuery(programId, isALaCarta);
   const programPicture = useMemo(() => {
-    const attachment = parseBody<Program>(programAnswer)?.imagePlayer?.attachment;
+    const attachment = program?.imagePlayer?.attachment;
     return attachment ? getProgramImage(attachment) : undefined;
-  }, [programAnswer]);
+  }, [program]);
 
   const isLive = whatIsPlaying === PlayerType.streaming;
   const isSongPicture = isLive || whatIsPlaying === PlayerType.laLlista;

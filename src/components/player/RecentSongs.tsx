@@ -1,9 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { queryKeys } from '@/api/queryKeys';
-import { getCurrentSongs } from '@/api/songs';
+import { useCachedCurrentSongsQuery } from '@/api/queries/songs';
 import { getImagePath } from '@/utils/presentation';
 
 import { recentSongs } from './recentSongs';
@@ -17,7 +15,7 @@ const COVER_SIZE = 44;
  * request. A failed last poll shows nothing rather than a list that may be out of date.
  */
 export function RecentSongs() {
-  const { data, isError } = useQuery({ queryKey: queryKeys.currentSong(), queryFn: getCurrentSongs, enabled: false });
+  const { data, isError } = useCachedCurrentSongsQuery();
   const songs = useMemo(() => (isError ? [] : recentSongs(data)), [data, isError]);
   if (songs.length === 0) return null;
 

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { chooseSleepTime } from '@/player/intents';
 import { usePlayerStore } from '@/store';
 import { Colors } from '@/utils/presentation';
 
@@ -17,12 +18,10 @@ export type SleeperCheckboxProps = {
 
 export function SleeperCheckbox({ times, horizontal = false }: SleeperCheckboxProps) {
   const sleeperTime = usePlayerStore((s) => s.sleeperTime);
-  const setSleeperTime = usePlayerStore((s) => s.setSleeperTime);
-
   // Showing the list starts it over at "Mai", which cancels a pending timer.
   useEffect(() => {
-    setSleeperTime(0);
-  }, [setSleeperTime]);
+    chooseSleepTime(0);
+  }, []);
 
   return (
     <View testID="sleeper-options" style={horizontal ? styles.row : styles.column}>
@@ -38,7 +37,7 @@ export function SleeperCheckbox({ times, horizontal = false }: SleeperCheckboxPr
             accessibilityLabel={time.label}
             aria-checked={isChecked}
             // A tap always chooses; there is no unticking, "Mai" is how the timer goes off.
-            onPress={() => setSleeperTime(time.minutes)}
+            onPress={() => chooseSleepTime(time.minutes)}
             style={[styles.option, horizontal && styles.optionInRow]}
           >
             <MaterialCommunityIcons

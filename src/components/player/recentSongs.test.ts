@@ -1,4 +1,6 @@
+import { decodeSongList } from '@/api/schemas/song';
 import type { Song } from '@/api/types';
+import { unwrap, wrappedOf } from '@/api/wrapped';
 
 import { RECENT_SONGS_MAX, recentSongs } from './recentSongs';
 
@@ -11,10 +13,12 @@ const makeSong = (title: string, overrides: Partial<Song> = {}): Song => ({
 });
 
 const wrap = (value: unknown) => ({ body: JSON.stringify(value) });
+/** An answer as the song query hands it on: decoded by the reader, unwrapped by the query. */
+const received = (answer: unknown) => unwrap(wrappedOf(decodeSongList)(answer));
 const titles = (songs: Song[]) => songs.map((song) => song.title);
 
 describe('the songs that just played', () => {
-  it.each<[string, Parameters<typeof recentSongs>[0], (string | undefined)[]]>([
+  it.each<[string, unknown, (string | undefined)[]]>([
     ['no answer yet', undefined, []],
     ['a failed read', null, []],
     ['an answer without a body', {}, []],
@@ -31,13 +35,13 @@ describe('the songs that just played', () => {
     ['a song with neither title nor artist left out', wrap([makeSong('Ara'), makeSong('', { artist: '' }), makeSong('Abans')]), ['Abans']],
     ['a song with a title of the wrong type kept by its artist', wrap([makeSong('Ara'), { ...makeSong('x'), title: 12 }]), [undefined]],
   ])('%s', (_name, answer, expected) => {
-    expect(titles(recentSongs(answer))).toEqual(expected);
+    expect(titles(recentSongs(received(answer)))).toEqual(expected);
   });
 
   it(`keeps at most ${RECENT_SONGS_MAX}, the newest`, () => {
     const songs = Array.from({ length: 15 }, (_, index) => makeSong(`Cançó ${index}`));
 
-    const listed = titles(recentSongs(wrap(songs)));
+    const listed = titles(recentSongs(received(wrap(songs))));
 
     expect(listed).toHaveLength(RECENT_SONGS_MAX);
     expect(listed[0]).toBe('Cançó 1');
@@ -45,6 +49,6 @@ describe('the songs that just played', () => {
   });
 
   it('hands on the station own "minsAgo" text as it is', () => {
-    expect(recentSongs(wrap([makeSong('Ara'), makeSong('Abans', { minsAgo: 'fa 12 minuts' })]))[0]?.minsAgo).toBe('fa 12 minuts');
+    expect(recentSongs(received(wrap([makeSong('Ara'), makeSong('Abans', { minsAgo: 'fa 12 minuts' })])))[0]?.minsAgo).toBe('fa 12 minuts');
   });
 });

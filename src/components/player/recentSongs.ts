@@ -1,6 +1,4 @@
-import { decodeSongList } from '@/api/schemas/song';
 import type { Song } from '@/api/types';
-import { parseBody, type Wrapped } from '@/api/wrapped';
 
 /** How many of the songs before the one on air the full-screen player lists. */
 export const RECENT_SONGS_MAX = 10;
@@ -10,9 +8,8 @@ export const RECENT_SONGS_MAX = 10;
  * bar's own; an element that is not a song is left out; an answer that says nothing usable
  * gives none.
  */
-export function recentSongs(answer: Wrapped | null | undefined): Song[] {
-  const songs = decodeSongList(parseBody<unknown>(answer)) ?? [];
-  return songs
+export function recentSongs(songs: readonly (Song | null)[] | undefined): Song[] {
+  return (songs ?? [])
     .slice(1)
     .filter((song): song is Song => song !== null && Boolean(song.title || song.artist))
     .slice(0, RECENT_SONGS_MAX);

@@ -1,5 +1,4 @@
-/** How often the bar asks for the song on air, while it shows and song information is on. */
-export const CURRENT_SONG_POLL_MS = 6000;
+export { CURRENT_SONG_POLL_MS } from '@/api/queries/pollPeriods';
 
 /** The `minsAgo` of the song that sounds now. */
 export const NOW_ON_AIR = 'Ara sona';

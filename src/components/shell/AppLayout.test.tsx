@@ -6,7 +6,7 @@ import AppLayout from '@/routes/_layout';
 import { appStateStore, resetPlayerStore, usePlayerStore } from '@/store';
 
 // The controller drives audio; the layout's own behaviour is what is tested here.
-jest.mock('@/player/TabBar', () => ({ TabBar: () => null }));
+jest.mock('@/components/shell/TabBar', () => ({ TabBar: () => null }));
 
 function renderApp(initialUrl = '/') {
   return renderRouter(

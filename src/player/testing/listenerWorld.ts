@@ -322,8 +322,8 @@ export class ListenerWorld {
         return 'resume';
       case 'skip':
         if (state.showPlayer && state.whatIsPlaying === PlayerType.aLaCarta) {
-          if (touch.seconds < 0) this.runner?.back();
-          else this.runner?.forward();
+          if (touch.seconds < 0) this.runner?.playToBack();
+          else this.runner?.playToForward();
         }
         return undefined;
       case 'fullScreen':

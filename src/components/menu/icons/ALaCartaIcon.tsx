@@ -2,7 +2,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { Colors, Variants } from '@/utils/presentation';
 
-import type { MenuIconProps } from '../menuTabs';
+import type { MenuIconProps } from './menuIconProps';
 
 /** A microphone in its holder on a stand. */
 export function ALaCartaIcon({ variant = Variants.white }: MenuIconProps) {

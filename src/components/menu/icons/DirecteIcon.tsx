@@ -2,7 +2,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Colors, Variants } from '@/utils/presentation';
 
-import type { MenuIconProps } from '../menuTabs';
+import type { MenuIconProps } from './menuIconProps';
 
 /** A broadcasting antenna: a mast on two legs with radio waves on both sides of its tip. */
 export function DirecteIcon({ variant = Variants.white }: MenuIconProps) {

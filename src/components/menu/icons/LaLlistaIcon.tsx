@@ -2,7 +2,7 @@ import Svg, { Polygon, Text as SvgText } from 'react-native-svg';
 
 import { Colors, Variants } from '@/utils/presentation';
 
-import type { MenuIconProps } from '../menuTabs';
+import type { MenuIconProps } from './menuIconProps';
 
 /** The chart's name in a slanted frame. */
 export function LaLlistaIcon({ variant = Variants.white }: MenuIconProps) {

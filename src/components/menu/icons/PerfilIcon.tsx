@@ -2,7 +2,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Colors, Variants } from '@/utils/presentation';
 
-import type { MenuIconProps } from '../menuTabs';
+import type { MenuIconProps } from './menuIconProps';
 
 /** An angular speech bubble with its tail at the lower left. */
 export function PerfilIcon({ variant = Variants.white }: MenuIconProps) {

@@ -1,6 +1,7 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { installFakeBackend } from '@/testing/fakeBackend';
 import { log } from '@/utils/log';
 
 import { RichContentRender } from './RichContentRender';
@@ -165,12 +166,11 @@ describe('RichContentRender', () => {
     { name: 'a tweet without a link', node: block('twitter', [], { link: null }) },
     { name: 'a Facebook post without a link', node: block('facebook', [], { link: [] }) },
   ])('draws no web view for $name', ({ node }) => {
-    const fetchMock = jest.spyOn(global, 'fetch');
+    const network = installFakeBackend(() => ({}));
     draw(node, paragraph('Després'));
     expect(screen.queryByTestId('web-view')).toBeNull();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.requests).toEqual([]);
     expect(screen.getByText('Després')).toBeOnTheScreen();
-    fetchMock.mockRestore();
   });
 
   it.each([

@@ -1,11 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { getEndPointUrl, getCollectionUrl } from '@/api/client';
 import type { CurrentProgram, StationRecord } from '@/api/types';
 import { STATION_RECORD_ID } from '@/api/zeltInfo';
-import { installFakeBackend } from '@/testing/fakeBackend';
+import { installFakeBackend, wrappedBody } from '@/testing/fakeBackend';
 
 /** Test helpers of the home screen: a stand-in backend behind `fetch` and record factories. */
 
@@ -33,7 +32,8 @@ export const makeStation = (overrides: Partial<StationRecord> = {}): StationReco
   ...overrides,
 });
 
-export const wrapped = (payload: unknown) => ({ body: JSON.stringify(payload) });
+export const wrapped = wrappedBody;
+export { makeQueryWrapper } from '@/testing/queryClient';
 
 /** What the stand-in answers for an address: an answer, or an Error to fail the request. */
 export type Answers = Record<string, unknown>;
@@ -48,15 +48,6 @@ export function mockBackend(answers: Answers) {
   const network = installFakeBackend((address) => (address in answers ? answers[address] : EMPTY_PAGE));
   const fetchesOf = (address: string) => network.requests.filter((asked) => asked === address).length;
   return { network, fetchesOf };
-}
-
-export function makeQueryWrapper() {
-  // No garbage-collection timers: they would outlive the test.
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  function QueryWrapper({ children }: { children: ReactNode }) {
-    return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
-  }
-  return { queryClient, QueryWrapper };
 }
 
 /** Every read answered and handed to the screen (react-query notifies on a timer). */

@@ -1,22 +1,23 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 
 import { getAds, type AdsAnswer } from '@/api/ads';
 import { queryKeys } from '@/api/queryKeys';
-import { readEarly } from '@/components/shell/earlyReads';
+import { setAudioService, setCurrentTrackPaused } from '@/player/engine';
+import { muteRadioForVideo, requestLive, startLive as startLiveTab } from '@/player/intents';
+import { GIVE_UP_MS, RECONNECT_DELAYS_MS, STALL_MS, WATCH_INTERVAL_MS } from '@/player/reconnectTimings';
+import { SLEEP_FADE_MS, SLEEP_FADE_STEP_MS } from '@/player/sleepFade';
+import { makeFakeAudioService, type FakeAudioService } from '@/player/testing/fakeAudioService';
 import { PlayerType, appStateStore, initialAppState, resetPlayerStore, usePlayerStore } from '@/store';
 import { makeAdAnswer } from '@/testing/factories';
 import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
+import { makeTestQueryClient } from '@/testing/queryClient';
 import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
 
-import { setAudioService, setCurrentTrackPaused } from './engine';
-import { muteRadioForVideo, requestLive, startLive as startLiveTab } from './intents';
-import { GIVE_UP_MS, RECONNECT_DELAYS_MS, STALL_MS, WATCH_INTERVAL_MS } from './reconnectTimings';
-import { SLEEP_FADE_MS, SLEEP_FADE_STEP_MS } from './sleepFade';
+import { readEarly } from './earlyReads';
 import { TabBar } from './TabBar';
-import { makeFakeAudioService, type FakeAudioService } from './testing/fakeAudioService';
 
 jest.mock('@/components/player/Player', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -60,7 +61,7 @@ async function step(change: () => void) {
 let client: QueryClient;
 
 function renderTabBar() {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = makeTestQueryClient();
   const props = { state: { index: 0, routes: [] }, navigation: {}, descriptors: {} } as unknown as BottomTabBarProps;
   return render(
     <QueryClientProvider client={client}>

@@ -1,22 +1,22 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getAds } from '@/api/ads';
+import type { getAds } from '@/api/ads';
+import { useFirstAdQuery } from '@/api/queries/ads';
 import { queryKeys } from '@/api/queryKeys';
 import { Menu } from '@/components/menu/Menu';
 import { ImageAds } from '@/components/player/ImageAds';
 import { OfflineNotice } from '@/components/player/OfflineNotice';
 import { Player } from '@/components/player/Player';
-import { useEarlyRead } from '@/components/shell/earlyReads';
-import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
+import { createControllerRunner } from '@/player/controllerRunner';
+import { followListening } from '@/player/followListening';
+import { stopAudio } from '@/player/intents';
+import { followPlaybackSpeed } from '@/player/playbackSpeed';
 import { usePlayerStore } from '@/store';
 
-import { createControllerRunner } from './controllerRunner';
-import { followListening } from './followListening';
-import { stopAudio } from './intents';
-import { followPlaybackSpeed } from './playbackSpeed';
+import { ErrorBoundary } from './ErrorBoundary';
 
 /**
  * The one component that drives the audio engine. Screens write what they want into the
@@ -31,7 +31,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const showPlayer = usePlayerStore((s) => s.showPlayer);
   const sound = usePlayerStore((s) => s.sound);
   // The read started with the app, when there was one.
-  const { data: adsAnswer } = useQuery(useEarlyRead(queryKeys.firstAd(), getAds));
+  const { data: adsAnswer } = useFirstAdQuery();
   const display = useSyncExternalStore(runner.subscribeAdDisplay, runner.getAdDisplay);
 
   useEffect(() => {
@@ -52,7 +52,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
         <OfflineNotice />
       </ErrorBoundary>
       <ErrorBoundary name="player bar" resetKey={sound}>
-        {showPlayer && <Player play={runner.play} stop={stopAudio} back={runner.back} forward={runner.forward} />}
+        {showPlayer && <Player play={runner.play} stop={stopAudio} back={runner.playToBack} forward={runner.playToForward} />}
       </ErrorBoundary>
       <ErrorBoundary name="advertisement">
         {currentAd && (

@@ -1,4 +1,5 @@
 import type { AppImage, Post, Program, Video } from '@/api/types';
+import { installFakeBackend, NEVER_ANSWERED } from '@/testing/fakeBackend';
 
 import { HOME_ADDRESS, makeProgram, makeStation, STATION_ADDRESS, wrapped } from './homeFixtures';
 
@@ -20,7 +21,7 @@ const READS: [HomeRead, (address: string) => boolean][] = [
 ];
 
 /** An answer, an Error (the request fails), or `PENDING` (the answer never comes). */
-export const PENDING = Symbol('pending');
+export const PENDING = NEVER_ANSWERED;
 export type HomeAnswers = Partial<Record<HomeRead, unknown>>;
 
 export const page = (items: unknown[]) => wrapped({ items });
@@ -61,15 +62,10 @@ const DEFAULTS: HomeAnswers = {
 /** Replaces `fetch` with a backend answering each home read from `answers`; others get an empty page. */
 export function mockHomeBackend(answers: HomeAnswers) {
   const all = { ...DEFAULTS, ...answers };
-  const fetchMock = jest.spyOn(global, 'fetch').mockImplementation((input) => {
-    const address = String(input);
+  const network = installFakeBackend((address) => {
     const read = READS.find(([, matches]) => matches(address))?.[0];
-    const answer = read && read in all ? all[read] : page([]);
-    if (answer === PENDING) return new Promise<Response>(() => undefined);
-    if (answer instanceof Error) return Promise.reject(answer);
-    return Promise.resolve({ json: async () => answer } as Response);
+    return read && read in all ? all[read] : page([]);
   });
-  const addressesOf = (read: HomeRead) =>
-    fetchMock.mock.calls.map(([input]) => String(input)).filter((address) => READS.find(([name]) => name === read)?.[1](address));
-  return { fetchMock, addressesOf };
+  const addressesOf = (read: HomeRead) => network.requests.filter((address) => READS.find(([name]) => name === read)?.[1](address));
+  return { network, addressesOf };
 }

@@ -1,0 +1,21 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { queryKeys } from '../queryKeys';
+import { getSectionAudios, getSectionList } from '../sections';
+import type { Section } from '../types';
+import { unwrapItems, type CollectionPage, type Wrapped } from '../wrapped';
+
+const select = (answer: Wrapped<CollectionPage<Section>>) => unwrapItems(answer);
+
+/** The programme's sections ("sections-" + id); nothing is asked without an id. */
+export const useSectionsQuery = (programId: string) =>
+  useQuery({
+    queryKey: queryKeys.sections(programId),
+    queryFn: ({ signal }) => getSectionList(programId, { signal }),
+    select,
+    enabled: !!programId,
+  });
+
+/** One section's moments, a plain answer ("recupera-trucada": only the call replays are asked for). */
+export const useSectionAudiosQuery = (programId: string, sectionId: string) =>
+  useQuery({ queryKey: queryKeys.recuperaTrucada(), queryFn: ({ signal }) => getSectionAudios(programId, sectionId, { signal }) });
