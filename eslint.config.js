@@ -86,6 +86,8 @@ module.exports = defineConfig([
   {
     // One way into the player: screens read the player store, and ask for audio through the
     // intents of src/player/intents.ts, never by writing the fields the controller reacts to.
+    // Screens get records already decoded: text from outside (an answer, a post's content, a
+    // web page's message) is parsed and checked by the shared schemas in src/api/schemas.
     files: ['src/components/**', 'src/routes/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
@@ -98,6 +100,10 @@ module.exports = defineConfig([
         {
           selector: `MemberExpression[property.name=/^set(${CONTROLLER_INPUTS.join('|')})$/]`,
           message: 'Screens ask the player through @/player/intents, never by writing its store.',
+        },
+        {
+          selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
+          message: 'Decode outside text with a schema of src/api/schemas (it parses and checks it), never JSON.parse in a screen.',
         },
       ],
     },

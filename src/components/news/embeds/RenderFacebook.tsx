@@ -1,15 +1,14 @@
+import type { RichNode } from '@/api/schemas/richDocument';
 import { CustomWebPanel } from '@/components/news/CustomWebPanel';
 import { widthPercentage } from '@/utils/layoutMetrics';
-
-import { dataText, type BlockNode } from '../richContent/document';
 
 import { FACEBOOK_URL, facebookPage } from './embedPages';
 import { EMBED_OPACITY, embedBottomMargin, embedWidth } from './embedSizes';
 
-export type RenderFacebookProps = { node: BlockNode; index: number };
+export type RenderFacebookProps = { node: RichNode; index: number };
 
 export function RenderFacebook({ node }: RenderFacebookProps) {
-  const link = dataText(node.data, 'link');
+  const link = node.data.link ?? '';
   if (link === '') return null;
   return (
     <CustomWebPanel

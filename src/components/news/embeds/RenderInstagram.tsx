@@ -1,15 +1,14 @@
+import type { RichNode } from '@/api/schemas/richDocument';
 import { CustomWebPanel } from '@/components/news/CustomWebPanel';
-
-import { dataText, type BlockNode } from '../richContent/document';
 
 import { INSTAGRAM_URL, instagramPage } from './embedPages';
 import { EMBED_OPACITY, embedBottomMargin, embedWidth } from './embedSizes';
 
-export type RenderInstagramProps = { node: BlockNode; index: number };
+export type RenderInstagramProps = { node: RichNode; index: number };
 
 /** Grows to the post once the service's script has replaced its placeholder. */
 export function RenderInstagram({ node }: RenderInstagramProps) {
-  const link = dataText(node.data, 'link');
+  const link = node.data.link ?? '';
   if (link === '') return null;
   return (
     <CustomWebPanel

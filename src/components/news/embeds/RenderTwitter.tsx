@@ -1,20 +1,19 @@
 import { useEffect, useState } from 'react';
 
+import type { RichNode } from '@/api/schemas/richDocument';
 import { getTweetEmbed } from '@/api/tweetEmbed';
 import { CustomWebPanel } from '@/components/news/CustomWebPanel';
 import { widthPercentage } from '@/utils/layoutMetrics';
 import { log } from '@/utils/log';
 
-import { dataText, type BlockNode } from '../richContent/document';
-
 import { twitterPage } from './embedPages';
 import { EMBED_OPACITY, embedBottomMargin, embedWidth } from './embedSizes';
 
-export type RenderTwitterProps = { node: BlockNode; index: number };
+export type RenderTwitterProps = { node: RichNode; index: number };
 
 /** Asks the service for the tweet once per display; until it answers, and if it fails, the page is empty. */
 export function RenderTwitter({ node }: RenderTwitterProps) {
-  const link = dataText(node.data, 'link');
+  const link = node.data.link ?? '';
   const [page, setPage] = useState('');
 
   useEffect(() => {

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { block, button, documentText, inline, leaf, link, list, paragraph, text } from '@/api/schemas/testing/documentFixtures';
 import { log } from '@/utils/log';
 
 import { RichContentRender } from './RichContentRender';
-import { block, button, documentText, inline, leaf, link, list, paragraph, text } from './testing/documentFixtures';
 import { mutateFirstBlock, randomDocument, seededRandom, truncations } from './testing/randomDocuments';
 
 const SEED = 20261217;
