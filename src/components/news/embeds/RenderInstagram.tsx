@@ -1,8 +1,8 @@
 import type { RichNode } from '@/api/schemas/richDocument';
-import { CustomWebPanel } from '@/components/news/CustomWebPanel';
 
 import { INSTAGRAM_URL, instagramPage } from './embedPages';
-import { EMBED_OPACITY, embedBottomMargin, embedWidth } from './embedSizes';
+import { embedWidth } from './embedSizes';
+import { SocialPostPanel } from './SocialPostPanel';
 
 export type RenderInstagramProps = { node: RichNode; index: number };
 
@@ -11,12 +11,12 @@ export function RenderInstagram({ node }: RenderInstagramProps) {
   const link = node.data.link ?? '';
   if (link === '') return null;
   return (
-    <CustomWebPanel
+    <SocialPostPanel
       testID="embed-instagram"
       accessibilityLabel="Publicació d'Instagram"
-      style={{ width: embedWidth(), marginBottom: embedBottomMargin(), opacity: EMBED_OPACITY, overflow: 'hidden' }}
-      source={{ html: instagramPage(link), baseUrl: INSTAGRAM_URL }}
-      scalesPageToFit={false}
+      size={{ width: embedWidth() }}
+      html={instagramPage(link)}
+      baseUrl={INSTAGRAM_URL}
     />
   );
 }

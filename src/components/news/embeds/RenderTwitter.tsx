@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 
 import type { RichNode } from '@/api/schemas/richDocument';
 import { getTweetEmbed } from '@/api/tweetEmbed';
-import { CustomWebPanel } from '@/components/news/CustomWebPanel';
 import { widthPercentage } from '@/utils/layoutMetrics';
 import { log } from '@/utils/log';
 
 import { twitterPage } from './embedPages';
-import { EMBED_OPACITY, embedBottomMargin, embedWidth } from './embedSizes';
+import { embedWidth } from './embedSizes';
+import { SocialPostPanel } from './SocialPostPanel';
 
 export type RenderTwitterProps = { node: RichNode; index: number };
 
@@ -29,18 +29,11 @@ export function RenderTwitter({ node }: RenderTwitterProps) {
 
   if (link === '') return null;
   return (
-    <CustomWebPanel
+    <SocialPostPanel
       testID="embed-twitter"
       accessibilityLabel="Piulada"
-      style={{
-        width: embedWidth(),
-        height: widthPercentage(120),
-        marginBottom: embedBottomMargin(),
-        opacity: EMBED_OPACITY,
-        overflow: 'hidden',
-      }}
-      source={{ html: page }}
-      scalesPageToFit={false}
+      size={{ width: embedWidth(), height: widthPercentage(120) }}
+      html={page}
     />
   );
 }
