@@ -4,9 +4,8 @@ import { Text } from 'react-native';
 import { Node, type RichNode } from '@/api/schemas/richDocument';
 import { log } from '@/utils/log';
 
-import { RenderFacebook } from '../embeds/RenderFacebook';
 import { RenderiFrame } from '../embeds/RenderiFrame';
-import { RenderInstagram } from '../embeds/RenderInstagram';
+import { RenderFacebook, RenderInstagram } from '../embeds/RenderSocialPost';
 import { RenderTwitter } from '../embeds/RenderTwitter';
 import { RenderYoutube } from '../embeds/RenderYoutube';
 
