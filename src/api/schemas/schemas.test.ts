@@ -92,6 +92,7 @@ describe('numbers', () => {
     ['a decimal text with spaces', ' 3.5 ', 3.5],
     ['a negative text', '-2', -2],
     ['an exponent', '1e3', 1000],
+    ['an exponent past any number', '1e999', undefined],
     ['an empty text', '', undefined],
     ['white space', '  ', undefined],
     ['a hexadecimal text', '0x10', undefined],
