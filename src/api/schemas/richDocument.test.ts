@@ -24,14 +24,11 @@ describe('parseRichContent', () => {
     expect(parsed).toEqual({ kind: 'document', nodes: [empty, { ...empty, type: 'paragraph' }] });
   });
 
-  it('a document nested deeper than the stack allows is invalid, not a crash', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    let node: Record<string, unknown> = { type: 'paragraph' };
-    for (let depth = 0; depth < 100_000; depth += 1) node = { type: 'quote', nodes: [node] };
-    expect(decodeRichDocument({ document: { nodes: [node] } })).toBeUndefined();
-    const deepText = `{"document":{"nodes":[${'{"type":"quote","nodes":['.repeat(100_000)}{}${']}'.repeat(100_000)}]}}`;
-    expect(parseRichContent(deepText).kind).toBe('invalid');
-    warn.mockRestore();
+  it('reads a document nested ten thousand levels deep to the depth the model goes, and draws what that holds', () => {
+    const levels = 10_000;
+    const deepText = `{"document":{"nodes":[${'{"type":"quote","nodes":['.repeat(levels)}{"leaves":[]}${']}'.repeat(levels)}]}}`;
+    const quote = (nodes: unknown[]) => ({ ...empty, type: 'quote', nodes });
+    expect(parseRichContent(deepText)).toEqual({ kind: 'document', nodes: [quote([quote([quote([quote([])])])])] });
   });
 });
 
@@ -45,12 +42,13 @@ describe('rich-content nodes', () => {
     });
   });
 
-  it('nested nodes are decoded at every depth', () => {
-    const deep = { type: 'bulleted-list', nodes: [{ type: 'list-item', nodes: [{ leaves: [{ text: 5, marks: 'bold' }] }] }] };
-    expect(decodeNode(deep)).toEqual({
+  it('reads down to the text of a link in a list item, and no deeper', () => {
+    const words = { leaves: [{ text: 'mot', marks: [] }], nodes: [{ type: 'paragraph' }] };
+    const listWithLink = { type: 'bulleted-list', nodes: [{ type: 'paragraph', nodes: [{ type: 'link', nodes: [words] }] }] };
+    expect(decodeNode(listWithLink)).toEqual({
       ...empty,
       type: 'bulleted-list',
-      nodes: [{ ...empty, type: 'list-item', nodes: [{ ...empty, leaves: [{ text: '', marks: [] }] }] }],
+      nodes: [{ ...empty, type: 'paragraph', nodes: [{ ...empty, type: 'link', nodes: [{ ...empty, leaves: words.leaves }] }] }],
     });
   });
 

@@ -82,16 +82,31 @@ const dataSchema = z.object({
   link: text(),
 });
 
-export const richNodeSchema: z.ZodMiniType<RichNode> = z.object({
-  type: textOrEmpty(),
-  data: z.catch(dataSchema, {}),
-  get nodes() {
-    return z.catch(listOf(richNodeSchema), []);
-  },
-  // Present as soon as the node has the member: a text node whose leaves are not a list is
-  // still text, with nothing to show.
-  leaves: z.optional(z.catch(listOf(leafSchema), [])),
-});
+/**
+ * How deep the document model gives nodes a meaning: a list (1) holds items (2), an item
+ * holds text and inline nodes (3), a link among them holds text nodes (4). Children below
+ * that are never drawn, so they are not read: a document nested thousands of levels deep
+ * costs four levels of reading and draws what those hold.
+ */
+export const RICH_DOCUMENT_DEPTH = 4;
+
+const unread = z.pipe(
+  z.unknown(),
+  z.transform((): RichNode[] => []),
+);
+
+function nodeSchemaAt(depth: number): z.ZodMiniType<RichNode> {
+  return z.object({
+    type: textOrEmpty(),
+    data: z.catch(dataSchema, {}),
+    nodes: depth > 1 ? z.catch(listOf(nodeSchemaAt(depth - 1)), []) : unread,
+    // Present as soon as the node has the member: a text node whose leaves are not a list is
+    // still text, with nothing to show.
+    leaves: z.optional(z.catch(listOf(leafSchema), [])),
+  });
+}
+
+export const richNodeSchema = nodeSchemaAt(RICH_DOCUMENT_DEPTH);
 
 /** The whole document must be there; inside it, what cannot be read is left out. */
 export const richDocumentSchema = z.object({ document: z.object({ nodes: listOf(richNodeSchema) }) });

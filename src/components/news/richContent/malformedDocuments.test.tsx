@@ -68,6 +68,15 @@ describe('malformed documents', () => {
     expect(screen.getByText(LAST_PARAGRAPH)).toBeOnTheScreen();
   });
 
+  it('draws a document nested ten thousand levels deep, and the paragraph after it', () => {
+    const levels = 10_000;
+    const deep = `${'{"type":"quote","nodes":['.repeat(levels)}${JSON.stringify(text('Al fons'))}${']}'.repeat(levels)}`;
+    const content = `{"document":{"nodes":[${deep},${JSON.stringify(paragraph(LAST_PARAGRAPH))}]}}`;
+    render(<RichContentRender content={content} />);
+    expect(screen.getByText(LAST_PARAGRAPH)).toBeOnTheScreen();
+    expect(screen.queryByText('Al fons')).toBeNull();
+  });
+
   it('draws every truncated copy of a rich document without failing, and none of them is a document', () => {
     const random = seededRandom(SEED);
     const cuts = truncations(RICH, random, GENERATED_COUNT);
