@@ -88,7 +88,7 @@ const dataSchema = z.object({
  * that are never drawn, so they are not read: a document nested thousands of levels deep
  * costs four levels of reading and draws what those hold.
  */
-export const RICH_DOCUMENT_DEPTH = 4;
+const RICH_DOCUMENT_DEPTH = 4;
 
 const unread = z.pipe(
   z.unknown(),
