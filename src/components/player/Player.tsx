@@ -8,7 +8,7 @@ import { useCurrentSongsQuery } from '@/api/queries/songs';
 import type { Song } from '@/api/types';
 import { MENU_ICON_RAISE } from '@/components/menu/MenuButton';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
-import { setLockScreenTexts, showLiveTexts } from '@/player/intents';
+import { openPlayer, setLockScreenTexts, showLiveTexts } from '@/player/intents';
 import { PlayerType, usePlayerStore } from '@/store';
 import { Colors, getImagePath, getProgramImage } from '@/utils/presentation';
 import { sliceText } from '@/utils/text';
@@ -69,7 +69,6 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
   const currentProgramName = usePlayerStore((s) => s.currentProgramName);
   const currentProgramStaff = usePlayerStore((s) => s.currentProgramStaff);
   const currentProgramImage = usePlayerStore((s) => s.currentProgramImage);
-  const setIsPlayerModalVisible = usePlayerStore((s) => s.setIsPlayerModalVisible);
   const notice = usePlayerStore((s) => liveNotice(s));
   // The panel spans the screen; its picture and controls keep clear of a cutout at the side.
   const { left, right } = useSafeAreaInsets();
@@ -169,7 +168,7 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
               accessibilityRole="button"
               accessibilityLabel={openPlayerLabel(playerText.title, playerText.subtitle)}
               accessibilityHint="Obre el reproductor"
-              onPress={() => setIsPlayerModalVisible(true)}
+              onPress={openPlayer}
               style={styles.texts}
             >
               <Text testID="player-bar-title" style={styles.title} numberOfLines={BAR_LINE_MAX_LINES}>
