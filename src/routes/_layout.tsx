@@ -14,6 +14,7 @@ import { useAppFonts } from '@/components/shell/fonts';
 import { Header } from '@/components/shell/Header';
 import { queryClient } from '@/components/shell/queryClient';
 import { ScreenArea } from '@/components/shell/ScreenArea';
+import { hideSplashScreenFor } from '@/components/shell/splashScreen';
 import { StatusBarBackdrop } from '@/components/shell/StatusBarBackdrop';
 import { TabBar } from '@/components/shell/TabBar';
 import { watchConnection } from '@/offline/connection';
@@ -52,7 +53,7 @@ export default function AppLayout() {
               </ErrorBoundary>
             )}
             screenLayout={({ route, children }) => (
-              <ScreenArea>
+              <ScreenArea onLayout={() => hideSplashScreenFor(route.name)}>
                 <ErrorBoundary name={`route ${route.name}`}>{children}</ErrorBoundary>
               </ScreenArea>
             )}

@@ -112,3 +112,24 @@ describe("the live card's part", () => {
     expect(native.hide).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a screen opened by a link', () => {
+  it.each([
+    { route: 'news', hides: 1 },
+    { route: 'laLlista', hides: 1 },
+    { route: 'index', hides: 0 },
+  ])('the $route screen at its first layout hides the splash screen $hides time(s)', ({ route, hides }) => {
+    const splash = startApp();
+    jest.advanceTimersByTime(120);
+    splash.hideSplashScreenFor(route);
+    expect(native.hide).toHaveBeenCalledTimes(hides);
+    if (hides) expect(console.log).toHaveBeenCalledWith(`splash screen: hidden after 120 ms (the screen ${route} is laid out)`);
+  });
+
+  it('leaves the home screen to its live card, and the deadline still holds when the card never comes', () => {
+    const splash = startApp();
+    splash.hideSplashScreenFor('index');
+    jest.advanceTimersByTime(SPLASH_DEADLINE_MS);
+    expect(native.hide).toHaveBeenCalledTimes(1);
+  });
+});

@@ -2,11 +2,13 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { log } from '@/utils/log';
 
+import { HOME_ROUTE } from './backHistory';
+
 /**
  * The longest the platform's splash screen stays up once the app holds it. The live card
  * draws from the first frame, with or without the programme (neither the network nor the
  * fonts hold it back), so this only guards against a card that never lays out: a fault in
- * it, or a link that opens the app on another screen.
+ * it, or a screen that never draws.
  */
 export const SPLASH_DEADLINE_MS = 2000;
 
@@ -44,4 +46,13 @@ export function holdSplashScreen(): void {
 /** The live card has laid out: the screen behind the splash has something to show. */
 export function hideSplashScreen(): void {
   hide('the live card is laid out');
+}
+
+/**
+ * A screen has laid out. A link that opens the app on a screen without the live card hides
+ * the splash screen at that screen's first layout, not at the deadline; the home screen
+ * waits for its card.
+ */
+export function hideSplashScreenFor(routeName: string): void {
+  if (routeName !== HOME_ROUTE) hide(`the screen ${routeName} is laid out`);
 }

@@ -4,3 +4,4 @@
  */
 export function holdSplashScreen(): void {}
 export function hideSplashScreen(): void {}
+export function hideSplashScreenFor(_screenName: string): void {}
