@@ -7,7 +7,8 @@ import { setAudioService } from '@/player/engine';
 import { makeFakeAudioService, type FakeAudioService } from '@/player/testing/fakeAudioService';
 import { PlayerType, resetPlayerStore, usePlayerStore } from '@/store';
 
-import { Menu, type MenuProps } from './Menu';
+import { Menu } from './Menu';
+import { makeNavigator, NO_INSETS } from './testNavigator';
 
 // The browser's way: a touch that starts audio redraws and navigates after the audio's turn.
 // (Component tests run as on the phone, where that is at once; the web twin is put in here.)
@@ -15,21 +16,6 @@ jest.mock('@/player/afterAudioStart', () => jest.requireActual('@/player/afterAu
 
 const STREAM = 'http://127.0.0.1:8787/live.mp3';
 const CLIP = 'http://127.0.0.1:8787/moments/clip.mp3';
-const ROUTE_NAMES = ['index', 'aLaCarta/programList', 'laLlista', 'perfil'];
-const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
-
-function makeNavigator(focused: string) {
-  const navigated: string[] = [];
-  const state = {
-    index: ROUTE_NAMES.indexOf(focused),
-    routes: ROUTE_NAMES.map((name) => ({ name, key: `${name}-key` })),
-  } as unknown as MenuProps['state'];
-  const navigation = {
-    emit: () => ({ defaultPrevented: false }),
-    navigate: (name: string) => navigated.push(name),
-  } as unknown as MenuProps['navigation'];
-  return { state, navigation, navigated };
-}
 
 /** What the bar would show: the kind of audio the screens have drawn. */
 function DrawnKind() {
@@ -61,7 +47,7 @@ afterEach(() => {
 });
 
 function renderMenu(focused: string) {
-  const { state, navigation, navigated } = makeNavigator(focused);
+  const { state, navigation, navigated } = makeNavigator({ focused });
   render(
     <>
       <DrawnKind />
@@ -80,13 +66,13 @@ describe('the live tab in the browser', () => {
     expect(audio.calls).toContain('play');
     expect(usePlayerStore.getState()).toMatchObject({ sound: STREAM, whatIsPlaying: PlayerType.streaming });
     expect(screen.getByTestId('drawn-kind')).toHaveTextContent(PlayerType.aLaCarta);
-    expect(navigated).toEqual([]);
+    expect(navigated()).toEqual([]);
 
     act(() => jest.advanceTimersByTime(AUDIO_START_TURN_MS - 1));
-    expect(navigated).toEqual([]);
+    expect(navigated()).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('drawn-kind')).toHaveTextContent(PlayerType.streaming);
-    expect(navigated).toEqual(['index']);
+    expect(navigated()).toEqual(['index']);
   });
 
   it.each([
@@ -97,10 +83,10 @@ describe('the live tab in the browser', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'EN DIRECTE' }));
     fireEvent.press(screen.getByRole('button', { name: next }));
-    expect(navigated).toEqual(expected);
+    expect(navigated()).toEqual(expected);
 
     act(() => jest.advanceTimersByTime(AUDIO_START_TURN_MS));
-    expect(navigated).toEqual(expected);
+    expect(navigated()).toEqual(expected);
   });
 
   it('only navigates, at once, during a pre-roll', () => {
@@ -109,7 +95,7 @@ describe('the live tab in the browser', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'EN DIRECTE' }));
 
-    expect(navigated).toEqual(['index']);
+    expect(navigated()).toEqual(['index']);
     expect(audio.calls).toEqual([]);
   });
 });
