@@ -7,8 +7,10 @@
  * bare side's handler does `new Audio(url).play()`) and detect sound the same way (the
  * element's "playing" event, once its position advances); app and bare runs alternate
  * (A, B, A, B), so that a drift of the machine weighs on both alike.
- * Run with `npm run bench:tap [-- --runs 15] [-- --preroll-runs 5] [-- --station-mount] [-- --json]`
- * (`--station-mount`: the stand-in's own mount instead of Icecast's).
+ * Run with `npm run bench:tap [-- --runs 15] [-- --preroll-runs 5] [-- --station-mount] [-- --frame-burst] [-- --json]`
+ * (`--station-mount`: the stand-in's own mount instead of Icecast's; `--frame-burst`: the
+ * stand-in's mount bursting from a frame boundary, on which the browser starts in tens of
+ * milliseconds instead of seconds, so that the app's own share of the wait shows).
  *
  * Settings: E2E_BUILD_DIR (default dist/web-bench) and E2E_STATION_PORT (default 8821) keep
  * this bench off the e2e run's build and port; E2E_REUSE_BUILD=1 reuses a matching bundle.
@@ -46,10 +48,16 @@ const watchdogMs = (runs: number, prerollRuns: number) =>
 
 const BENCH_ROOT = resolve(__dirname, '..');
 
-type Options = { runs: number; prerollRuns: number; isStationMount: boolean; shouldWriteJson: boolean };
+type Options = { runs: number; prerollRuns: number; isStationMount: boolean; isFrameBurst: boolean; shouldWriteJson: boolean };
 
 function parseOptions(args: string[]): Options {
-  const options: Options = { runs: DEFAULT_RUNS, prerollRuns: DEFAULT_PREROLL_RUNS, isStationMount: false, shouldWriteJson: false };
+  const options: Options = {
+    runs: DEFAULT_RUNS,
+    prerollRuns: DEFAULT_PREROLL_RUNS,
+    isStationMount: false,
+    isFrameBurst: false,
+    shouldWriteJson: false,
+  };
   for (let index = 0; index < args.length; index += 1) {
     const [flag, inline] = args[index].split('=', 2);
     const count = (least: number) => {
@@ -60,9 +68,10 @@ function parseOptions(args: string[]): Options {
     };
     if (flag === '--json') options.shouldWriteJson = true;
     else if (flag === '--station-mount') options.isStationMount = true;
+    else if (flag === '--frame-burst') options.isStationMount = options.isFrameBurst = true;
     else if (flag === '--runs') options.runs = count(1);
     else if (flag === '--preroll-runs') options.prerollRuns = count(0);
-    else throw new Error(`unknown argument "${args[index]}" (known: --runs N, --preroll-runs N, --station-mount, --json)`);
+    else throw new Error(`unknown argument "${args[index]}" (known: --runs N, --preroll-runs N, --station-mount, --frame-burst, --json)`);
   }
   return options;
 }
@@ -92,8 +101,13 @@ async function main(): Promise<void> {
   const blankServer = await serveBlankPage();
   let app: App | undefined;
   try {
-    app = await startApp({ initScript: PROBE_SCRIPT, icecast: !options.isStationMount });
-    console.log(`bench: the live mount is ${app.icecast ? `Icecast's at ${app.icecast.url}` : "the stand-in station's own"}`);
+    app = await startApp({
+      initScript: PROBE_SCRIPT,
+      icecast: !options.isStationMount,
+      liveBurst: options.isFrameBurst ? 'frame' : 'byte',
+    });
+    const burst = options.isFrameBurst ? ', bursting from a frame boundary' : '';
+    console.log(`bench: the live mount is ${app.icecast ? `Icecast's at ${app.icecast.url}` : `the stand-in station's own${burst}`}`);
     const { page, context } = app;
     await page.getByTestId('program-info').waitFor({ timeout: PAGE_READY_TIMEOUT_MS });
     assertRealClock(await page.evaluate(() => (window as unknown as ProbeWindow).__tapBench.isClockReal()), 'the app');

@@ -6,11 +6,12 @@
  */
 import { Environments } from '@/config/environments';
 import { putOffLiveWhileOffline } from '@/offline/liveAsk';
-import { PlayerType, sampleAppState, setAppState, usePlayerStore, type PlayerState, type PlayerText } from '@/store';
+import { holdPlayerRedraws, PlayerType, sampleAppState, setAppState, usePlayerStore, type PlayerState, type PlayerText } from '@/store';
 import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
 import { toVideoAddress } from '@/utils/videos';
 
+import { afterAudioStart, runWaitingAfterAudioStart } from './afterAudioStart';
 import { FULL_VOLUME, MUTED_VOLUME, planStop } from './controllerPlan';
 import { onPlayerStatus, removeTrack, setTrackMetadata, setTrackVolumen, startTrackAt, type TrackTexts } from './engine';
 import { applyPlayerEffect } from './playerEffects';
@@ -72,6 +73,38 @@ export function startLive(): boolean {
   write({ sound: streamingUrl, whatIsPlaying: PlayerType.streaming, showPlayer: true, streamingVolumen: FULL_VOLUME });
   analytics.track(LIVE_EVENT);
   return true;
+}
+
+/**
+ * The live tab's touch: the stream is started in the touch itself (the controller calls the
+ * engine inside the store write), and the screens' redraw of it comes after, together with
+ * `then` (the tab's navigation), once the platform has had its turn to start the audio
+ * (`afterAudioStart`). During a pre-roll nothing starts, and `then` runs at once.
+ */
+export function startLiveFirst(then: () => void): void {
+  const letRedrawsThrough = holdPlayerRedraws();
+  let hasStarted = false;
+  try {
+    hasStarted = startLive();
+  } finally {
+    const redraw = () => {
+      try {
+        then();
+      } finally {
+        letRedrawsThrough();
+      }
+    };
+    if (hasStarted) afterAudioStart(redraw);
+    else redraw();
+  }
+}
+
+/**
+ * What an earlier live tab's touch still has to redraw and navigate, done now: the touch
+ * that comes next acts after it, as the listener made them. Answers whether there was any.
+ */
+export function settleEarlierTouches(): boolean {
+  return runWaitingAfterAudioStart();
 }
 
 /**

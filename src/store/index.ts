@@ -1,6 +1,7 @@
 export { PlayerType } from './playerType';
 export {
   usePlayerStore,
+  holdPlayerRedraws,
   resetPlayerStore,
   initialPlayerState,
   DEFAULT_PLAYER_TEXT,

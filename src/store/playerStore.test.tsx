@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Environments } from '@/config';
 
 import { appStateStore, sampleAppState, setAppState } from './appStateStore';
-import { initialPlayerState, resetPlayerStore, usePlayerStore } from './playerStore';
+import { holdPlayerRedraws, initialPlayerState, resetPlayerStore, usePlayerStore } from './playerStore';
 import { PlayerType } from './playerType';
 
 type Drawing = { sound: string; isPlaying: boolean };
@@ -79,6 +79,61 @@ describe('player store', () => {
     const { reactions } = renderObserver();
     act(() => writes.forEach((value) => usePlayerStore.getState().setSound(value)));
     expect(reactions).toEqual(expected);
+  });
+});
+
+describe('held redraws', () => {
+  it('keeps the screens as they were while the writes reach every other reader at once, and draws the latest at the release', () => {
+    const { drawings } = renderObserver();
+    const heard: string[] = [];
+    const stopHearing = usePlayerStore.subscribe((state) => heard.push(state.sound));
+    let release: () => void = () => undefined;
+    act(() => {
+      release = holdPlayerRedraws();
+      usePlayerStore.getState().setSound('http://a');
+      usePlayerStore.getState().setIsPlaying(true);
+    });
+    expect(heard).toEqual(['http://a', 'http://a']);
+    expect(usePlayerStore.getState()).toMatchObject({ sound: 'http://a', isPlaying: true });
+    expect(drawings).toEqual([{ sound: '', isPlaying: false }]);
+
+    act(() => release());
+    expect(drawings).toEqual([
+      { sound: '', isPlaying: false },
+      { sound: 'http://a', isPlaying: true },
+    ]);
+    stopHearing();
+  });
+
+  it('lets the redraws through only when the last of two holds is released, and a second release changes nothing', () => {
+    const { drawings } = renderObserver();
+    const first = holdPlayerRedraws();
+    const second = holdPlayerRedraws();
+    act(() => usePlayerStore.getState().setSound('http://a'));
+    act(() => {
+      first();
+      first();
+    });
+    expect(drawings).toHaveLength(1);
+    act(() => second());
+    expect(drawings.at(-1)).toEqual({ sound: 'http://a', isPlaying: false });
+    act(() => usePlayerStore.getState().setSound('http://b'));
+    expect(drawings.at(-1)).toEqual({ sound: 'http://b', isPlaying: false });
+  });
+
+  it('draws nothing at the release for a screen that went away during the hold', () => {
+    const drawings: string[] = [];
+    function Observer() {
+      const sound = usePlayerStore((s) => s.sound);
+      drawings.push(sound);
+      return null;
+    }
+    const { unmount } = render(<Observer />);
+    const release = holdPlayerRedraws();
+    act(() => usePlayerStore.getState().setSound('http://a'));
+    unmount();
+    act(() => release());
+    expect(drawings).toEqual(['']);
   });
 });
 

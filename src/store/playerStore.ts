@@ -1,4 +1,4 @@
-import { create } from 'zustand';
+import { createStore, useStore, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { Environments } from '@/config/environments';
 
@@ -128,7 +128,7 @@ export const initialPlayerState: PlayerState = {
   hasLiveGivenUp: false,
 };
 
-export const usePlayerStore = create<PlayerStore>()((set) => {
+const playerStore = createStore<PlayerStore>()((set) => {
   const setter =
     <K extends keyof PlayerState>(key: K): Setter<PlayerState[K]> =>
     (value) =>
@@ -169,6 +169,62 @@ export const usePlayerStore = create<PlayerStore>()((set) => {
     setHasLiveGivenUp: setter('hasLiveGivenUp'),
   };
 });
+
+/**
+ * The screens' view of the store. Its subscription is the one React's hooks follow; it can be
+ * held for a moment (`holdPlayerRedraws`), while everything outside the screens (the
+ * controller above all) hears every write at once through `usePlayerStore.subscribe`.
+ */
+type StoreListener = Parameters<StoreApi<PlayerStore>['subscribe']>[0];
+
+let holds = 0;
+const heldRedraws = new Set<StoreListener>();
+const screensView: StoreApi<PlayerStore> = {
+  ...playerStore,
+  subscribe: (listener) => {
+    const unsubscribe = playerStore.subscribe((state, previous) => {
+      if (holds === 0) listener(state, previous);
+      // One redraw per screen hook, of the state as it is when the hold ends.
+      else heldRedraws.add(listener);
+    });
+    return () => {
+      unsubscribe();
+      // A screen gone meanwhile has nothing left to redraw.
+      heldRedraws.delete(listener);
+    };
+  },
+};
+
+/**
+ * Holds back the screens' redraws of the store's writes, not the writes themselves: every
+ * reader outside the screens sees them at once, and a screen that draws meanwhile for any
+ * other reason reads the new state. Answers the release, which lets the held redraws through
+ * (once every hold is released). A touch uses it to give the platform's own work that its
+ * writes set off (a media element's load) the first turn, before the redraw they cause.
+ */
+export function holdPlayerRedraws(): () => void {
+  holds += 1;
+  let isReleased = false;
+  return () => {
+    if (isReleased) return;
+    isReleased = true;
+    holds -= 1;
+    if (holds > 0) return;
+    const waiting = [...heldRedraws];
+    heldRedraws.clear();
+    const state = playerStore.getState();
+    waiting.forEach((listener) => listener(state, state));
+  };
+}
+
+function usePlayerStoreView(): PlayerStore;
+function usePlayerStoreView<T>(selector: (state: PlayerStore) => T): T;
+function usePlayerStoreView<T>(selector?: (state: PlayerStore) => T) {
+  return useStore(screensView, selector as (state: PlayerStore) => T);
+}
+
+/** The hook draws through the screens' view; `getState`, `setState` and `subscribe` are the store's own. */
+export const usePlayerStore: UseBoundStore<StoreApi<PlayerStore>> = Object.assign(usePlayerStoreView, playerStore);
 
 /** Back to the start values; for tests, since nothing outlives a run of the app. */
 export function resetPlayerStore(): void {

@@ -4,35 +4,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PlayerType, resetPlayerStore, usePlayerStore, type PlayerState } from '@/store';
 import { analytics } from '@/utils/analytics';
 
-import { Menu, type MenuProps } from './Menu';
+import { Menu } from './Menu';
+import { makeNavigator, NO_INSETS, tabPress } from './testNavigator';
 
-const ROUTE_NAMES = ['index', 'aLaCarta/programList', 'aLaCarta/program', 'laLlista', 'perfil', 'news'];
 const STREAM = 'http://127.0.0.1:8787/live.mp3';
 const CLIP = 'http://127.0.0.1:8787/moments/clip.mp3';
-// What the navigator hands over where nothing of the system lies over the app.
-const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
-
-type NavigatorCall = { emit: unknown } | { navigate: string };
-
-function makeNavigator({ focused = 'index', prevents = false } = {}) {
-  const calls: NavigatorCall[] = [];
-  const state = {
-    index: ROUTE_NAMES.indexOf(focused),
-    routes: ROUTE_NAMES.map((name) => ({ name, key: `${name}-key` })),
-  } as unknown as MenuProps['state'];
-  const navigation = {
-    emit: (event: unknown) => {
-      calls.push({ emit: event });
-      return { defaultPrevented: prevents };
-    },
-    navigate: (name: string) => calls.push({ navigate: name }),
-  } as unknown as MenuProps['navigation'];
-  return { state, navigation, calls };
-}
-
-const tabPress = (routeName: string) => ({
-  emit: { type: 'tabPress', target: `${routeName}-key`, canPreventDefault: true },
-});
 
 const sentEvents = () => jest.mocked(Amplitude.track).mock.calls.map(([event]) => event);
 

@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import { startLive } from '@/player/intents';
+import { settleEarlierTouches, startLiveFirst } from '@/player/intents';
 import { analytics } from '@/utils/analytics';
 
 import { MenuButton } from './MenuButton';
@@ -20,16 +20,19 @@ export function Menu({ state, navigation, insets }: MenuProps) {
       canPreventDefault: true,
     });
 
-  const onPressDirecte = (tab: MenuTab) => {
-    // The stream first: the store write starts it in this same touch, before the navigation
-    // and the redraw it brings. During a pre-roll the live tab only navigates: the
-    // advertisement must run out.
-    startLive();
-    emitTabPress(tab);
-    navigation.navigate(tab.route);
-  };
+  // The stream first: it starts in this same touch, and the navigation and the redraw it
+  // brings follow once the audio has had its turn. During a pre-roll the live tab only
+  // navigates: the advertisement must run out.
+  const onPressDirecte = (tab: MenuTab) =>
+    startLiveFirst(() => {
+      emitTabPress(tab);
+      navigation.navigate(tab.route);
+    });
 
-  const onPressTab = (tab: MenuTab, isSelected: boolean) => {
+  const onPressTab = (tab: MenuTab, wasSelected: boolean) => {
+    // A live tab's touch just before may not have navigated yet: it does now, to the home,
+    // so this tab is no longer the one shown.
+    const isSelected = !settleEarlierTouches() && wasSelected;
     const event = emitTabPress(tab);
     if (!isSelected && !event.defaultPrevented) navigation.navigate(tab.route);
     analytics.track(tab.key);
