@@ -99,6 +99,8 @@ describe('numbers', () => {
     ['white space', '  ', undefined],
     ['a hexadecimal text', '0x10', undefined],
     ['a text with words', '12 songs', undefined],
+    ['a text past the largest number', '1e999', undefined],
+    ['a number past the largest (JSON reads it as Infinity)', Infinity, undefined],
     ['a boolean', true, undefined],
     ['null', null, undefined],
   ])('%s as a programme sliderOrder reads as %p', (_name, value, expected) => {
