@@ -34,7 +34,7 @@ export type KeptAnswer = {
   keeps(queryKey: QueryKey): boolean;
   /** What is written for a good answer under this key. */
   toKept(queryKey: QueryKey, answer: unknown): unknown;
-  /** The key and the decoded answer of a kept copy, or nothing when the copy is no good answer. */
+  /** The key and the answer of a kept copy as its read hands it on, or nothing when the copy is no good answer. */
   restore(kept: unknown): Restored | undefined;
 };
 
