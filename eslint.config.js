@@ -8,23 +8,31 @@ const WHOLE_LIBRARIES = [
   { name: 'zod', message: "The records' schemas use 'zod/mini': one flavour of the library in the bundle." },
 ];
 
-/** The player store's fields that the controller reacts to or that the intents write together. */
-const CONTROLLER_INPUTS = [
-  'Sound',
-  'WhatIsPlaying',
-  'PlayerText',
-  'ShowPlayer',
-  'IsPlayPressed',
-  'WouldPause',
-  'WouldReplay',
-  'SleeperTime',
-  'StreamingVolumen',
-  'StreamingUrl',
-  'ShouldPlay',
-  'ClickVideo',
-  'IsVideoPlaying',
-  'IsPlaying',
-];
+/**
+ * Screens read the player store and ask for every change through the intents of
+ * src/player/intents.ts, which know which fields go together. Each entry is one way a
+ * screen could reach a setter, or the whole store (which holds the setters).
+ */
+const INTENTS_ONLY = 'Screens read the player store; they ask for changes through @/player/intents.';
+const WHOLE_STORE = 'Screens select the fields they read; the whole player store holds its setters, which belong to @/player/intents.';
+const GET_STATE = (path) => `[${path}callee.object.name='usePlayerStore'][${path}callee.property.name='getState']`;
+const SCREENS_READ_THE_PLAYER_STORE = [
+  // usePlayerStore.setState({ ... })
+  ["MemberExpression[object.name='usePlayerStore'][property.name='setState']", INTENTS_ONLY],
+  // usePlayerStore((s) => s.setX), also inside useShallow or an object of several
+  ["CallExpression[callee.name='usePlayerStore'] MemberExpression[property.name=/^set[A-Z]/]", INTENTS_ONLY],
+  // usePlayerStore.getState().setX(...)
+  [`MemberExpression[property.name=/^set[A-Z]/]${GET_STATE('object.')}`, INTENTS_ONLY],
+  // const { setX } = usePlayerStore.getState()
+  [`VariableDeclarator${GET_STATE('init.')} > ObjectPattern > Property[key.name=/^set[A-Z]/]`, INTENTS_ONLY],
+  // usePlayerStore(), usePlayerStore((s) => s), const store = usePlayerStore.getState(), const { a, ...rest } = ...
+  ["CallExpression[callee.name='usePlayerStore'][arguments.length=0]", WHOLE_STORE],
+  ["CallExpression[callee.name='usePlayerStore'] > :function[body.type='Identifier']", WHOLE_STORE],
+  [`VariableDeclarator[id.type='Identifier']${GET_STATE('init.')}`, WHOLE_STORE],
+  [`VariableDeclarator${GET_STATE('init.')} > ObjectPattern > RestElement`, WHOLE_STORE],
+  // Another name would slip past every check above.
+  ["ImportSpecifier[imported.name='usePlayerStore'][local.name!='usePlayerStore']", 'Import usePlayerStore under its own name.'],
+].map(([selector, message]) => ({ selector, message }));
 
 module.exports = defineConfig([
   expoConfig,
@@ -84,23 +92,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // One way into the player: screens read the player store, and ask for audio through the
-    // intents of src/player/intents.ts, never by writing the fields the controller reacts to.
+    // One way into the player: screens read the player store and ask through the intents.
     files: ['src/components/**', 'src/routes/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='usePlayerStore'][property.name='setState']",
-          message: 'Screens ask the player through @/player/intents, never by writing its store.',
-        },
-        {
-          selector: `MemberExpression[property.name=/^set(${CONTROLLER_INPUTS.join('|')})$/]`,
-          message: 'Screens ask the player through @/player/intents, never by writing its store.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...SCREENS_READ_THE_PLAYER_STORE] },
   },
   {
     // Tests reach the network only through the one fake (src/testing/fakeBackend.ts), which the

@@ -21,6 +21,10 @@ const LIVE_DEV = 'http://127.0.0.1:8787/live/zeltvia-dev.mp3';
 const MOMENT = 'http://127.0.0.1:8787/moments/entrevista.mp3';
 
 const makeAd = makeAdInfo;
+/** The live stream joined afresh at full volume, the controls on. */
+const JOIN_LIVE = ['reset', `add ${LIVE}`, 'volume 1', 'store isButtonDisabled=false isPlaying=true isLoadingAudio=false', 'play'];
+/** A play of the live stream once the pre-roll question is settled. */
+const PLAY_LIVE = ['controller hasAdPlayed=true', 'store isALaCartaPaused=false', ...JOIN_LIVE];
 /** On-demand audio after the sleep timer: silent, and nothing in the engine to resume. */
 const ON_DEMAND_SILENCED = 'isPlaying=false isALaCartaPaused=false wouldPause=false wouldReplay=false';
 
@@ -141,16 +145,7 @@ describe('reactions to one change', () => {
       [
         [
           'resumeAfterInterruption',
-          [
-            'appState isAppPaused=false',
-            'store clickVideo=false',
-            'reset',
-            `add ${LIVE}`,
-            'volume 1',
-            'store isButtonDisabled=false isPlaying=true isLoadingAudio=false',
-            'play',
-            'controller isResumePending=false',
-          ],
+          ['appState isAppPaused=false', 'store clickVideo=false', ...JOIN_LIVE, 'controller isResumePending=false'],
         ],
       ],
     ],
@@ -179,20 +174,7 @@ describe('reactions to one change', () => {
       'a new live sound plays the stream once, with no second load',
       { store: { whatIsPlaying: PlayerType.streaming }, controller: { hasAdPlayed: true } },
       { sound: LIVE },
-      [
-        [
-          'playNewSound',
-          [
-            'controller hasAdPlayed=true',
-            'store isALaCartaPaused=false',
-            'reset',
-            `add ${LIVE}`,
-            'volume 1',
-            'store isButtonDisabled=false isPlaying=true isLoadingAudio=false',
-            'play',
-          ],
-        ],
-      ],
+      [['playNewSound', PLAY_LIVE]],
     ],
     [
       'a new on-demand sound is loaded even after a pause',
@@ -302,19 +284,7 @@ describe('operations', () => {
       { store: { whatIsPlaying: PlayerType.laLlista, sound: MOMENT }, controller: { hasAdPlayed: true } },
       ['controller hasAdPlayed=true', 'reset', `add ${MOMENT}`, 'volume 1', 'store isPlaying=true wouldPause=false', 'play'],
     ],
-    [
-      'play of the stopped stream joins it at its address',
-      { store: { whatIsPlaying: PlayerType.streaming, sound: '' } },
-      [
-        'controller hasAdPlayed=true',
-        'store isALaCartaPaused=false',
-        'reset',
-        `add ${LIVE}`,
-        'volume 1',
-        'store isButtonDisabled=false isPlaying=true isLoadingAudio=false',
-        'play',
-      ],
-    ],
+    ['play of the stopped stream joins it at its address', { store: { whatIsPlaying: PlayerType.streaming, sound: '' } }, PLAY_LIVE],
     [
       'play of the stream before the station gave its address adds no empty source',
       { store: { whatIsPlaying: PlayerType.streaming, sound: '', streamingUrl: '' } },
@@ -335,15 +305,7 @@ describe('operations', () => {
     [
       'play after the pre-roll was settled plays no advertisement',
       { store: { whatIsPlaying: PlayerType.streaming }, controller: { adsByType: { live: makeAd() }, hasAdPlayed: true } },
-      [
-        'controller hasAdPlayed=true',
-        'store isALaCartaPaused=false',
-        'reset',
-        `add ${LIVE}`,
-        'volume 1',
-        'store isButtonDisabled=false isPlaying=true isLoadingAudio=false',
-        'play',
-      ],
+      PLAY_LIVE,
     ],
   ])('%s', (_name, situation, expected) => {
     expect(describeAll(planPlay(makeContext(situation)))).toEqual(expected);
@@ -407,11 +369,7 @@ describe('operations', () => {
   });
 
   it.each<[string, PlayerType, string[]]>([
-    [
-      'the end of a pre-roll starts the stream',
-      PlayerType.streaming,
-      ['reset', `add ${LIVE}`, 'volume 1', 'store isButtonDisabled=false isPlaying=true isLoadingAudio=false', 'play'],
-    ],
+    ['the end of a pre-roll starts the stream', PlayerType.streaming, JOIN_LIVE],
     [
       'the end of a pre-roll loads and plays the item',
       PlayerType.aLaCarta,

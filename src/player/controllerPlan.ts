@@ -18,8 +18,16 @@
  *   chooseSleepTime            sleeperTime                                    followSleepTime
  *   withdrawLivePress          isPlayPressed (false)                          startLiveOnPress
  *   setLiveStreamAddress       streamingUrl                                   followStreamAddress
- *   muteRadioForVideo, endVideo  isVideoPlaying                               resumeAfterInterruption
+ *   muteRadioForVideo          isVideoPlaying, isStreamingMuted               resumeAfterInterruption
+ *   endVideo                   isVideoPlaying, statusBarBack                  resumeAfterInterruption
  *   showLiveTexts              playerText                                     (none: the bar draws it)
+ *
+ * The other intents write only what screens draw, which no reaction reads: the video's
+ * (startVideo, presentVideo, endVideoLoading, closeVideo, restoreRadioAfterVideo), the full
+ * player's (openPlayer, closePlayer, chooseProgressPosition), the programme on air and its
+ * song (showProgrammeOnAir, allowSongOnAir), the programme page's banner (showProgrammeBanner,
+ * clearProgrammeBanner) and the environment (chooseEnvironment, showEnvironmentLogo; the
+ * stream address follows through setLiveStreamAddress).
  *
  * Not from screens: the tab bar's advertisement answer (`adsAnswer`, readAdvertisements);
  * `isAppPaused`, which the background service writes (notePendingResume, markInterrupted,

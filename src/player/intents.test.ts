@@ -1,3 +1,4 @@
+import { Environments } from '@/config/environments';
 import {
   PlayerType,
   appStateStore,
@@ -20,7 +21,10 @@ import {
   requestLive,
   restoreRadioAfterVideo,
   resumeAudio,
+  showEnvironmentLogo,
+  showProgrammeOnAir,
   startLive,
+  startVideo,
   stopAudio,
   type ChartSong,
   type OnDemandItem,
@@ -30,6 +34,7 @@ import { makeFakeAudioService, type FakeAudioService } from './testing/fakeAudio
 const STREAM = 'http://127.0.0.1:8787/live.mp3';
 const CLIP = 'http://127.0.0.1:8787/moments/entrevista%20llarga.mp3';
 const SONG = 'http://127.0.0.1:8787/chart/cancons-07.mp3';
+const VIDEO = 'http://127.0.0.1:8787/images/clips/dia 1.mp4';
 
 const makeOnDemandItem = (overrides: Partial<OnDemandItem> = {}): OnDemandItem => ({
   url: CLIP,
@@ -81,8 +86,11 @@ describe('every intent writes its fields in one store update', () => {
     ['playChartSong', () => playChartSong(makeChartSong())],
     ['stopAudio', stopAudio],
     ['muteRadioForVideo', muteRadioForVideo],
+    ['startVideo', () => startVideo(VIDEO)],
+    ['endVideo', endVideo],
+    ['showProgrammeOnAir', () => showProgrammeOnAir({ name: 'El Matí', image: 'mati.jpg', staff: 'Anna i Pere' })],
   ])('%s', (_name, intent) => {
-    usePlayerStore.setState({ streamingUrl: STREAM });
+    usePlayerStore.setState({ streamingUrl: STREAM, isVideoPlaying: true, statusBarBack: true });
     const updates: Partial<PlayerState>[] = [];
     const unsubscribe = usePlayerStore.subscribe((state, before) => {
       updates.push(
@@ -294,10 +302,29 @@ describe('the radio under a video', () => {
     expect(await engineCalls()).toEqual(calls);
   });
 
-  it('lets the controller know the video has stopped', () => {
-    usePlayerStore.setState({ isVideoPlaying: true });
+  it('lets the controller know the video has stopped, and gives the status bar back', () => {
+    usePlayerStore.setState({ isVideoPlaying: true, statusBarBack: true });
     endVideo();
-    storeHas({ isVideoPlaying: false });
+    storeHas({ isVideoPlaying: false, statusBarBack: false });
+  });
+});
+
+describe('startVideo', () => {
+  it('blackens the status bar, mounts the player for the address with its blanks encoded, and shows the spinner', () => {
+    startVideo(VIDEO);
+    storeHas({ statusBarBack: true, urlVideo: 'http://127.0.0.1:8787/images/clips/dia%201.mp4', isLoadingVideo: true });
+  });
+});
+
+describe('showEnvironmentLogo', () => {
+  it.each<[Environments, boolean, boolean]>([
+    [Environments.dev, false, true],
+    [Environments.prod, true, false],
+    [Environments.prod, false, false],
+  ])('%s, after showLogoDev %s, shows the development logo: %s', (environment, before, after) => {
+    usePlayerStore.setState({ showLogoDev: before });
+    showEnvironmentLogo(environment);
+    expect(usePlayerStore.getState().showLogoDev).toBe(after);
   });
 });
 

@@ -4,10 +4,12 @@
  * one store update, so the controller sees them together and acts on all of them at once
  * (a sound written before its kind would otherwise be played as the old kind).
  */
+import { Environments } from '@/config/environments';
 import { putOffLiveWhileOffline } from '@/offline/liveAsk';
 import { PlayerType, sampleAppState, setAppState, usePlayerStore, type PlayerState, type PlayerText } from '@/store';
 import { analytics } from '@/utils/analytics';
 import { log } from '@/utils/log';
+import { toVideoAddress } from '@/utils/videos';
 
 import { FULL_VOLUME, MUTED_VOLUME, planStop } from './controllerPlan';
 import { onPlayerStatus, removeTrack, setTrackMetadata, setTrackVolumen, startTrackAt, type TrackTexts } from './engine';
@@ -204,9 +206,86 @@ export function restoreRadioAfterVideo(): void {
   write({ isStreamingMuted: false });
 }
 
-/** The video has stopped; an interrupted radio may now be resumed by the controller. */
+/**
+ * A video tile was touched: the status bar turns black, the video player is mounted for the
+ * tile's address and the tiles show their spinner until the video is on screen.
+ */
+export function startVideo(url: string): void {
+  write({ statusBarBack: true, urlVideo: toVideoAddress(url), isLoadingVideo: true });
+}
+
+/** The full-screen video is about to show: the status bar is black under it. */
+export function presentVideo(): void {
+  write({ statusBarBack: true });
+}
+
+/** The video is on screen, or will not be: the tiles' spinners end. */
+export function endVideoLoading(): void {
+  write({ isLoadingVideo: false });
+}
+
+/** The video is being dismissed: its player is removed (stop it right after). */
+export function closeVideo(): void {
+  write({ urlVideo: undefined });
+}
+
+/**
+ * The video has stopped: the status bar is transparent again, and an interrupted radio may
+ * now be resumed by the controller.
+ */
 export function endVideo(): void {
-  write({ isVideoPlaying: false });
+  write({ statusBarBack: false, isVideoPlaying: false });
+}
+
+/** Opens the full-screen player over the bar. */
+export function openPlayer(): void {
+  write({ isPlayerModalVisible: true });
+}
+
+/** Closes the full-screen player; the bar stays. */
+export function closePlayer(): void {
+  write({ isPlayerModalVisible: false });
+}
+
+/**
+ * The listener let go of the progress bar's handle at `positionMs`. Playback does not follow
+ * it: the next progress bar shown starts from there.
+ */
+export function chooseProgressPosition(positionMs: number): void {
+  write({ sliderAudioPosition: positionMs });
+}
+
+/** The programme on air, for the live card and the bar's texts while live plays. */
+export type ProgrammeOnAir = { name: string; image: string; staff: string };
+
+/** The programme on air changed; its three fields go together, so no text mixes two programmes. */
+export function showProgrammeOnAir({ name, image, staff }: ProgrammeOnAir): void {
+  write({ currentProgramName: name, currentProgramImage: image, currentProgramStaff: staff });
+}
+
+/** Whether the station lets the bar show the song on air (and poll for it). */
+export function allowSongOnAir(isAllowed: boolean): void {
+  write({ showSongInfo: isAllowed });
+}
+
+/** The banner picture of the programme page; empty shows none (a programme being opened). */
+export function showProgrammeBanner(url: string): void {
+  write({ aLaCartaImage: url });
+}
+
+/** Before a programme's page opens: never the previous programme's banner while this one loads. */
+export function clearProgrammeBanner(): void {
+  write({ aLaCartaImage: '' });
+}
+
+/** The environment whose live stream and logo the app uses from now on. */
+export function chooseEnvironment(environment: Environments): void {
+  write({ environment });
+}
+
+/** The header's and full-screen player's logo follows the environment: the development one exactly while it is selected. */
+export function showEnvironmentLogo(environment: Environments): void {
+  write({ showLogoDev: environment === Environments.dev });
 }
 
 /** The lock-screen and notification texts of what plays (and of every track added after). */

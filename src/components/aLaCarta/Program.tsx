@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useProgramQuery } from '@/api/queries/programs';
 import type { Program as ProgramRecord } from '@/api/types';
+import { showProgrammeBanner } from '@/player/intents';
 import { usePlayerStore } from '@/store';
 import { getProgramImage } from '@/utils/presentation';
 import { routeParam } from '@/utils/routeParam';
@@ -41,7 +42,6 @@ export function Program() {
   const pressToSection = routeParam(params.pressToSection) || undefined;
   const showPlayer = usePlayerStore((s) => s.showPlayer);
   const aLaCartaImage = usePlayerStore((s) => s.aLaCartaImage);
-  const setALaCartaImage = usePlayerStore((s) => s.setALaCartaImage);
 
   const program = useProgramQuery(url);
 
@@ -60,8 +60,8 @@ export function Program() {
   useFocusEffect(
     useCallback(() => {
       // Every opening shows the programme's own picture once its record is there.
-      if (isRecordOfThisPage) setALaCartaImage(fields.picture);
-    }, [isRecordOfThisPage, fields.picture, setALaCartaImage]),
+      if (isRecordOfThisPage) showProgrammeBanner(fields.picture);
+    }, [isRecordOfThisPage, fields.picture]),
   );
 
   return (

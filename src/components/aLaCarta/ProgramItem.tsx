@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { usePlayerStore } from '@/store';
+import { clearProgrammeBanner } from '@/player/intents';
 
 export const PROGRAM_ROUTE = '/aLaCarta/program';
 const CORNER_RADIUS = 6;
@@ -20,13 +20,12 @@ export type ProgramItemProps = {
 /** A programme's picture that opens its page. */
 export function ProgramItem({ image, url, width, height, title }: ProgramItemProps) {
   const router = useRouter();
-  const setALaCartaImage = usePlayerStore((s) => s.setALaCartaImage);
 
   if (!image) return null;
 
   const open = () => {
     // Cleared first, so the page never shows the previous programme's banner while this one loads.
-    setALaCartaImage('');
+    clearProgrammeBanner();
     router.navigate({ pathname: PROGRAM_ROUTE, params: { url } });
   };
 

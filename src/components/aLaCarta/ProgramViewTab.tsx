@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStaffQuery } from '@/api/queries/programs';
-import { usePlayerStore } from '@/store';
+import { showProgrammeBanner } from '@/player/intents';
 import { Colors, getProgramImage } from '@/utils/presentation';
 import { parserDescription } from '@/utils/text';
 
@@ -41,7 +41,6 @@ function ExpandToggle({ isExpanded, onPress }: { isExpanded: boolean; onPress: (
 
 /** The programme's information and team, with one description shared by both tabs. */
 export function ProgramViewTab({ programId, schedule, staff, programImage }: ProgramViewTabProps) {
-  const setALaCartaImage = usePlayerStore((s) => s.setALaCartaImage);
   const [tab, setTab] = useState<Tab>('INFO');
   const [expanded, setExpanded] = useState<Record<Tab, boolean>>({ INFO: false, TEAM: false });
   const [description, setDescription] = useState('');
@@ -61,11 +60,11 @@ export function ProgramViewTab({ programId, schedule, staff, programImage }: Pro
   const select = (next: Tab) => {
     setTab(next);
     if (next === 'INFO') {
-      setALaCartaImage(programImage);
+      showProgrammeBanner(programImage);
       return;
     }
     const active = activeMember(members);
-    if (active?.image) setALaCartaImage(getProgramImage(active.image));
+    if (active?.image) showProgrammeBanner(getProgramImage(active.image));
   };
 
   const pickMember = (key: string) => {
@@ -73,7 +72,7 @@ export function ProgramViewTab({ programId, schedule, staff, programImage }: Pro
     if (!member) return;
     setDescription(member.description);
     setMembers(setActives(members, key));
-    setALaCartaImage(member.image ? getProgramImage(member.image) : programImage);
+    showProgrammeBanner(member.image ? getProgramImage(member.image) : programImage);
   };
 
   const flip = (which: Tab) => setExpanded((flags) => ({ ...flags, [which]: !flags[which] }));

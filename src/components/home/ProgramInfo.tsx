@@ -1,11 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { LogoPlaceholder } from '@/components/player/LogoPlaceholder';
 import { PlayButton } from '@/components/player/PlayButton';
 import { requestLive } from '@/player/intents';
 import { usePlayerStore } from '@/store';
 import { Colors } from '@/utils/presentation';
-
-const PLACEHOLDER = require('../../../assets/images/logo.png');
 
 const PICTURE_SIZE = 288;
 const PLAY_SIZE = 150;
@@ -42,9 +41,7 @@ export function ProgramInfo({ programInit, programEnd, hasProgram = false }: Pro
               resizeMode="contain"
             />
           ) : (
-            <View style={[styles.picture, styles.placeholder]} testID="program-placeholder">
-              <Image source={PLACEHOLDER} style={styles.placeholderLogo} resizeMode="contain" />
-            </View>
+            <LogoPlaceholder testID="program-placeholder" style={styles.picture} logoWidth="70%" />
           )}
           <View style={styles.play} testID="program-play">
             <PlayButton
@@ -77,8 +74,6 @@ export function ProgramInfo({ programInit, programEnd, hasProgram = false }: Pro
 const styles = StyleSheet.create({
   card: { alignItems: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  placeholder: { backgroundColor: '#111111', alignItems: 'center', justifyContent: 'center' },
-  placeholderLogo: { width: '70%', height: '40%' },
   play: { position: 'absolute', top: PLAY_TOP, left: 0, right: 0, alignItems: 'center' },
   playFrame: { opacity: 0.75 },
   name: { color: Colors.blue, fontFamily: 'core-sans-back', fontSize: 24, textAlign: 'center' },

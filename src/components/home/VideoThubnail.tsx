@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { startVideo } from '@/player/intents';
 import { usePlayerStore } from '@/store';
 import { getImagePath } from '@/utils/presentation';
-import { toVideoAddress } from '@/utils/videos';
 
 import { TILE_SHARE } from './tileRow';
 
@@ -23,9 +23,6 @@ export type VideoThubnailProps = {
 export function VideoThubnail({ url, title, image, width, height }: VideoThubnailProps) {
   const { width: screenWidth } = useWindowDimensions();
   const isLoadingVideo = usePlayerStore((s) => s.isLoadingVideo);
-  const setStatusBarBlack = usePlayerStore((s) => s.setStatusBarBlack);
-  const setUrlVideo = usePlayerStore((s) => s.setUrlVideo);
-  const setIsLoadingVideo = usePlayerStore((s) => s.setIsLoadingVideo);
   const [isLoading, setIsLoading] = useState(false);
 
   // The player clears the store's flag once the video is on screen, which ends every spinner.
@@ -39,9 +36,7 @@ export function VideoThubnail({ url, title, image, width, height }: VideoThubnai
 
   const choose = () => {
     setIsLoading(true);
-    setStatusBarBlack(true);
-    setUrlVideo(toVideoAddress(url));
-    setIsLoadingVideo(true);
+    startVideo(url);
   };
 
   return (

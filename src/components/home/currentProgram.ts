@@ -1,5 +1,5 @@
 import type { CurrentProgram, HomeProgramAnswer } from '@/api/types';
-import { usePlayerStore } from '@/store';
+import { showProgrammeOnAir } from '@/player/intents';
 import { getProgramNewImageUrl } from '@/utils/presentation';
 import { getStaffList } from '@/utils/staff';
 
@@ -20,8 +20,9 @@ export function getCurrentProgramStaff(program: CurrentProgram | undefined): str
 /** Writes the programme on air into the player store, for the live card and the player bar. */
 export function showCurrentProgram(answer: HomeProgramAnswer): void {
   const program = answer.currentProgram;
-  const store = usePlayerStore.getState();
-  store.setCurrentProgramName(program?.title ?? '');
-  store.setCurrentProgramImage(getCurrentProgramImage(program));
-  store.setCurrentProgramStaff(getCurrentProgramStaff(program));
+  showProgrammeOnAir({
+    name: program?.title ?? '',
+    image: getCurrentProgramImage(program),
+    staff: getCurrentProgramStaff(program),
+  });
 }

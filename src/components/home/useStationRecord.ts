@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useStationRecordQuery } from '@/api/queries/station';
 import type { StationRecord } from '@/api/types';
 import { Environments } from '@/config';
-import { setLiveStreamAddress } from '@/player/intents';
+import { allowSongOnAir, setLiveStreamAddress } from '@/player/intents';
 import { usePlayerStore } from '@/store';
 
 export type SocialLink = NonNullable<StationRecord['rrss']>[number];
@@ -24,7 +24,6 @@ type ReadRecord = { record?: StationRecord; rrss: SocialLink[] };
  */
 export function useStationRecord(): SocialLink[] {
   const environment = usePlayerStore((s) => s.environment);
-  const setShowSongInfo = usePlayerStore((s) => s.setShowSongInfo);
 
   // The last record read; a record without `rrss` leaves the links already shown.
   const [read, setRead] = useState<ReadRecord>({ rrss: [] });
@@ -34,8 +33,8 @@ export function useStationRecord(): SocialLink[] {
   const { record, rrss } = read;
 
   useEffect(() => {
-    if (record) setShowSongInfo(record.showSongInformation ?? false);
-  }, [record, setShowSongInfo]);
+    if (record) allowSongOnAir(record.showSongInformation ?? false);
+  }, [record]);
 
   const address = chooseStreamingUrl(environment, record);
   useEffect(() => {

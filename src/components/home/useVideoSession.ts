@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { endVideo, muteRadioForVideo, restoreRadioAfterVideo } from '@/player/intents';
+import { closeVideo, endVideo, endVideoLoading, muteRadioForVideo, presentVideo, restoreRadioAfterVideo } from '@/player/intents';
 import { usePlayerStore } from '@/store';
 import { log } from '@/utils/log';
 
@@ -51,29 +51,27 @@ export function useVideoSession(player: VideoHandle): VideoSession {
   const handlers = useMemo(() => {
     const onWillPresent = () => {
       setMuted(player, false);
-      usePlayerStore.getState().setStatusBarBlack(true);
+      presentVideo();
       player.replay();
     };
-    const onPresented = () => usePlayerStore.getState().setIsLoadingVideo(false);
+    const onPresented = endVideoLoading;
     const onWillDismiss = () => {
       setIsLoaded(false);
       restoreRadioAfterVideo();
       setMuted(player, true);
       setVolume(player, VOLUME_OFF);
-      const store = usePlayerStore.getState();
-      store.setUrlVideo(undefined);
+      closeVideo();
       try {
         player.pause();
       } catch (error) {
         // The player may already be released with its view; there is nothing left to stop then.
         log.warn('video player pause =>', error);
       }
-      store.setStatusBarBlack(false);
       endVideo();
     };
     const onFailed = () => {
       onWillDismiss();
-      usePlayerStore.getState().setIsLoadingVideo(false);
+      endVideoLoading();
     };
     return { onWillPresent, onPresented, onWillDismiss, onFailed };
   }, [player]);

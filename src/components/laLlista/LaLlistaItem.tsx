@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Vote } from '@/api/chart';
@@ -7,7 +7,7 @@ import { sliceText } from '@/utils/text';
 
 import type { ChartRow } from './chartEntry';
 import { getPositionIcon } from './getPositionIcon';
-import { CalendarIcon } from './icons/CalendarIcon';
+import { CalendarIcon, type ChartIconProps } from './icons/CalendarIcon';
 import { GraficIcon } from './icons/GraficIcon';
 import { LaLlistaImage } from './LaLlistaImage';
 import { VoteButton } from './VoteButton';
@@ -22,6 +22,21 @@ export type LaLlistaItemProps = {
   onVote: (row: ChartRow, vote: Vote) => void;
   onPressPlay: (row: ChartRow) => void;
 };
+
+type FigureLineProps = { Icon: ComponentType<ChartIconProps>; testID: string; figure: string; caption: string };
+
+/** One of the entry's figures: its icon, the number, and what it counts. */
+function FigureLine({ Icon, testID, figure, caption }: FigureLineProps) {
+  return (
+    <View style={styles.line}>
+      <Icon variant={Variants.blue} />
+      <Text testID={testID} style={styles.figure}>
+        {figure}
+      </Text>
+      <Text style={styles.caption}>{caption}</Text>
+    </View>
+  );
+}
 
 function LaLlistaItemRow({ row, vote, onVote, onPressPlay }: LaLlistaItemProps) {
   const choose = (chosen: Vote) => onVote(row, chosen);
@@ -46,20 +61,8 @@ function LaLlistaItemRow({ row, vote, onVote, onPressPlay }: LaLlistaItemProps) 
           <VoteButton vote="1" title={row.title} isChosen={vote === '1'} onVote={choose} />
           <VoteButton vote="-1" title={row.title} isChosen={vote === '-1'} onVote={choose} />
         </View>
-        <View style={styles.line}>
-          <CalendarIcon variant={Variants.blue} />
-          <Text testID="chart-weeks" style={styles.figure}>
-            {row.weeksInList}
-          </Text>
-          <Text style={styles.caption}>SETMANES A LA LLISTA</Text>
-        </View>
-        <View style={styles.line}>
-          <GraficIcon variant={Variants.blue} />
-          <Text testID="chart-previous" style={styles.figure}>
-            {row.previousPosition}
-          </Text>
-          <Text style={styles.caption}>ÚLTIMA POSICIÓ</Text>
-        </View>
+        <FigureLine Icon={CalendarIcon} testID="chart-weeks" figure={row.weeksInList} caption="SETMANES A LA LLISTA" />
+        <FigureLine Icon={GraficIcon} testID="chart-previous" figure={row.previousPosition} caption="ÚLTIMA POSICIÓ" />
       </View>
     </View>
   );

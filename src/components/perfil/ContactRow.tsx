@@ -1,12 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { config } from '@/config';
 import { openMail } from '@/utils/mail';
-import { Colors, Variants } from '@/utils/presentation';
+import { Colors } from '@/utils/presentation';
 
-import { Chevron } from './Chevron';
+import { ExpandingRow } from './ExpandingRow';
 import { ContactIcon } from './icons/ContactIcon';
-import { perfilStyles, rowColor } from './perfilStyles';
 
 export type ContactRowProps = { isOpen: boolean; onToggle: () => void; onPressCity: () => void };
 
@@ -21,45 +20,33 @@ function MailLine({ address }: { address: string }) {
 /** The station's contact row and, while open, its details; the city heading hides the environment switch. */
 export function ContactRow({ isOpen, onToggle, onPressCity }: ContactRowProps) {
   const { contact } = config;
-  const color = rowColor(isOpen);
   const city = contact.city.toUpperCase();
   return (
-    <>
-      <View style={perfilStyles.row}>
-        <ContactIcon variant={isOpen ? Variants.blue : Variants.grey} />
-        <Pressable
-          testID="contact-row"
-          accessibilityRole="button"
-          accessibilityLabel={isOpen ? 'Amaga les dades de contacte' : 'Mostra les dades de contacte'}
-          aria-expanded={isOpen}
-          onPress={onToggle}
-          style={perfilStyles.rowPress}
-        >
-          <Text style={[perfilStyles.label, perfilStyles.grow, { color }]}>CONTACTE</Text>
-          <Chevron isOpen={isOpen} color={color} />
-        </Pressable>
-      </View>
-      {isOpen && (
-        <View testID="contact-panel" style={perfilStyles.panel}>
-          {/* Read as the heading it looks like; the touches it counts are for the station's staff. */}
-          <Pressable testID="contact-city" accessibilityRole="header" accessibilityLabel={city} onPress={onPressCity}>
-            <Text style={styles.heading}>{city}</Text>
-          </Pressable>
-          <Text style={styles.line}>{contact.street}</Text>
-          <Text style={styles.line}>{`${contact.postcode} ${contact.city}`}</Text>
-          <Text style={styles.line}>{`Oficines: ${contact.officePhone}`}</Text>
-          <Text style={styles.line}>{`Directe: ${contact.studioPhone}`}</Text>
-          <MailLine address={contact.mail} />
-          <Text style={[styles.heading, styles.section]}>HORARI D&apos;ATENCIÓ AL PÚBLIC I RECOLLIDA DE REGALS</Text>
-          <Text style={styles.line}>De Dilluns a Divendres de 09.30 a 14.00 i de 15.00 a 18.00</Text>
-          <Text style={styles.line}>ATENCIÓ! Avisar prèviament a través del correu electrònic</Text>
-          <MailLine address={contact.mail} />
-          <Text style={[styles.heading, styles.section]}>CONTACTE COMERCIAL</Text>
-          <Text style={styles.line}>{`Tel: ${contact.officePhone}`}</Text>
-          <MailLine address={contact.adsMail} />
-        </View>
-      )}
-    </>
+    <ExpandingRow
+      name="contact"
+      label="CONTACTE"
+      actionLabels={{ open: 'Mostra les dades de contacte', close: 'Amaga les dades de contacte' }}
+      Icon={ContactIcon}
+      isOpen={isOpen}
+      onToggle={onToggle}
+    >
+      {/* Read as the heading it looks like; the touches it counts are for the station's staff. */}
+      <Pressable testID="contact-city" accessibilityRole="header" accessibilityLabel={city} onPress={onPressCity}>
+        <Text style={styles.heading}>{city}</Text>
+      </Pressable>
+      <Text style={styles.line}>{contact.street}</Text>
+      <Text style={styles.line}>{`${contact.postcode} ${contact.city}`}</Text>
+      <Text style={styles.line}>{`Oficines: ${contact.officePhone}`}</Text>
+      <Text style={styles.line}>{`Directe: ${contact.studioPhone}`}</Text>
+      <MailLine address={contact.mail} />
+      <Text style={[styles.heading, styles.section]}>HORARI D&apos;ATENCIÓ AL PÚBLIC I RECOLLIDA DE REGALS</Text>
+      <Text style={styles.line}>De Dilluns a Divendres de 09.30 a 14.00 i de 15.00 a 18.00</Text>
+      <Text style={styles.line}>ATENCIÓ! Avisar prèviament a través del correu electrònic</Text>
+      <MailLine address={contact.mail} />
+      <Text style={[styles.heading, styles.section]}>CONTACTE COMERCIAL</Text>
+      <Text style={styles.line}>{`Tel: ${contact.officePhone}`}</Text>
+      <MailLine address={contact.adsMail} />
+    </ExpandingRow>
   );
 }
 

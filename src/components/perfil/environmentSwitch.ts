@@ -1,4 +1,5 @@
 import { Environments } from '@/config';
+import { chooseEnvironment } from '@/player/intents';
 import { usePlayerStore } from '@/store';
 import { showAlert } from '@/utils/alert';
 
@@ -21,8 +22,8 @@ const MESSAGES: Record<Environments, string> = {
 
 /** Production to development and back, told in a system alert. */
 export function changeEnvironment(): void {
-  const { environment, setEnvironment } = usePlayerStore.getState();
+  const { environment } = usePlayerStore.getState();
   const next = environment === Environments.prod ? Environments.dev : Environments.prod;
-  setEnvironment(next);
+  chooseEnvironment(next);
   showAlert(MESSAGES[next]);
 }

@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { chooseProgressPosition } from '@/player/intents';
 import { useTrackProgress } from '@/player/useTrackProgress';
 import { usePlayerStore } from '@/store';
 import { Colors } from '@/utils/presentation';
@@ -21,7 +22,6 @@ export function AudioProgressBar({ thumbColor = 'white', disabled = false, fills
   const { width: windowWidth } = useWindowDimensions();
   const width = fillsParent ? '100%' : windowWidth;
   const { position, duration } = useTrackProgress();
-  const setSliderAudioPosition = usePlayerStore((s) => s.setSliderAudioPosition);
   // A track that is just starting reports 0; the bar keeps what it showed until real
   // progress arrives instead of jumping back to the start. Only the start value of the
   // stored position is taken: it does not steer a bar already shown.
@@ -43,7 +43,7 @@ export function AudioProgressBar({ thumbColor = 'white', disabled = false, fills
       thumbTintColor={thumbColor}
       disabled={disabled}
       // Playback does not follow the handle; the next bar shown starts from here.
-      onSlidingComplete={setSliderAudioPosition}
+      onSlidingComplete={chooseProgressPosition}
     />
   );
 }

@@ -8,7 +8,7 @@ import { useCurrentSongsQuery } from '@/api/queries/songs';
 import type { Song } from '@/api/types';
 import { MENU_ICON_RAISE } from '@/components/menu/MenuButton';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
-import { setLockScreenTexts, showLiveTexts } from '@/player/intents';
+import { openPlayer, setLockScreenTexts, showLiveTexts } from '@/player/intents';
 import { PlayerType, usePlayerStore } from '@/store';
 import { Colors, getImagePath, getProgramImage } from '@/utils/presentation';
 import { sliceText } from '@/utils/text';
@@ -16,6 +16,7 @@ import { sliceText } from '@/utils/text';
 import { AudioProgressBar } from './AudioProgressBar';
 import { kindLabel } from './kindText';
 import { liveNotice } from './liveNotice';
+import { LogoPlaceholder } from './LogoPlaceholder';
 import { PlayButton } from './PlayButton';
 import { PlayerModal } from './PlayerModal';
 import { NOW_ON_AIR } from './songOnAir';
@@ -23,7 +24,6 @@ import { useKeptValue } from './useKeptValue';
 
 export const LIVE_LOCK_SCREEN_SUBTITLE = 'EN DIRECTE';
 const PICTURE_SIZE = 56;
-const STATION_LOGO = require('../../../assets/images/logo.png');
 const PLAY_BUTTON_COLOR = '#BFBFBF';
 /**
  * Each text is already cut to fit one row; a phone set to a large font may still need a
@@ -69,7 +69,6 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
   const currentProgramName = usePlayerStore((s) => s.currentProgramName);
   const currentProgramStaff = usePlayerStore((s) => s.currentProgramStaff);
   const currentProgramImage = usePlayerStore((s) => s.currentProgramImage);
-  const setIsPlayerModalVisible = usePlayerStore((s) => s.setIsPlayerModalVisible);
   const notice = usePlayerStore((s) => liveNotice(s));
   // The panel spans the screen; its picture and controls keep clear of a cutout at the side.
   const { left, right } = useSafeAreaInsets();
@@ -152,9 +151,7 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
             />
           ) : (
             // No song picture (a talk slot, no song on air): the station's logo, not an empty square.
-            <View testID="player-bar-placeholder" style={[styles.picture, styles.placeholder]}>
-              <Image source={STATION_LOGO} style={styles.placeholderLogo} resizeMode="contain" />
-            </View>
+            <LogoPlaceholder testID="player-bar-placeholder" style={styles.picture} logoWidth="80%" />
           )}
           {notice ? (
             // Read out when it appears: the listener asked for the radio and hears nothing.
@@ -169,7 +166,7 @@ export function Player({ play, stop, back, forward }: PlayerProps) {
               accessibilityRole="button"
               accessibilityLabel={openPlayerLabel(playerText.title, playerText.subtitle)}
               accessibilityHint="Obre el reproductor"
-              onPress={() => setIsPlayerModalVisible(true)}
+              onPress={openPlayer}
               style={styles.texts}
             >
               <Text testID="player-bar-title" style={styles.title} numberOfLines={BAR_LINE_MAX_LINES}>
@@ -218,8 +215,6 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   // Keeps the touch area as tall as the picture while the lines are blank.
   texts: { flex: 1, minHeight: PICTURE_SIZE, marginHorizontal: 10, justifyContent: 'center' },
-  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#111111' },
-  placeholderLogo: { width: '80%', height: '40%' },
   // Each line keeps its height when blank, so the rows do not collapse onto one another.
   title: { color: 'white', fontSize: 14, lineHeight: 18, minHeight: 18, fontFamily: 'core-sans-back' },
   subtitle: { color: 'white', fontSize: 12, lineHeight: 16, minHeight: 16, fontFamily: 'core-sans-regular' },

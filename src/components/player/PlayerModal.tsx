@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { closePlayer } from '@/player/intents';
 import { PlayerType, usePlayerStore } from '@/store';
 import { Colors, Variants } from '@/utils/presentation';
 
@@ -62,7 +63,6 @@ function SkipControl({ label, accessibilityLabel, Icon, onPress }: SkipControlPr
 
 export function PlayerModal({ playerImage, title, subtitle, programName, play, stop, back, forward }: PlayerModalProps) {
   const isPlayerModalVisible = usePlayerStore((s) => s.isPlayerModalVisible);
-  const setIsPlayerModalVisible = usePlayerStore((s) => s.setIsPlayerModalVisible);
   const whatIsPlaying = usePlayerStore((s) => s.whatIsPlaying);
   const playerText = usePlayerStore((s) => s.playerText);
   const sleeperTime = usePlayerStore((s) => s.sleeperTime);
@@ -76,12 +76,11 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
   // everything it shows above that bar.
   const insets = useSafeAreaInsets();
 
-  const close = () => setIsPlayerModalVisible(false);
   const isALaCarta = whatIsPlaying === PlayerType.aLaCarta;
   const showsRecentSongs = whatIsPlaying === PlayerType.streaming && isPlaying && showSongInfo;
 
   return (
-    <Modal visible={isPlayerModalVisible} animationType="slide" transparent onRequestClose={close} aria-label="Reproductor">
+    <Modal visible={isPlayerModalVisible} animationType="slide" transparent onRequestClose={closePlayer} aria-label="Reproductor">
       <View testID="player-modal-backdrop" style={[styles.backdrop, { paddingTop: insets.top }]}>
         <View
           testID="player-modal"
@@ -107,7 +106,7 @@ export function PlayerModal({ playerImage, title, subtitle, programName, play, s
               testID="player-modal-close"
               accessibilityRole="button"
               accessibilityLabel="Tancar"
-              onPress={close}
+              onPress={closePlayer}
               style={styles.logoSide}
             >
               <Image source={CHEVRON_DOWN} style={styles.chevron} resizeMode="contain" />

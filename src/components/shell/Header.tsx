@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { Environments } from '@/config';
+import { showEnvironmentLogo } from '@/player/intents';
 import { usePlayerStore } from '@/store';
 
 export const LOGO = require('../../../assets/images/logo.png');
@@ -12,11 +12,10 @@ export function Header() {
   const router = useRouter();
   const environment = usePlayerStore((s) => s.environment);
   const showLogoDev = usePlayerStore((s) => s.showLogoDev);
-  const setShowLogoDev = usePlayerStore((s) => s.setShowLogoDev);
 
   useEffect(() => {
-    setShowLogoDev(environment === Environments.dev);
-  }, [environment, setShowLogoDev]);
+    showEnvironmentLogo(environment);
+  }, [environment]);
 
   return (
     <Pressable accessibilityRole="link" accessibilityLabel="Zeltvia" testID="header-logo" onPress={() => router.navigate('/')}>
