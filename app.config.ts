@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkBuildProfile } from './src/config/buildProfile';
 import { resolveSettings } from './src/config/settings';
+import { SPLASH_SCREEN } from './src/config/splashScreenLook';
 import { APP_SCHEME, appLinkIntentFilter } from './src/config/webPaths';
 
 const settings = resolveSettings(process.env);
@@ -72,6 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-router', { root: './src/routes' }],
     'expo-font',
     'expo-video',
+    ['expo-splash-screen', SPLASH_SCREEN],
     // Declares the foreground media-playback service behind background and lock-screen audio;
     // the app records nothing.
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],

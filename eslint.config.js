@@ -34,6 +34,13 @@ const SCREENS_READ_THE_PLAYER_STORE = [
   ["ImportSpecifier[imported.name='usePlayerStore'][local.name!='usePlayerStore']", 'Import usePlayerStore under its own name.'],
 ].map(([selector, message]) => ({ selector, message }));
 
+const SCREENS_GET_DECODED_RECORDS = [
+  {
+    selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
+    message: 'Decode outside text with a schema of src/api/schemas (it parses and checks it), never JSON.parse in a screen.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -93,9 +100,11 @@ module.exports = defineConfig([
   },
   {
     // One way into the player: screens read the player store and ask through the intents.
+    // Screens get records already decoded: text from outside (an answer, a post's content, a
+    // web page's message) is parsed and checked by the shared schemas in src/api/schemas.
     files: ['src/components/**', 'src/routes/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
-    rules: { 'no-restricted-syntax': ['error', ...SCREENS_READ_THE_PLAYER_STORE] },
+    rules: { 'no-restricted-syntax': ['error', ...SCREENS_READ_THE_PLAYER_STORE, ...SCREENS_GET_DECODED_RECORDS] },
   },
   {
     // Tests reach the network only through the one fake (src/testing/fakeBackend.ts), which the

@@ -80,3 +80,19 @@ describe('screens reach the player only through its intents', () => {
     expect(boundaryMessages('export const f = () => usePlayerStore.getState().setSound("");', file)).toEqual(messages);
   });
 });
+
+describe('screens get records decoded by the shared schemas', () => {
+  const PARSE = 'export const read = (text: string): unknown => JSON.parse(text);';
+  it.each<[string, boolean]>([
+    ['src/components/news/Fixture.tsx', true],
+    ['src/routes/fixture.tsx', true],
+    // The schemas parse outside text; tests build it.
+    ['src/api/schemas/fixture.ts', false],
+    ['src/components/news/Fixture.test.tsx', false],
+  ])('JSON.parse under %s is refused: %p', (file, isRefused) => {
+    const messages = linter
+      .verify(PARSE, config, { filename: path.join(__dirname, file) })
+      .filter((message) => message.ruleId === 'no-restricted-syntax' && message.message.includes('JSON.parse'));
+    expect(messages).toHaveLength(isRefused ? 1 : 0);
+  });
+});

@@ -1,5 +1,7 @@
 // The router must come first: it registers the root and, on the web, Fast Refresh.
 import '@expo/metro-runtime';
+// Then the platform's splash screen is held, until the live card can draw.
+import './src/components/shell/holdSplashScreen';
 // Next, the reads the first frame needs, so that their answers travel while the rest loads.
 import './src/components/home/startEarlyRead';
 

@@ -1,6 +1,8 @@
+const { withSentryResolver } = require('@sentry/react-native/metro');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { resolveGlyphSubset } = require('./metro/glyphSubset');
+const { resolveSentryLeftOut } = require('./metro/resolveSentryLeftOut');
 const { resolveZodLocales } = require('./metro/resolveZodLocales');
 const { settingsCacheKey } = require('./scripts/settingsCacheKey');
 
@@ -12,6 +14,10 @@ config.cacheVersion = `${config.cacheVersion ?? ''}-settings-${settingsCacheKey(
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  resolveGlyphSubset(context, moduleName, platform, (...request) => resolveZodLocales(...request, upstream ?? context.resolveRequest));
+  resolveGlyphSubset(context, moduleName, platform, (...request) =>
+    resolveZodLocales(...request, (...next) => resolveSentryLeftOut(...next, upstream ?? context.resolveRequest)),
+  );
 
-module.exports = config;
+// The crash library's session replay, which the app never starts (about 140 KB on the web),
+// left out by the library's own resolver on both platforms: its modules resolve to nothing.
+module.exports = withSentryResolver(config, false);

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { loadAnswer, MAX_PANEL_HEIGHT } from '../src/components/news/webContent/panelMessages';
+import { loadAnswer, MAX_PANEL_HEIGHT } from '../src/api/schemas/panelMessages';
 import { SCRIPT_RAN_MESSAGE } from '../station/src/content/hostilePosts';
 
 import { startApp, type App } from './harness';

@@ -4,6 +4,8 @@ import {
   effectivePermissions,
   findLinkFaults,
   findReleaseFaults,
+  findSplashFaults,
+  LOGO_DENSITIES,
   parseManifest,
   readApplicationId,
   readAppName,
@@ -11,6 +13,7 @@ import {
   type Expectations,
   type LinkExpectations,
   type LinkFacts,
+  type SplashFacts,
 } from './androidManifest';
 
 const PERMISSIONS = ['android.permission.INTERNET', 'android.permission.FOREGROUND_SERVICE'];
@@ -265,6 +268,64 @@ describe('links that open the app', () => {
     { name: 'a label left out of the strings', parts: { strings: '<resources/>' }, fault: /reads nothing/ },
   ])('reports $name', async ({ parts, fault }) => {
     const faults = findLinkFaults(await linkFacts(parts), LINKS);
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(fault);
+  });
+});
+
+describe('the splash screen of the prebuilt project', () => {
+  const SPLASH_ITEMS =
+    '<item name="windowSplashScreenBackground">@color/splashscreen_background</item>' +
+    '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>' +
+    '<item name="postSplashScreenTheme">@style/AppTheme</item>';
+  const LAUNCHER =
+    '<intent-filter><action android:name="android.intent.action.MAIN"/><category android:name="android.intent.category.LAUNCHER"/></intent-filter>';
+  const REGISTERS = '  override fun onCreate(savedInstanceState: Bundle?) {\n    SplashScreenManager.registerOnActivity(this)\n';
+  const SPLASH_STYLE = (items: string) => `<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">${items}</style>`;
+
+  type SplashParts = { theme?: string; style?: string; color?: string; logoDensities?: string[]; mainActivity?: string };
+  async function splashFacts({
+    theme = '@style/Theme.App.SplashScreen',
+    style = SPLASH_STYLE(SPLASH_ITEMS),
+    color = '#040d16',
+    logoDensities = LOGO_DENSITIES,
+    mainActivity = REGISTERS,
+  }: SplashParts = {}): Promise<SplashFacts> {
+    const parse = async (xml: string) => (await parseManifest(xml)) as Record<string, unknown>;
+    return {
+      manifest: await parseManifest(
+        `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application><activity android:name=".MainActivity" android:theme="${theme}">${LAUNCHER}</activity></application></manifest>`,
+      ),
+      styles: await parse(`<resources><style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar"/>${style}</resources>`),
+      colors: await parse(`<resources><color name="splashscreen_background">${color}</color></resources>`),
+      mainActivity,
+      logoDensities,
+    };
+  }
+  const EXPECTED_SPLASH = { backgroundColor: '#040D16' };
+
+  it('finds nothing missing when the theme, colour, logo and registration are there', async () => {
+    expect(findSplashFaults(await splashFacts(), EXPECTED_SPLASH)).toEqual([]);
+  });
+
+  it.each([
+    { name: 'the launcher activity in the app theme', parts: { theme: '@style/AppTheme' }, fault: /theme is @style\/AppTheme/ },
+    { name: 'no splash style', parts: { style: '' }, fault: /no Theme.App.SplashScreen style/ },
+    {
+      name: 'another icon',
+      parts: { style: SPLASH_STYLE(SPLASH_ITEMS.replace('@drawable/splashscreen_logo', '@mipmap/ic_launcher')) },
+      fault: /windowSplashScreenAnimatedIcon is @mipmap\/ic_launcher/,
+    },
+    {
+      name: 'no theme to follow the splash',
+      parts: { style: SPLASH_STYLE(SPLASH_ITEMS.replace('<item name="postSplashScreenTheme">@style/AppTheme</item>', '')) },
+      fault: /postSplashScreenTheme is unset/,
+    },
+    { name: 'the library default colour', parts: { color: '#FFFFFF' }, fault: /background is #FFFFFF, wanted #040D16/ },
+    { name: 'a density without the logo', parts: { logoDensities: LOGO_DENSITIES.slice(1) }, fault: /no splash logo for mdpi$/ },
+    { name: 'an activity that never registers it', parts: { mainActivity: 'super.onCreate(null)' }, fault: /does not register/ },
+  ])('reports $name', async ({ parts, fault }) => {
+    const faults = findSplashFaults(await splashFacts(parts), EXPECTED_SPLASH);
     expect(faults).toHaveLength(1);
     expect(faults[0]).toMatch(fault);
   });

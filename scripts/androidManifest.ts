@@ -229,3 +229,60 @@ export function findLinkFaults(facts: LinkFacts, expected: LinkExpectations): st
   if (label !== expected.shortcut.label) faults.push(`the shortcut reads ${label ?? 'nothing'}, wanted "${expected.shortcut.label}"`);
   return faults;
 }
+
+/** What the platform's splash screen is made of in the prebuilt project. */
+export type SplashFacts = {
+  manifest: Manifest;
+  /** `res/values/styles.xml` and `res/values/colors.xml`, parsed. */
+  styles: Record<string, unknown>;
+  colors: Record<string, unknown>;
+  /** The main activity's source. */
+  mainActivity: string;
+  /** The densities that have a `splashscreen_logo.png`. */
+  logoDensities: string[];
+};
+
+export const SPLASH_THEME = 'Theme.App.SplashScreen';
+export const LOGO_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+/** The items of the splash theme that the platform reads, and what they must name. */
+const SPLASH_ITEMS: Record<string, string> = {
+  windowSplashScreenBackground: '@color/splashscreen_background',
+  windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+  postSplashScreenTheme: '@style/AppTheme',
+};
+
+const resources = (file: Record<string, unknown>) => file.resources as ManifestElement | undefined;
+const textOf = (element: ManifestElement) => (typeof element._ === 'string' ? element._ : undefined);
+
+/** Every way the prebuilt app's splash screen falls short; empty when it is there as configured. */
+export function findSplashFaults(facts: SplashFacts, expected: { backgroundColor: string }): string[] {
+  const faults: string[] = [];
+  const activity = mainActivity(facts.manifest);
+  const theme = activity && attribute(activity, 'android:theme');
+  if (theme !== `@style/${SPLASH_THEME}`)
+    faults.push(`the launcher activity's theme is ${theme ?? 'unset'}, wanted @style/${SPLASH_THEME}`);
+
+  const style = children(resources(facts.styles), 'style').find((element) => attribute(element, 'name') === SPLASH_THEME);
+  if (!style) faults.push(`no ${SPLASH_THEME} style`);
+  else {
+    for (const [name, value] of Object.entries(SPLASH_ITEMS)) {
+      const item = children(style, 'item').find((element) => attribute(element, 'name') === name);
+      const declared = item && textOf(item);
+      if (declared !== value) faults.push(`${SPLASH_THEME} ${name} is ${declared ?? 'unset'}, wanted ${value}`);
+    }
+  }
+
+  const color = children(resources(facts.colors), 'color').find((element) => attribute(element, 'name') === 'splashscreen_background');
+  const background = color && textOf(color);
+  if (background?.toLowerCase() !== expected.backgroundColor.toLowerCase()) {
+    faults.push(`the splash background is ${background ?? 'unset'}, wanted ${expected.backgroundColor}`);
+  }
+
+  const missing = LOGO_DENSITIES.filter((density) => !facts.logoDensities.includes(density));
+  if (missing.length) faults.push(`no splash logo for ${missing.join(', ')}`);
+  // Without it the activity never leaves the splash theme, and hiding it from the app does nothing.
+  if (!/SplashScreenManager\.registerOnActivity\(this\)/.test(facts.mainActivity)) {
+    faults.push('the main activity does not register the splash screen');
+  }
+  return faults;
+}

@@ -5,7 +5,9 @@
  * foreground media-playback service, the `<queries>` of every scheme the link openers hand
  * out (VIEW, as `canOpenURL` asks, and SENDTO `mailto:`), no backup, plain http only in
  * development builds, the id, name and icon; and the links that open the app (the web site's
- * App Links, the app's scheme) and its "Escolta en directe" launcher shortcut.
+ * App Links, the app's scheme) and its "Escolta en directe" launcher shortcut; and the splash
+ * screen the app holds at start: the launcher activity in its theme, the colour and logo of
+ * the app config, and the main activity registering it.
  * Run with `npx tsx scripts/checkAndroidRelease.ts`; it exits 1 on any fault.
  */
 import { spawnSync } from 'node:child_process';
@@ -15,18 +17,22 @@ import { join, relative, resolve } from 'node:path';
 
 import { LABEL as LIVE_SHORTCUT_LABEL, LIVE_ADDRESS } from '../plugins/withLiveShortcut';
 import { resolveSettings } from '../src/config/settings';
+import { SPLASH_SCREEN } from '../src/config/splashScreenLook';
 import { APP_SCHEME, appLinkIntentFilter } from '../src/config/webPaths';
 
 import {
   findLinkFaults,
   findReleaseFaults,
+  findSplashFaults,
   LINK_QUERIES,
+  LOGO_DENSITIES,
   parseManifest,
   readApplicationId,
   readAppName,
   type AppFacts,
   type Expectations,
   type LinkFacts,
+  type SplashFacts,
 } from './androidManifest';
 
 const ROOT = resolve(__dirname, '..');
@@ -139,6 +145,19 @@ async function readLinkFacts(app: string, manifest: AppFacts['manifest']): Promi
   };
 }
 
+async function readSplashFacts(app: string, manifest: AppFacts['manifest'], applicationId: string): Promise<SplashFacts> {
+  const main = join(app, 'android', 'app', 'src', 'main');
+  const parse = async (file: string) =>
+    (await parseManifest(readFileSync(join(main, 'res', 'values', file), 'utf8'))) as Record<string, unknown>;
+  return {
+    manifest,
+    styles: await parse('styles.xml'),
+    colors: await parse('colors.xml'),
+    mainActivity: readFileSync(join(main, 'java', ...applicationId.split('.'), 'MainActivity.kt'), 'utf8'),
+    logoDensities: LOGO_DENSITIES.filter((density) => existsSync(join(main, 'res', `drawable-${density}`, 'splashscreen_logo.png'))),
+  };
+}
+
 async function main(): Promise<void> {
   const scratch = copyApp();
   console.log(`android: prebuilding in ${scratch}`);
@@ -166,12 +185,13 @@ async function main(): Promise<void> {
           webLinks,
           shortcut: { address: LIVE_ADDRESS, label: LIVE_SHORTCUT_LABEL },
         }),
+        ...findSplashFaults(await readSplashFacts(scratch, facts.manifest, expected.applicationId), SPLASH_SCREEN),
       ];
       faultCount += faults.length;
       if (faults.length === 0)
         console.log(
           `android: ${profile} profile passes (${RELEASE_PERMISSIONS.length} permissions, media service, ${LINK_QUERIES.length} link queries, ` +
-            `links of ${webLinks[0].host}, ${APP_SCHEME}://, live shortcut)`,
+            `links of ${webLinks[0].host}, ${APP_SCHEME}://, live shortcut, splash screen on ${SPLASH_SCREEN.backgroundColor})`,
         );
       for (const fault of faults) console.error(`android: ${profile} profile: ${fault}`);
     }

@@ -45,4 +45,4 @@ export type FilteredPodcastsAnswer = z.infer<typeof filteredPodcastsAnswerSchema
 export type AdAnswer = z.infer<typeof adAnswerSchema>;
 export type AdsAnswer = z.infer<typeof adsAnswerSchema>;
 
-export type { RichDocument, RichLeaf, RichMark, RichNode, RichNodeData } from './schemas/richDocument';
+export type { RichContent, RichLeaf, RichNode, RichNodeData } from './schemas/richDocument';

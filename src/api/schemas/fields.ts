@@ -20,10 +20,7 @@ export const bool = () => optionalField(z.boolean());
 /** A decimal number as a text: "12", " 3.5 ", "-1e3"; not "", "0x10" or "12 songs". */
 const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i;
 
-/**
- * A finite number, or a text that holds one (backends write both). A text past the largest
- * number ("1e999") is no number: it would read as Infinity, which no date can be made of.
- */
+/** A finite number, or a text that holds one (backends write both); a text past any number ("1e999") holds none. */
 export const numeric = () =>
   z.union([z.number(), z.pipe(z.pipe(z.string().check(z.regex(NUMERIC_TEXT)), z.transform(Number)), z.number())]);
 

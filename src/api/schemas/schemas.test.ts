@@ -4,7 +4,6 @@ import { decodeChartAnswer, decodeListaItem } from './chart';
 import { decodeMoment, decodeSection } from './moment';
 import { decodePost, decodePostItem } from './post';
 import { decodeHomeProgramAnswer, decodeProgram, decodeProgramPage, decodeTeam, decodeTeamPage } from './program';
-import { decodeRichDocument, parseRichDocument } from './richDocument';
 import { decodeSeason } from './season';
 import { decodeSong, decodeSongList } from './song';
 import { decodeStationRecord } from './station';
@@ -16,7 +15,6 @@ import {
   fullMoment,
   fullPost,
   fullProgram,
-  fullRichNode,
   fullSeason,
   fullSection,
   fullSong,
@@ -62,7 +60,6 @@ const RECORDS: [string, Decode, Fixture][] = [
   ['chart entry', decodeListaItem, fullListaItem],
   ['advertisement', decodeAdAnswer, fullAd],
   ['team page', decodeTeamPage, fullTeamPage],
-  ['rich-content node', (value) => decodeRichDocument({ document: { nodes: [value] } })?.document?.nodes?.[0], fullRichNode],
 ];
 
 const FIELD_CASES = RECORDS.flatMap(([name, decode, full]) => Object.keys(full()).map((field) => [name, field, decode, full] as const));
@@ -95,11 +92,11 @@ describe('numbers', () => {
     ['a decimal text with spaces', ' 3.5 ', 3.5],
     ['a negative text', '-2', -2],
     ['an exponent', '1e3', 1000],
+    ['an exponent past any number', '1e999', undefined],
     ['an empty text', '', undefined],
     ['white space', '  ', undefined],
     ['a hexadecimal text', '0x10', undefined],
     ['a text with words', '12 songs', undefined],
-    ['a text past the largest number', '1e999', undefined],
     ['a number past the largest (JSON reads it as Infinity)', Infinity, undefined],
     ['a boolean', true, undefined],
     ['null', null, undefined],
@@ -176,41 +173,5 @@ describe('nested records and lists', () => {
 
   it('season slots with a numeric weekday lose it, since only the text form matches', () => {
     expect(decodeSeason({ schedule: [{ weekday: 1, init: '06:00' }] })?.schedule).toEqual([{ init: '06:00' }]);
-  });
-});
-
-describe('rich-content documents', () => {
-  it('nested nodes are decoded at every depth', () => {
-    const deep = { type: 'bulleted-list', nodes: [{ type: 'list-item', nodes: [{ leaves: [{ text: 5, marks: 'bold' }] }] }] };
-    expect(decodeRichDocument({ document: { nodes: [deep, 'x'] } })).toEqual({
-      document: { nodes: [{ type: 'bulleted-list', nodes: [{ type: 'list-item', nodes: [{ leaves: [{}] }] }] }] },
-    });
-  });
-
-  it.each<[string, unknown, unknown]>([
-    ['one address', 'https://img.example/a.png', 'https://img.example/a.png'],
-    ['a list of addresses', ['https://img.example/a.png'], ['https://img.example/a.png']],
-    ['a list holding a number', ['a', 3], undefined],
-  ])('a figure url given as %s', (_name, url, expected) => {
-    expect(decodeRichDocument({ document: { nodes: [{ type: 'figure', data: { url } }] } })?.document?.nodes?.[0]?.data?.url).toEqual(
-      expected,
-    );
-  });
-
-  it.each<[string, string, unknown]>([
-    ['a document', '{"document":{"nodes":[{"type":"paragraph"}]}}', { document: { nodes: [{ type: 'paragraph' }] } }],
-    ['a text that is not JSON', '{"document":', undefined],
-    ['JSON that is not a document', '[1]', undefined],
-  ])('parsing %s', (_name, content, expected) => {
-    jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
-    expect(parseRichDocument(content)).toEqual(expected);
-  });
-
-  it('a document nested deeper than the stack allows is nothing, not a crash', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    let node: Record<string, unknown> = { type: 'paragraph' };
-    for (let depth = 0; depth < 100_000; depth += 1) node = { type: 'quote', nodes: [node] };
-    expect(decodeRichDocument({ document: { nodes: [node] } })).toBeUndefined();
-    warn.mockRestore();
   });
 });

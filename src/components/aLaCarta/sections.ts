@@ -32,7 +32,7 @@ export function orderSections(sections: readonly (Section | null | undefined)[],
 export function joinSections(sections: readonly Section[], groups: MomentGroups): Map<string, Moment[]> {
   const joined = new Map<string, Moment[]>();
   for (const section of sections) {
-    if (typeof section.title !== 'string' || !section.title) continue;
+    if (!section.title) continue;
     joined.set(section.title, [...(groups.get(section.title) ?? [])].reverse());
   }
   return joined;

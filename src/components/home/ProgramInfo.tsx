@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LogoPlaceholder } from '@/components/player/LogoPlaceholder';
 import { PlayButton } from '@/components/player/PlayButton';
+import { hideSplashScreen } from '@/components/shell/splashScreen';
 import { requestLive } from '@/player/intents';
 import { usePlayerStore } from '@/store';
 import { Colors } from '@/utils/presentation';
@@ -28,7 +29,7 @@ export function ProgramInfo({ programInit, programEnd, hasProgram = false }: Pro
   const hasPicture = currentProgramImage !== '' || hasProgram;
 
   return (
-    <View style={styles.card} testID="program-info">
+    <View style={styles.card} testID="program-info" onLayout={hideSplashScreen}>
       {hasPicture && (
         <View style={styles.picture}>
           {currentProgramImage ? (

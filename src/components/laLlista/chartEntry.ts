@@ -7,17 +7,19 @@ export const UNKNOWN_POSITION = '--';
 
 const POSITION_DIGITS = 2;
 
+/** A chart position as the entry gives it. */
+export type Position = ListaItem['currentPosition'];
+
 /**
  * A position as a whole number, read the way a decimal integer is read from the start of a
  * text: leading white space and a sign allowed, reading stops at the first non-digit.
  */
-export function readWholeNumber(value: unknown): number {
-  if (typeof value !== 'number' && typeof value !== 'string') return NaN;
-  return Number.parseInt(String(value), 10);
+export function readWholeNumber(value: Position): number {
+  return value === undefined ? NaN : Number.parseInt(String(value), 10);
 }
 
 /** At least two digits, a leading zero where needed, no grouping: 1 gives 01, 100 gives 100. */
-export function formatPositionNumber(value: unknown): string {
+export function formatPositionNumber(value: Position): string {
   const position = readWholeNumber(value);
   if (Number.isNaN(position)) return UNKNOWN_POSITION;
   const digits = String(Math.abs(position)).padStart(POSITION_DIGITS, '0');
@@ -27,7 +29,7 @@ export function formatPositionNumber(value: unknown): string {
 export type Movement = 'up' | 'down' | 'equal';
 
 /** A quotient below 1 is a climb, above 1 a drop; exactly 1 or no number at all, no change. */
-export function getPositionMovement(current: unknown, previous: unknown): Movement {
+export function getPositionMovement(current: Position, previous: Position): Movement {
   const quotient = readWholeNumber(current) / readWholeNumber(previous);
   if (quotient < 1) return 'up';
   if (quotient > 1) return 'down';

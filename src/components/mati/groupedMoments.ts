@@ -11,8 +11,8 @@ export function dayKey(time: number): string {
  * Moments without a date are left out: they belong to no day.
  */
 export function groupedMoments(moments: readonly (Moment | null | undefined)[]): Moment[] {
-  const dated = moments.filter((moment): moment is Moment => typeof moment?.fecha === 'number' && Number.isFinite(moment.fecha));
+  const dated = moments.filter((moment): moment is Moment & { fecha: number } => moment?.fecha !== undefined);
   if (dated.length === 0) return [];
-  const first = dayKey(dated[0].fecha as number);
-  return dated.filter((moment) => dayKey(moment.fecha as number) === first);
+  const first = dayKey(dated[0].fecha);
+  return dated.filter((moment) => dayKey(moment.fecha) === first);
 }

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { PANEL_MESSAGE_SOURCE } from '@/api/schemas/panelMessages';
+
 import { CustomWebPanel } from './CustomWebPanel';
 import { MIN_PANEL_HEIGHT } from './webContent/customWebPanelProps';
-import { PANEL_MESSAGE_SOURCE } from './webContent/panelMessages';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -3,12 +3,12 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { readPanelMessage } from '@/api/schemas/panelMessages';
 import { config } from '@/config';
 
 import { composePage } from './webContent/composePage';
 import { type CustomWebPanelProps, MIN_PANEL_HEIGHT } from './webContent/customWebPanelProps';
 import { followNavigationPolicy } from './webContent/navigationPolicy';
-import { readPanelMessage } from './webContent/panelMessages';
 import { panelScript } from './webContent/panelScript';
 import { createTouchGate } from './webContent/touchGate';
 

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadAnswer, readPanelMessage } from '@/api/schemas/panelMessages';
 import { config } from '@/config';
 
 import { composePage } from './webContent/composePage';
 import { type CustomWebPanelProps, MIN_PANEL_HEIGHT } from './webContent/customWebPanelProps';
 import { followNavigationPolicy } from './webContent/navigationPolicy';
-import { loadAnswer, readPanelMessage } from './webContent/panelMessages';
 import { panelScript } from './webContent/panelScript';
 
 export type { CustomWebPanelProps } from './webContent/customWebPanelProps';

@@ -3,14 +3,13 @@ import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Share, StyleSheet } from 'react-native';
 
+import { documentText, paragraph } from '@/api/schemas/testing/documentFixtures';
 import { makeQueryWrapper, wrapped } from '@/components/home/testing/homeFixtures';
 import { usePlayerStore } from '@/store';
 import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { log } from '@/utils/log';
 
 import NewsRoute from '../../routes/news';
-
-import { documentText, paragraph } from './richContent/testing/documentFixtures';
 
 /** Reads done and handed to the screen; a loaded machine may take a while, never forever. */
 async function settle(queryClient: QueryClient) {

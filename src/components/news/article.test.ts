@@ -56,6 +56,7 @@ describe('toArticle', () => {
   it.each([
     { name: 'no featured picture', overrides: { featuredImg: undefined, shortDesc: 'Peu' }, field: 'imageUrl' as const, expected: '' },
     { name: 'no creation time', overrides: { createdAt: undefined }, field: 'dateText' as const, expected: '' },
+    { name: 'a creation time that is a record', overrides: { createdAt: { $date: 1 } }, field: 'dateText' as const, expected: '' },
     { name: 'a title that is a number', overrides: { title: 7 }, field: 'title' as const, expected: '' },
     { name: 'tags that are not a list', overrides: { tags: 'a,b' }, field: 'tags' as const, expected: [] },
   ])('reads $name as empty', ({ overrides, field, expected }) => {

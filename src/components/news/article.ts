@@ -34,7 +34,7 @@ export function toArticle(post: Post | undefined): Article | undefined {
     imageUrl: featured ? getImagePath(featured.attachment ?? '') : '',
     imageAlt: featured ? (featured.alt ?? '') : '',
     tags: post.tags ?? [],
-    dateText: post.createdAt === undefined || post.createdAt === null ? '' : postDateLine(post.createdAt),
+    dateText: postDateLine(post.createdAt),
   };
 }
 

@@ -19,7 +19,6 @@ describe('postDateLine', () => {
 
   it.each([
     { name: 'a text that is no date', time: 'ahir' },
-    { name: 'an object', time: { $date: 1 } },
     { name: 'nothing', time: undefined },
   ])('gives no line for $name', ({ time }) => {
     expect(postDateLine(time)).toBe('');

@@ -1,3 +1,4 @@
+import type { Post } from '@/api/types';
 import { timestampToDate } from '@/utils/date';
 
 export const POST_DATE_PATTERN = "'/' EEEE, d 'de' MMMM 'de' y";
@@ -6,8 +7,8 @@ export const POST_DATE_PATTERN = "'/' EEEE, d 'de' MMMM 'de' y";
 const DE_BEFORE_VOWEL = /\bde (?=[aeiouàèéíïòóúü])/giu;
 
 /** The article's date line, or nothing for a time the formatter cannot read. */
-export function postDateLine(createdAt: unknown): string {
-  if (typeof createdAt !== 'string' && typeof createdAt !== 'number') return '';
+export function postDateLine(createdAt: Post['createdAt']): string {
+  if (createdAt === undefined) return '';
   const time = typeof createdAt === 'string' && /^\d+$/.test(createdAt) ? Number(createdAt) : createdAt;
   if (Number.isNaN(new Date(time).getTime())) return '';
   return timestampToDate(time, POST_DATE_PATTERN).replace(DE_BEFORE_VOWEL, "d'");

@@ -1,20 +1,19 @@
 import { useEffect, useState } from 'react';
 
+import type { RichNode } from '@/api/schemas/richDocument';
 import { getTweetEmbed } from '@/api/tweetEmbed';
-import { CustomWebPanel } from '@/components/news/CustomWebPanel';
 import { widthPercentage } from '@/utils/layoutMetrics';
 import { log } from '@/utils/log';
 
-import { dataText, type BlockNode } from '../richContent/document';
-
 import { twitterPage } from './embedPages';
-import { EMBED_OPACITY, embedBottomMargin, embedWidth } from './embedSizes';
+import { embedWidth } from './embedSizes';
+import { SocialPostPanel } from './SocialPostPanel';
 
-export type RenderTwitterProps = { node: BlockNode; index: number };
+export type RenderTwitterProps = { node: RichNode; index: number };
 
 /** Asks the service for the tweet once per display; until it answers, and if it fails, the page is empty. */
 export function RenderTwitter({ node }: RenderTwitterProps) {
-  const link = dataText(node.data, 'link');
+  const link = node.data.link ?? '';
   const [page, setPage] = useState('');
 
   useEffect(() => {
@@ -30,18 +29,11 @@ export function RenderTwitter({ node }: RenderTwitterProps) {
 
   if (link === '') return null;
   return (
-    <CustomWebPanel
+    <SocialPostPanel
       testID="embed-twitter"
       accessibilityLabel="Piulada"
-      style={{
-        width: embedWidth(),
-        height: widthPercentage(120),
-        marginBottom: embedBottomMargin(),
-        opacity: EMBED_OPACITY,
-        overflow: 'hidden',
-      }}
-      source={{ html: page }}
-      scalesPageToFit={false}
+      size={{ width: embedWidth(), height: widthPercentage(120) }}
+      html={page}
     />
   );
 }

@@ -1,15 +1,14 @@
+import type { RichNode } from '@/api/schemas/richDocument';
 import { CustomWebPanel } from '@/components/news/CustomWebPanel';
 import { paddings, widthPercentage } from '@/utils/layoutMetrics';
-
-import { dataText, type BlockNode } from '../richContent/document';
 
 import { YOUTUBE_URL, youtubePage } from './embedPages';
 import { EMBED_OPACITY, embedWidth } from './embedSizes';
 
-export type RenderYoutubeProps = { node: BlockNode; index: number };
+export type RenderYoutubeProps = { node: RichNode; index: number };
 
 export function RenderYoutube({ node }: RenderYoutubeProps) {
-  const src = dataText(node.data, 'src');
+  const src = node.data.src ?? '';
   if (src === '') return null;
   const size = { width: embedWidth(), height: widthPercentage(60) - 2 * paddings.horizontal };
   return (

@@ -1,15 +1,14 @@
+import type { RichNode } from '@/api/schemas/richDocument';
 import { CustomWebPanel } from '@/components/news/CustomWebPanel';
 import { widthPercentage } from '@/utils/layoutMetrics';
 
-import { frameSource, type BlockNode, type InlineChild } from '../richContent/document';
-
 import { iframePage, isVideoEmbedAddress, YOUTUBE_URL } from './embedPages';
 
-export type RenderiFrameProps = { node: BlockNode | InlineChild; index?: number };
+export type RenderiFrameProps = { node: RichNode; index?: number };
 
 /** A framed page, as a block or inside a paragraph or a quote. */
 export function RenderiFrame({ node }: RenderiFrameProps) {
-  const src = frameSource(node.data);
+  const src = node.data.iframe?.props?.src ?? '';
   if (src === '') return null;
   const size = { width: widthPercentage(80), height: widthPercentage(60) };
   return (

@@ -1,20 +1,20 @@
+import type { RichNode } from '@/api/schemas/richDocument';
 import { log } from '@/utils/log';
 
 import { RenderiFrame } from '../embeds/RenderiFrame';
 
-import type { Child } from './document';
 import { RenderButton } from './RenderButton';
 import { RenderLink } from './RenderLink';
 import { TextRuns } from './TextRuns';
 
-export type InlineChildrenProps = { nodes: readonly Child[] };
+export type InlineChildrenProps = { nodes: readonly RichNode[] };
 
 /** The children of a paragraph or a quote: runs of text, links, frames and buttons. */
 export function InlineChildren({ nodes }: InlineChildrenProps) {
   return (
     <>
       {nodes.map((child, index) => {
-        if (child.kind === 'text') return <TextRuns key={index} child={child} />;
+        if (child.leaves) return <TextRuns key={index} leaves={child.leaves} />;
         switch (child.type) {
           case 'link':
             return <RenderLink key={index} node={child} />;

@@ -1,19 +1,19 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { RichNode } from '@/api/schemas/richDocument';
 import { fontSize, widthPercentage } from '@/utils/layoutMetrics';
 
-import { dataText, type BlockNode, type InlineChild } from './document';
 import { openAddress } from './openAddress';
 import { palette } from './palette';
 
-export type RenderButtonProps = { node: BlockNode | InlineChild };
+export type RenderButtonProps = { node: RichNode };
 
 const PRESSED_OPACITY = 0.5;
 
 /** A framed label that dims while touched and opens its address. */
 export function RenderButton({ node }: RenderButtonProps) {
-  const href = dataText(node.data, 'href');
-  const label = dataText(node.data, 'text');
+  const href = node.data.href ?? '';
+  const label = node.data.text ?? '';
   const box = { width: widthPercentage(50), padding: widthPercentage(2), margin: widthPercentage(2) };
   return (
     <Pressable

@@ -1,14 +1,13 @@
 import { Image } from 'expo-image';
 
+import type { RichNode } from '@/api/schemas/richDocument';
 import { widthPercentage } from '@/utils/layoutMetrics';
 
-import { figureUrl, type BlockNode } from './document';
-
-export type RenderFigureProps = { node: BlockNode; index: number };
+export type RenderFigureProps = { node: RichNode; index: number };
 
 /** The picture covers its box and is cropped; one that fails to load leaves the box empty. */
 export function RenderFigure({ node }: RenderFigureProps) {
-  const url = figureUrl(node.data);
+  const url = node.data.url ?? '';
   if (url === '') return null;
   return (
     <Image

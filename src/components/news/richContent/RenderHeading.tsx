@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Node, type RichNode } from '@/api/schemas/richDocument';
 import { fontSize, lineHeight, widthPercentage, type FontScaleKey } from '@/utils/layoutMetrics';
 import { log } from '@/utils/log';
 
-import { Node, toChildren, type BlockNode } from './document';
 import { palette } from './palette';
 import { TextRuns } from './TextRuns';
 
@@ -22,21 +22,21 @@ export type HeadingType = keyof typeof HEADING_LEVELS;
 
 const toCapitals = (text: string) => text.toLocaleUpperCase('ca');
 
-export type RenderHeadingProps = { node: BlockNode; index: number; level: HeadingLevel };
+export type RenderHeadingProps = { node: RichNode; index: number; level: HeadingLevel };
 
 /** Each text child is a line of its own; inline nodes have no place in a heading. */
 function RenderHeading({ node, level }: RenderHeadingProps) {
   const size = { fontSize: fontSize(level.size), lineHeight: lineHeight(level.size), paddingVertical: widthPercentage(2) };
   return (
     <View accessibilityRole="header">
-      {toChildren(node.nodes).map((child, index) => {
-        if (child.kind !== 'text') {
+      {node.nodes.map((child, index) => {
+        if (!child.leaves) {
           log.info(child.type);
           return null;
         }
         return (
           <Text key={index} style={[styles.line, size]}>
-            <TextRuns child={child} context="heading" transform={level.isCapitals ? toCapitals : undefined} />
+            <TextRuns leaves={child.leaves} context="heading" transform={level.isCapitals ? toCapitals : undefined} />
           </Text>
         );
       })}
@@ -44,7 +44,7 @@ function RenderHeading({ node, level }: RenderHeadingProps) {
   );
 }
 
-type LevelProps = { node: BlockNode; index: number };
+type LevelProps = { node: RichNode; index: number };
 
 export const RenderHeadingOne = (props: LevelProps) => <RenderHeading {...props} level={HEADING_LEVELS['heading-one']} />;
 export const RenderHeadingTwo = (props: LevelProps) => <RenderHeading {...props} level={HEADING_LEVELS['heading-two']} />;

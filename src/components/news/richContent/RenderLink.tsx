@@ -1,27 +1,27 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { plainText, type RichNode } from '@/api/schemas/richDocument';
 import { fontSize, lineHeight } from '@/utils/layoutMetrics';
 import { log } from '@/utils/log';
 
-import { dataText, plainText, toChildren, type BlockNode, type InlineChild } from './document';
 import { openAddress } from './openAddress';
 import { palette } from './palette';
 import { TextRuns } from './TextRuns';
 
-export type RenderLinkProps = { node: BlockNode | InlineChild };
+export type RenderLinkProps = { node: RichNode };
 
 /** Each text child of the link is a touchable run that opens its address. */
 export function RenderLink({ node }: RenderLinkProps) {
-  const href = dataText(node.data, 'href');
+  const href = node.data.href ?? '';
   return (
     <>
-      {toChildren(node.nodes).map((child, index) => {
+      {node.nodes.map((child, index) => {
         // A link holds text; anything else inside it is left out.
-        if (child.kind !== 'text') {
+        if (!child.leaves) {
           log.info(child.type);
           return null;
         }
-        const label = plainText(child);
+        const label = plainText(child.leaves);
         return (
           <Text
             key={index}
@@ -30,7 +30,7 @@ export function RenderLink({ node }: RenderLinkProps) {
             accessibilityLabel={`Obre l'enllaç ${label}`}
             onPress={() => void openAddress(href)}
           >
-            <TextRuns child={child} />
+            <TextRuns leaves={child.leaves} />
           </Text>
         );
       })}

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { RichNode } from '@/api/schemas/richDocument';
 import { fontSize, lineHeight, widthPercentage } from '@/utils/layoutMetrics';
 
-import { toBlocks, type BlockNode } from './document';
 import { palette } from './palette';
 import { RenderParagraph } from './RenderParagraph';
 
-export type RenderListProps = { node: BlockNode; index: number };
+export type RenderListProps = { node: RichNode; index: number };
 
 type Marker = (position: number) => string;
 
@@ -14,7 +14,8 @@ const numbered: Marker = (position) => `${position}. `;
 const bulleted: Marker = () => '• ';
 
 function RenderList({ node, marker }: RenderListProps & { marker: Marker }) {
-  const items = toBlocks(node.nodes);
+  // Every child counts as an item, whatever its type (a text node draws as an empty one).
+  const items = node.nodes;
   if (items.length === 0) return null;
   // The marker sits on the item's first line: past the paragraph's top padding, centred on
   // its (taller) first line, however many lines the item takes.

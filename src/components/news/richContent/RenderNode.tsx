@@ -1,15 +1,14 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { Node, type RichNode } from '@/api/schemas/richDocument';
 import { log } from '@/utils/log';
 
-import { RenderFacebook } from '../embeds/RenderFacebook';
 import { RenderiFrame } from '../embeds/RenderiFrame';
-import { RenderInstagram } from '../embeds/RenderInstagram';
+import { RenderFacebook, RenderInstagram } from '../embeds/RenderSocialPost';
 import { RenderTwitter } from '../embeds/RenderTwitter';
 import { RenderYoutube } from '../embeds/RenderYoutube';
 
-import { Node, type BlockNode } from './document';
 import { RenderButton } from './RenderButton';
 import { RenderFigure } from './RenderFigure';
 import {
@@ -26,7 +25,7 @@ import { RenderMoment } from './RenderMoment';
 import { RenderParagraph } from './RenderParagraph';
 import { RenderQuote } from './RenderQuote';
 
-type Draw = (node: BlockNode, index: number) => ReactElement | null;
+type Draw = (node: RichNode, index: number) => ReactElement | null;
 
 /** How each block type is drawn. */
 export const RenderNode: Record<Node, Draw> = {
@@ -56,7 +55,7 @@ export const RenderNode: Record<Node, Draw> = {
 const isNodeType = (type: string): type is Node => Object.hasOwn(RenderNode, type);
 
 /** Draws one block; a type outside the table is logged and draws nothing. */
-export function renderBlock(node: BlockNode, index: number): ReactElement | null {
+export function renderBlock(node: RichNode, index: number): ReactElement | null {
   if (!isNodeType(node.type)) {
     log.info(node.type);
     return null;
@@ -65,7 +64,7 @@ export function renderBlock(node: BlockNode, index: number): ReactElement | null
 }
 
 /** A link as a block: its runs held together in one block of text. */
-function LinkBlock({ node }: { node: BlockNode }) {
+function LinkBlock({ node }: { node: RichNode }) {
   return (
     <Text>
       <RenderLink node={node} />

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { RichNode } from '@/api/schemas/richDocument';
 import { fontSize, lineHeight, widthPercentage } from '@/utils/layoutMetrics';
 
-import { toChildren, type BlockNode } from './document';
 import { InlineChildren } from './InlineChildren';
 import { palette } from './palette';
 
-export type RenderQuoteProps = { node: BlockNode; index: number };
+export type RenderQuoteProps = { node: RichNode; index: number };
 
 /** White text on a black box, its children drawn as in a paragraph (a leading button included). */
 export function RenderQuote({ node }: RenderQuoteProps) {
@@ -14,7 +14,7 @@ export function RenderQuote({ node }: RenderQuoteProps) {
     <View style={styles.quote}>
       <View style={[styles.box, { paddingVertical: widthPercentage(2), paddingHorizontal: widthPercentage(4) }]}>
         <Text style={[styles.text, { fontSize: fontSize('ml'), lineHeight: lineHeight('ml') }]}>
-          <InlineChildren nodes={toChildren(node.nodes)} />
+          <InlineChildren nodes={node.nodes} />
         </Text>
       </View>
     </View>

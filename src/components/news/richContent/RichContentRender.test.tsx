@@ -1,11 +1,11 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { block, button, documentText, inline, leaf, link, list, paragraph, text } from '@/api/schemas/testing/documentFixtures';
 import { installFakeBackend } from '@/testing/fakeBackend';
 import { log } from '@/utils/log';
 
 import { RichContentRender } from './RichContentRender';
-import { block, button, documentText, inline, leaf, link, list, paragraph, text } from './testing/documentFixtures';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const draw = (...nodes: Parameters<typeof documentText>) => render(<RichContentRender content={documentText(...nodes)} />);

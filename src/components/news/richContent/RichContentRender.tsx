@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { parseRichContent } from '@/api/schemas/richDocument';
 import { heightPercentage, paddings, widthPercentage } from '@/utils/layoutMetrics';
 import { log } from '@/utils/log';
 
 import { OldPostBody } from '../webContent/OldPostBody';
 
-import { parseRichContent } from './document';
 import { renderBlock } from './RenderNode';
 
 export type RichContentRenderProps = { content: string };

@@ -1,16 +1,17 @@
 import { Text } from 'react-native';
 
-import type { TextChild } from './document';
+import type { RichLeaf } from '@/api/schemas/richDocument';
+
 import type { MarkContext } from './marks';
 import { leafStyle } from './marks';
 
-export type TextRunsProps = { child: TextChild; context?: MarkContext; transform?: (text: string) => string };
+export type TextRunsProps = { leaves: readonly RichLeaf[]; context?: MarkContext; transform?: (text: string) => string };
 
 /** One run per leaf, styled by its marks. */
-export function TextRuns({ child, context = 'text', transform }: TextRunsProps) {
+export function TextRuns({ leaves, context = 'text', transform }: TextRunsProps) {
   return (
     <>
-      {child.leaves.map((leaf, index) => (
+      {leaves.map((leaf, index) => (
         <Text key={index} style={leafStyle(leaf.marks, context)}>
           {transform ? transform(leaf.text) : leaf.text}
         </Text>

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { block, button, documentText, inline, leaf, link, list, paragraph, text } from '@/api/schemas/testing/documentFixtures';
 import { log } from '@/utils/log';
 
 import { RichContentRender } from './RichContentRender';
-import { block, button, documentText, inline, leaf, link, list, paragraph, text } from './testing/documentFixtures';
 import { mutateFirstBlock, randomDocument, seededRandom, truncations } from './testing/randomDocuments';
 
 const SEED = 20261217;
@@ -66,6 +66,15 @@ describe('malformed documents', () => {
     render(<RichContentRender content={documentText(node, paragraph(LAST_PARAGRAPH))} />);
     if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.getByText(LAST_PARAGRAPH)).toBeOnTheScreen();
+  });
+
+  it('draws a document nested ten thousand levels deep, and the paragraph after it', () => {
+    const levels = 10_000;
+    const deep = `${'{"type":"quote","nodes":['.repeat(levels)}${JSON.stringify(text('Al fons'))}${']}'.repeat(levels)}`;
+    const content = `{"document":{"nodes":[${deep},${JSON.stringify(paragraph(LAST_PARAGRAPH))}]}}`;
+    render(<RichContentRender content={content} />);
+    expect(screen.getByText(LAST_PARAGRAPH)).toBeOnTheScreen();
+    expect(screen.queryByText('Al fons')).toBeNull();
   });
 
   it('draws every truncated copy of a rich document without failing, and none of them is a document', () => {

@@ -1,4 +1,4 @@
-import { APP_MESSAGE_SOURCE, PANEL_MESSAGE_SOURCE } from './panelMessages';
+import { APP_MESSAGE_SOURCE, PANEL_MESSAGE_SOURCE } from '@/api/schemas/panelMessages';
 
 /** The width a page laid out "wide" takes before it is scaled to the view, as phones do. */
 export const WIDE_LAYOUT_WIDTH = 980;
