@@ -45,6 +45,23 @@ export async function walkClock(page: Page, ms: number, step = 100): Promise<voi
   await page.waitForTimeout(200);
 }
 
+/**
+ * Stops the page clock where it stands. The clock runs on in real time between reading the
+ * page's time and pausing it, and a pause at a moment already passed is refused, so it aims
+ * a little ahead and aims again when the page got there first.
+ */
+export async function holdPageClock(page: Page): Promise<void> {
+  for (let aheadMs = 1; ; aheadMs *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (error) {
+      if (aheadMs >= 1024 || !String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}
+
 /** The bar's play control, stop control and spinner. */
 export const barControl = (app: App, which: 'play' | 'stop' | 'loading'): Locator =>
   app.page.getByTestId('player-bar').getByTestId(`play-button-${which}`);

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { DEFAULT_SLICE_LENGTH } from '../src/utils/text';
 
 import { playedMedia, startApp, waitForAudioAdvancing, type App } from './harness';
-import { LIVE_MOUNT } from './listener';
+import { holdPageClock, LIVE_MOUNT } from './listener';
 import { readStation } from './station';
 
 /** The bar's first line: upper case, cut to 16 characters and "...". */
@@ -55,7 +55,7 @@ describe('a listener tunes in to the live radio', () => {
   it('meanwhile connects the live stream, unheard, so that it is ready when the advertisement ends', async () => {
     const { page } = app;
     // The pre-roll holds on the page clock while the stream comes in in real time.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await holdPageClock(page);
     await page.waitForFunction(
       (part) =>
         ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? []).some(

@@ -5,7 +5,17 @@ import { GIVE_UP_MS, RECONNECT_DELAYS_MS } from '../src/player/reconnectTimings'
 
 import { playedMedia, startApp, type App } from './harness';
 import type { Icecast } from './icecast';
-import { LIVE_MOUNT, barControl, cutLive, liveTab, playedCount, tuneIn, waitForNewAudioAdvancing, walkClockBySeconds } from './listener';
+import {
+  LIVE_MOUNT,
+  barControl,
+  cutLive,
+  holdPageClock,
+  liveTab,
+  playedCount,
+  tuneIn,
+  waitForNewAudioAdvancing,
+  walkClockBySeconds,
+} from './listener';
 import { readStation } from './station';
 
 /** The longest a listener may wait, after the network is back, to hear the radio again. */
@@ -128,8 +138,7 @@ describe('the live stream survives the network', () => {
     await walkClockBySeconds(app.page, 10);
     // A second tap while it fails starts it afresh, rather than doing nothing. The page
     // clock holds still meanwhile, so no attempt of its own can come between.
-    const pageNow = await app.page.evaluate(() => Date.now());
-    await app.page.clock.pauseAt(pageNow + 1);
+    await holdPageClock(app.page);
     const before = await playedCount(app.page);
     await liveTab(app).click();
     await app.page.waitForFunction(

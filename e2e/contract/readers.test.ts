@@ -11,7 +11,7 @@ import { getSectionAudios, getSectionList } from '@/api/sections';
 import { getCurrentSongs } from '@/api/songs';
 import type { ChartAnswer, HomeProgramAnswer, Moment, Post, Program, Section, StationRecord } from '@/api/types';
 import { getFeaturedVideos, getNewVideos, getVideoByProgramId, PROGRAM_VIDEOS_LIMIT } from '@/api/videos';
-import { unwrap as unwrapBody, type Wrapped } from '@/api/wrapped';
+import { unwrapWith, type WrappedAnswer } from '@/api/wrapped';
 import { getZeltInfo } from '@/api/zeltInfo';
 import { config } from '@/config';
 
@@ -44,16 +44,19 @@ type Counters = {
 
 const counters = async (): Promise<Counters> => (await fetch(`${STATION_URL}__admin/counters`)).json() as Promise<Counters>;
 
-/** A wrapped answer: its `body` must be a JSON text; the parsed value is returned. */
-function unwrap<T>(answer: Wrapped<unknown> | null | undefined): T {
+/** The body as the backend wrote it, parsed: the readers hand it on untouched. */
+const parsedBody = unwrapWith((body: unknown) => body);
+
+/** A wrapped answer: its `body` must be a JSON text; the parsed value, checked by the caller's shape, is returned. */
+function unwrap<T>(answer: WrappedAnswer | null | undefined): T {
   expect(typeof answer?.body).toBe('string');
-  const body = unwrapBody(answer) as T | undefined;
+  const body = parsedBody(answer);
   expect(body).toBeDefined();
   return body as T;
 }
 
 /** A wrapped collection read: the parsed body holds an `items` array of records of this kind. */
-function itemsOf<T>(answer: Wrapped<unknown> | null | undefined, kind: Kind): T[] {
+function itemsOf<T>(answer: WrappedAnswer | null | undefined, kind: Kind): T[] {
   const page = unwrap<{ items?: unknown }>(answer);
   expect(mismatches(page, { items: arrayOf(kind) })).toEqual([]);
   return page.items as T[];

@@ -1,12 +1,6 @@
 import { getCollectionUrl, getJsonCaught, jsonParam, type ReadOptions } from './client';
-import { decodeAppImagePage } from './schemas/appImage';
-import { wrappedOf } from './wrapped';
+import { wrappedAnswer } from './wrapped';
 
 /** Wrapped; `items` are the app images filed under the label, or all of them without one. */
 export const getImage = (label?: string, { signal }: ReadOptions = {}) =>
-  getJsonCaught(
-    'getImage',
-    getCollectionUrl('imageApp', label ? { query: `q=${jsonParam({ label })}` } : {}),
-    wrappedOf(decodeAppImagePage),
-    { signal },
-  );
+  getJsonCaught('getImage', getCollectionUrl('imageApp', label ? { query: `q=${jsonParam({ label })}` } : {}), wrappedAnswer, { signal });

@@ -1,7 +1,5 @@
 import { getCollectionUrl, getJson, getJsonCaught, jsonParam, type ReadOptions } from './client';
-import { decodeMomentPage } from './schemas/moment';
-import type { Moment } from './types';
-import { wrappedOf, type CollectionPage, type Wrapped } from './wrapped';
+import { wrappedAnswer, type WrappedAnswer } from './wrapped';
 
 export const MILLORS_AVUI_LIMIT = 50;
 
@@ -16,15 +14,13 @@ export function momentsSince(now: Date = new Date()): number {
 }
 
 /** Wrapped; `items` are the programme's moments of the last month. */
-export function getMoments(programId: string, { signal }: ReadOptions = {}): Promise<Wrapped<CollectionPage<Moment>> | null> {
+export function getMoments(programId: string, { signal }: ReadOptions = {}): Promise<WrappedAnswer | null> {
   // The backend expects exactly one space after the comma, so the object is joined by hand.
   const q = `{${[
     `${JSON.stringify('fecha')}:${JSON.stringify({ $gt: momentsSince() })}`,
     `${JSON.stringify('program._id')}:${JSON.stringify(programId)}`,
   ].join(', ')}}`;
-  return getJsonCaught('getMoments', getCollectionUrl('moment', { query: `q=${encodeURIComponent(q)}` }), wrappedOf(decodeMomentPage), {
-    signal,
-  });
+  return getJsonCaught('getMoments', getCollectionUrl('moment', { query: `q=${encodeURIComponent(q)}` }), wrappedAnswer, { signal });
 }
 
 /** Wrapped; `items` are the best moments, newest first. */
@@ -33,6 +29,6 @@ export const getMillorsAvuiAudios = ({ signal }: ReadOptions = {}) =>
     getCollectionUrl('moment', {
       query: `q=${jsonParam({ millorAvui: true })}&sort=${jsonParam({ fecha: -1 })}&limit=${MILLORS_AVUI_LIMIT}`,
     }),
-    wrappedOf(decodeMomentPage),
+    wrappedAnswer,
     { signal },
   );

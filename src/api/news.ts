@@ -4,9 +4,7 @@ import { subYears } from 'date-fns/subYears';
 import { config } from '@/config';
 
 import { apiRoot, getCollectionUrl, getJson, getJsonCaught, jsonParam, type ReadOptions } from './client';
-import { decodePostItem, decodePostPage } from './schemas/post';
-import type { Post } from './types';
-import { wrappedOf, type CollectionPage, type Wrapped } from './wrapped';
+import { wrappedAnswer, type WrappedAnswer } from './wrapped';
 
 export const RELATED_NEWS_LIMIT = 25;
 
@@ -14,14 +12,10 @@ const NEWEST_FIRST = jsonParam({ fecha: -1 });
 const PUBLISHED = { state: 'published' } as const;
 const QUERY_DATE = 'yyyy-MM-dd';
 
-/** The answers' decoders, also for copies kept on the phone. */
-export const decodeSinglePost = wrappedOf(decodePostItem);
-export const decodePostList = wrappedOf(decodePostPage);
-
 /** Wrapped; `body` holds the post as `item`. The key here is `stage`, not `phase`. */
-export function getItemByField(slug: string, { signal }: ReadOptions = {}): Promise<Wrapped<{ item?: Post }>> {
+export function getItemByField(slug: string, { signal }: ReadOptions = {}): Promise<WrappedAnswer> {
   const query = `field=${jsonParam({ url: slug })}&stage=${encodeURIComponent(config.api.phase)}`;
-  return getJson(`${apiRoot()}/getItemByField?${query}`, decodeSinglePost, { signal });
+  return getJson(`${apiRoot()}/getItemByField?${query}`, wrappedAnswer, { signal });
 }
 
 /** Wrapped; `items` are the latest published posts without audio. */
@@ -31,7 +25,7 @@ export const getInfoNews = ({ signal }: ReadOptions = {}) =>
     getCollectionUrl('post', {
       query: `sort=${NEWEST_FIRST}&hasAudio=false&q=${jsonParam(PUBLISHED)}&limit=${config.news.limit}`,
     }),
-    decodePostList,
+    wrappedAnswer,
     { signal },
   );
 
@@ -40,7 +34,7 @@ export function getRelatedNews(
   tags: readonly unknown[],
   limit: number = RELATED_NEWS_LIMIT,
   { signal }: ReadOptions = {},
-): Promise<Wrapped<CollectionPage<Post>>> {
+): Promise<WrappedAnswer> {
   const today = new Date();
   const q = { $or: tags.map((tag) => ({ tags: tag })), ...PUBLISHED };
   const filters = {
@@ -51,5 +45,5 @@ export function getRelatedNews(
     searchTerm: '',
   };
   const query = `limit=${encodeURIComponent(String(limit))}&q=${jsonParam(q)}&filters=${jsonParam(filters)}&sort=${NEWEST_FIRST}`;
-  return getJson(getCollectionUrl('post', { query }), decodePostList, { signal });
+  return getJson(getCollectionUrl('post', { query }), wrappedAnswer, { signal });
 }

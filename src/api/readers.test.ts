@@ -15,7 +15,6 @@ import { getSectionAudios, getSectionList } from './sections';
 import { getCurrentSongs } from './songs';
 import { TIME_LIMITS_MS } from './timeLimits';
 import { getFeaturedVideos, getNewVideos, getVideoByProgramId } from './videos';
-import { unwrap, unwrapItems } from './wrapped';
 import { getZeltInfo } from './zeltInfo';
 
 const BASE = 'http://localhost:8787/api/';
@@ -367,12 +366,12 @@ describe('failures', () => {
     });
   });
 
-  it.each<[string, unknown, unknown]>([
-    ['with a body', { body: '{"items":[{"title":"A"}]}' }, [{ title: 'A' }]],
-    ['without a body', { message: 'Internal server error' }, undefined],
-  ])('an error status with a JSON answer %s is decoded like any other', async (_name, answer, items) => {
+  it.each<[string, unknown]>([
+    ['with a body', { body: '{"items":[{"title":"A"}]}' }],
+    ['without a body', { message: 'Internal server error' }],
+  ])('an error status with a JSON answer %s is handed on like any other', async (_name, answer) => {
     respond = () => new Response(JSON.stringify(answer), { status: 500 });
-    await expect(getProgramList().then((read) => unwrapItems(read))).resolves.toEqual(items);
+    await expect(getProgramList()).resolves.toEqual(answer);
   });
 
   it.each([
@@ -385,42 +384,39 @@ describe('failures', () => {
   });
 });
 
-describe('unwrapping', () => {
-  it.each<[string, unknown, unknown, unknown]>([
-    ['a page of items', { body: '{"items":[{"title":"A"}]}' }, { items: [{ title: 'A' }] }, [{ title: 'A' }]],
-    ['a body that is an array', { body: '[1,2]' }, [1, 2], undefined],
-    ['items that are not a list', { body: '{"items":"A"}' }, { items: 'A' }, undefined],
-    ['a body that is not JSON', { body: '<html>' }, undefined, undefined],
-    ['a body that is not text', { body: { items: [] } }, undefined, undefined],
-    ['no body', {}, undefined, undefined],
-    ['no answer', undefined, undefined, undefined],
-    ['a null answer', null, undefined, undefined],
-  ])('%s', (_name, answer, body, items) => {
-    jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
-    expect(unwrap(answer as Parameters<typeof unwrap>[0])).toEqual(body);
-    expect(unwrapItems(answer as Parameters<typeof unwrapItems>[0])).toEqual(items);
-  });
-});
+describe('what a reader hands on', () => {
+  const wrapped = { body: JSON.stringify({ items: [{ title: 7, url: 'a', notRead: true }, 'x'] }), took: 12 };
+  const wrappedReaders: [string, () => Promise<unknown>][] = [
+    ['getCurrentSongs', () => getCurrentSongs()],
+    ['getHomeData', () => getHomeData()],
+    ['getItemByField', () => getItemByField('slug')],
+    ['getStaffProgram', () => getStaffProgram(PROGRAM_ID)],
+    ['getProgramById', () => getProgramById(PROGRAM_ID)],
+    ['getProgram', () => getProgram('slug')],
+    ['getProgramList', () => getProgramList()],
+    ['getMoments', () => getMoments(PROGRAM_ID)],
+    ['getSectionList', () => getSectionList(PROGRAM_ID)],
+    ['getSeason', () => getSeason()],
+    ['getImage', () => getImage('graella')],
+    ['getInfoNews', () => getInfoNews()],
+    ['getRelatedNews', () => getRelatedNews(['pop'])],
+    ['getZeltInfo', () => getZeltInfo()],
+    ['getFeaturedVideos', () => getFeaturedVideos()],
+    ['getNewVideos', () => getNewVideos()],
+    ['getVideoByProgramId', () => getVideoByProgramId(PROGRAM_ID)],
+    ['getMillorsAvuiAudios', () => getMillorsAvuiAudios()],
+  ];
 
-describe('decoding at the reader', () => {
-  const bodyOf = (value: unknown) => ({ body: JSON.stringify(value) });
+  // Its user unwraps it: the body the backend wrote, wrong-typed fields and unknown ones included.
+  it.each(wrappedReaders)('%s: a wrapped answer as the backend sent it', async (_name, read) => {
+    respond = () => jsonAnswer(wrapped);
+    await expect(read()).resolves.toEqual(wrapped);
+  });
 
   it.each<[string, () => Promise<unknown>, unknown, unknown]>([
-    [
-      'a wrapped page keeps its good records, each field checked',
-      () => getProgramList().then((read) => unwrapItems(read)),
-      bodyOf({ items: [{ title: 7, url: 'a' }, 'x'] }),
-      [{ url: 'a' }],
-    ],
-    [
-      'a wrapped record loses its wrong-typed fields',
-      () => getZeltInfo().then((read) => unwrap(read)),
-      bodyOf({ streamingUrl: 'http://a', showSongInformation: 'false' }),
-      { streamingUrl: 'http://a' },
-    ],
-    ['a wrapped body of the wrong shape is no body', () => getZeltInfo(), bodyOf([1, 2]), {}],
-    ['a wrapped body that is not JSON is no body', () => getHomeData(), { body: '<html>' }, {}],
-    ['songs that are not a list are no songs', () => getCurrentSongs().then((read) => unwrap(read)), bodyOf({ title: 'x' }), []],
+    ['a wrapped body that is not JSON is left to its user', () => getHomeData(), { body: '<html>' }, { body: '<html>' }],
+    ['a wrapped answer that is JSON null is one without a body, not nothing', () => getHomeData(), null, {}],
+    ['a wrapped answer that is a text is one without a body', () => getZeltInfo(), 'Service Unavailable', {}],
     ['a plain answer that is not a record is the empty one', () => getAds(), [1, 2], {}],
     [
       'a plain answer keeps its good fields',
@@ -429,9 +425,7 @@ describe('decoding at the reader', () => {
       { itemsWithPista: [{ title: 'A', currentPosition: '2', pista: { code: 'S1' } }] },
     ],
   ])('%s', async (_name, read, answer, expected) => {
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     respond = () => jsonAnswer(answer);
     await expect(read()).resolves.toEqual(expected);
-    warned.mockRestore();
   });
 });

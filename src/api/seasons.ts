@@ -1,6 +1,5 @@
 import { getCollectionUrl, getJsonCaught, jsonParam, type ReadOptions } from './client';
-import { decodeSeasonPage } from './schemas/season';
-import { wrappedOf } from './wrapped';
+import { wrappedAnswer } from './wrapped';
 
 export const SEASONS_LIMIT = 50;
 
@@ -9,6 +8,6 @@ export const getSeason = ({ signal }: ReadOptions = {}) =>
   getJsonCaught(
     'getSeason',
     getCollectionUrl('timetable', { query: `limit=${SEASONS_LIMIT}&sort=${jsonParam({ createdAt: -1 })}` }),
-    wrappedOf(decodeSeasonPage),
+    wrappedAnswer,
     { signal },
   );

@@ -1,13 +1,13 @@
 import { config } from '@/config';
 
 import { apiRoot, getCollectionUrl, getJson, jsonParam, type ReadOptions } from './client';
-import { decodeFilteredPodcastsAnswer, decodeSectionPage } from './schemas/moment';
+import { decodeFilteredPodcastsAnswer } from './schemas/moment';
 import type { FilteredPodcastsAnswer } from './types';
-import { plainOf, wrappedOf } from './wrapped';
+import { plainOf, wrappedAnswer } from './wrapped';
 
 /** Wrapped; `items` are the programme's sections. */
 export const getSectionList = (programId: string, { signal }: ReadOptions = {}) =>
-  getJson(getCollectionUrl('section', { query: `q=${jsonParam({ 'program._id': programId })}` }), wrappedOf(decodeSectionPage), {
+  getJson(getCollectionUrl('section', { query: `q=${jsonParam({ 'program._id': programId })}` }), wrappedAnswer, {
     signal,
   });
 

@@ -1,7 +1,6 @@
 import { getEndPointUrl, getJson, type ReadOptions } from './client';
-import { decodeSongList } from './schemas/song';
-import { wrappedOf } from './wrapped';
+import { wrappedAnswer } from './wrapped';
 
 /** Wrapped; `body` is an array of songs, newest first. */
 export const getCurrentSongs = ({ signal }: ReadOptions = {}) =>
-  getJson(getEndPointUrl('/getCurrentSongs'), wrappedOf(decodeSongList), { signal, limit: 'songPoll' });
+  getJson(getEndPointUrl('/getCurrentSongs'), wrappedAnswer, { signal, limit: 'songPoll' });

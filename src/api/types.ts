@@ -19,7 +19,7 @@ import type { songSchema } from './schemas/song';
 import type { socialLinkSchema, stationRecordSchema } from './schemas/station';
 import type { videoSchema } from './schemas/video';
 
-/** Records as their readers hand them over, decoded: any field may be missing unless noted. */
+/** Records as their schemas decode them (a plain answer in its reader, a wrapped one in its query): any field may be missing unless noted. */
 
 export type Attachment = z.infer<typeof attachment>;
 export type Person = z.infer<typeof personSchema>;

@@ -1,28 +1,24 @@
 import { config } from '@/config';
 
 import { getCollectionUrl, getJson, getJsonCaught, jsonParam, type ReadOptions } from './client';
-import { decodeVideoPage } from './schemas/video';
-import { wrappedOf } from './wrapped';
+import { wrappedAnswer } from './wrapped';
 
 export const PROGRAM_VIDEOS_LIMIT = 6;
 
 const NEWEST_FIRST = jsonParam({ fecha: -1 });
-
-/** The answers' decoder, also for copies kept on the phone. */
-export const decodeVideoList = wrappedOf(decodeVideoPage);
 
 /** Wrapped; `items` are video records. */
 export const getFeaturedVideos = ({ signal }: ReadOptions = {}) =>
   getJsonCaught(
     'getFeaturedVideos',
     getCollectionUrl('video', { query: `featured=true&sort=${NEWEST_FIRST}&limit=${config.videos.limit}` }),
-    decodeVideoList,
+    wrappedAnswer,
     { signal },
   );
 
 /** Wrapped; `items` are video records. */
 export const getNewVideos = ({ signal }: ReadOptions = {}) =>
-  getJson(getCollectionUrl('video', { query: `sort=${NEWEST_FIRST}&isNew=true&limit=${config.videos.limit}` }), decodeVideoList, {
+  getJson(getCollectionUrl('video', { query: `sort=${NEWEST_FIRST}&isNew=true&limit=${config.videos.limit}` }), wrappedAnswer, {
     signal,
   });
 
@@ -32,6 +28,6 @@ export const getVideoByProgramId = (programId: string, limit: number = PROGRAM_V
     getCollectionUrl('video', {
       query: `q=${jsonParam({ 'program._id': programId })}&limit=${encodeURIComponent(String(limit))}`,
     }),
-    wrappedOf(decodeVideoPage),
+    wrappedAnswer,
     { signal },
   );

@@ -2,19 +2,26 @@ import { log } from '@/utils/log';
 
 import type { Decoder } from './client';
 
-declare const payload: unique symbol;
-
 /**
- * Most answers carry their payload as a JSON text in `body`. `T` is what that text holds once
- * the reader has checked it (see `wrappedOf`); only `unwrap` reads it, so an answer no reader
- * checked cannot be unwrapped as a record.
+ * A wrapped answer as the backend sent it: its payload is the JSON text in `body`. The
+ * reader hands it on as it came; its user reads the payload with `unwrapWith`, once, through
+ * the record's schema, so the cache holds the backend's own answer and screens get records.
  */
-export type Wrapped<T = unknown> = { body?: unknown; readonly [payload]?: T };
+export type WrappedAnswer = { readonly body?: unknown };
 
 export type CollectionPage<T> = { items?: T[] };
 
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/**
+ * What a reader checks of a wrapped answer: that it is an object, kept as it came. Anything
+ * else (a JSON text, a number, null) is an answer without a body, so it can never be taken
+ * for a caught reader's nothing.
+ */
+export const wrappedAnswer: Decoder<WrappedAnswer> = (answer) => (isObject(answer) ? answer : {});
+
 /** Parses the `body` of a wrapped answer; a missing answer or body, or one that is not JSON, gives nothing. */
-function parseBody(answer: { body?: unknown } | undefined | null): unknown {
+function parseBody(answer: WrappedAnswer | null | undefined): unknown {
   const body = answer?.body;
   if (typeof body !== 'string') return undefined;
   try {
@@ -25,36 +32,27 @@ function parseBody(answer: { body?: unknown } | undefined | null): unknown {
   }
 }
 
-/**
- * The payload of a wrapped answer, for the query that asked for it (its `select`). A missing
- * answer (a caught failure), a missing body or one that is not JSON gives nothing, so a bad
- * answer never breaks a screen.
- */
-export const unwrap = <T>(answer: Wrapped<T> | undefined | null): T | undefined => parseBody(answer) as T | undefined;
-
-/** The `items` of a wrapped collection read; nothing when there are none. */
-export function unwrapItems<T>(answer: Wrapped<CollectionPage<T>> | undefined | null): T[] | undefined {
-  const page = parseBody(answer) as CollectionPage<T> | undefined;
-  return Array.isArray(page?.items) ? page.items : undefined;
-}
-
-/** Whether an answer carries a `body` to read (a caught reader's failure gives none). */
-export const hasBody = (answer: Wrapped | undefined | null): boolean => typeof answer?.body === 'string';
-
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+export type Unwrap<T> = (answer: WrappedAnswer | null | undefined) => T | undefined;
 
 /**
- * Decodes the payload of a wrapped answer and hands the answer on in the form the backend
- * sends it, its `body` written again from the decoded records: the query that uses it
- * unwraps it and sees only checked records. An answer whose body says nothing usable comes
- * out without a body.
+ * The payload of a wrapped answer, decoded with the record's schema: for the query that asked
+ * for it (its `select`). A missing answer (a caught failure), a missing body, one that is not
+ * JSON or one the schema refuses gives nothing, so a bad answer never breaks a screen.
  */
-export function wrappedOf<T>(decodeBody: Decoder<T | undefined>): Decoder<Wrapped<T>> {
-  return (answer) => {
-    const body = isObject(answer) ? parseBody(answer) : undefined;
-    const decoded = body === undefined ? undefined : decodeBody(body);
-    return decoded === undefined ? {} : { body: JSON.stringify(decoded) };
+export const unwrapWith =
+  <T>(decode: Decoder<T | undefined>): Unwrap<T> =>
+  (answer) => {
+    const body = parseBody(answer);
+    return body === undefined ? undefined : decode(body);
   };
+
+/**
+ * The `items` of a wrapped collection read, decoded with the page's schema (which leaves out
+ * an item that is not a record); nothing when the page has none.
+ */
+export function unwrapItemsWith<T>(decodePage: Decoder<CollectionPage<T> | undefined>): Unwrap<T[]> {
+  const unwrapPage = unwrapWith(decodePage);
+  return (answer) => unwrapPage(answer)?.items;
 }
 
 /** A plain answer decoded; one of the wrong shape reads as the empty record, not as nothing. */

@@ -2,20 +2,22 @@
  * The last good answers of the reads an offline start shows: the programme on air, the
  * station record, the home sections, the chart and the last article read. Each fresh good
  * answer is written to the phone as it arrives; with no network they are put back into the
- * query cache, decoded by the readers' own decoders, wherever a read has no answer of its own.
+ * query cache, checked as the reads check their own answers, wherever a read has no answer of
+ * its own.
  * The cache itself keeps its settings: this is a separate, small store beside it.
  */
 import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { decodeQuarzelList } from '@/api/chart';
 import type { Decoder } from '@/api/client';
-import { decodeHomeData } from '@/api/home';
-import { decodePostList, decodeSinglePost } from '@/api/news';
-import { decodeProgramList } from '@/api/programs';
+import { unwrapHomeData } from '@/api/queries/home';
+import { unwrapPostList, unwrapSinglePost } from '@/api/queries/news';
+import { unwrapProgramList } from '@/api/queries/programs';
+import { unwrapStationRecord } from '@/api/queries/station';
+import { unwrapVideoList } from '@/api/queries/videos';
 import { queryKeys } from '@/api/queryKeys';
-import { decodeVideoList } from '@/api/videos';
-import { hasBody, type Wrapped } from '@/api/wrapped';
-import { decodeZeltInfo } from '@/api/zeltInfo';
+import type { ChartAnswer } from '@/api/types';
+import { wrappedAnswer, type Unwrap, type WrappedAnswer } from '@/api/wrapped';
 import { readKept, writeKept } from '@/storage/keptStorage';
 import { log } from '@/utils/log';
 
@@ -32,14 +34,14 @@ export type KeptAnswer = {
   keeps(queryKey: QueryKey): boolean;
   /** What is written for a good answer under this key. */
   toKept(queryKey: QueryKey, answer: unknown): unknown;
-  /** The key and the decoded answer of a kept copy, or nothing when the copy is no good answer. */
+  /** The key and the answer of a kept copy as its read hands it on, or nothing when the copy is no good answer. */
   restore(kept: unknown): Restored | undefined;
 };
 
 const isSameKey = (a: QueryKey, b: QueryKey) => hashKey(a) === hashKey(b);
 
 /** One read under one fixed key. */
-function keptRead(name: string, queryKey: QueryKey, decode: Decoder<unknown>, isGood: (answer: unknown) => boolean): KeptAnswer {
+function keptRead<T>(name: string, queryKey: QueryKey, decode: Decoder<T>, isGood: (answer: T) => boolean): KeptAnswer {
   return {
     name,
     keeps: (key) => isSameKey(key, queryKey),
@@ -51,11 +53,14 @@ function keptRead(name: string, queryKey: QueryKey, decode: Decoder<unknown>, is
   };
 }
 
-const isWrappedAnswer = (answer: unknown) => hasBody(answer as Wrapped | null | undefined);
-const hasChartEntries = (answer: unknown) => {
-  const entries = (answer as { itemsWithPista?: unknown[] } | null | undefined)?.itemsWithPista;
-  return Array.isArray(entries) && entries.length > 0;
-};
+/**
+ * A wrapped read: the answer is kept as the backend sent it, and is good when its payload
+ * decodes (a page without items among them: it says the list is empty).
+ */
+const wrappedRead = (name: string, queryKey: QueryKey, unwrap: Unwrap<unknown>) =>
+  keptRead(name, queryKey, wrappedAnswer, (answer: WrappedAnswer) => unwrap(answer) !== undefined);
+
+const hasChartEntries = (answer: ChartAnswer) => (answer.itemsWithPista?.length ?? 0) > 0;
 
 /** The article read last, whatever its slug: kept with its slug, so it is put back under its own key. */
 const ARTICLE_KEY_PREFIX = String(queryKeys.singleNewsDetail('')[0]);
@@ -66,18 +71,18 @@ const lastArticle: KeptAnswer = {
   restore: (kept) => {
     const { slug, answer } = (kept ?? {}) as { slug?: unknown; answer?: unknown };
     if (typeof slug !== 'string' || slug === '') return undefined;
-    const decoded = decodeSinglePost(answer);
-    return isWrappedAnswer(decoded) ? { queryKey: queryKeys.singleNewsDetail(slug), answer: decoded } : undefined;
+    const article = wrappedAnswer(answer);
+    return unwrapSinglePost(article) !== undefined ? { queryKey: queryKeys.singleNewsDetail(slug), answer: article } : undefined;
   },
 };
 
 export const KEPT_ANSWERS: readonly KeptAnswer[] = [
-  keptRead('currentProgram', queryKeys.currentProgram(), decodeHomeData, isWrappedAnswer),
-  keptRead('stationRecord', queryKeys.social(), decodeZeltInfo, isWrappedAnswer),
-  keptRead('newsInfo', queryKeys.newsInfo(), decodePostList, isWrappedAnswer),
-  keptRead('featuredVideos', queryKeys.featuredVideos(), decodeVideoList, isWrappedAnswer),
-  keptRead('newVideos', queryKeys.newVideos(), decodeVideoList, isWrappedAnswer),
-  keptRead('programList', queryKeys.programList(), decodeProgramList, isWrappedAnswer),
+  wrappedRead('currentProgram', queryKeys.currentProgram(), unwrapHomeData),
+  wrappedRead('stationRecord', queryKeys.social(), unwrapStationRecord),
+  wrappedRead('newsInfo', queryKeys.newsInfo(), unwrapPostList),
+  wrappedRead('featuredVideos', queryKeys.featuredVideos(), unwrapVideoList),
+  wrappedRead('newVideos', queryKeys.newVideos(), unwrapVideoList),
+  wrappedRead('programList', queryKeys.programList(), unwrapProgramList),
   keptRead('chart', queryKeys.laLlista(), decodeQuarzelList, hasChartEntries),
   lastArticle,
 ];

@@ -4,10 +4,12 @@ import { readEarly, useEarlyRead } from '@/components/shell/earlyReads';
 
 import { getHomeData } from '../home';
 import { queryKeys } from '../queryKeys';
+import { decodeHomeProgramAnswer } from '../schemas/program';
 import type { HomeProgramAnswer } from '../types';
-import { unwrap, type Wrapped } from '../wrapped';
+import { unwrapWith } from '../wrapped';
 
-const select = (answer: Wrapped<HomeProgramAnswer> | null) => unwrap(answer);
+/** The answer's payload, also for a copy kept on the phone. */
+export const unwrapHomeData = unwrapWith(decodeHomeProgramAnswer);
 
 /**
  * The programme on air ("currentProgram"); nothing for a failed read or an answer without a
@@ -15,7 +17,7 @@ const select = (answer: Wrapped<HomeProgramAnswer> | null) => unwrap(answer);
  * takes the read started with the app.
  */
 export function useCurrentProgramQuery() {
-  return useQuery({ ...useEarlyRead(queryKeys.currentProgram(), getHomeData), select });
+  return useQuery({ ...useEarlyRead(queryKeys.currentProgram(), getHomeData), select: unwrapHomeData });
 }
 
 /** Starts the read with the app; `onArrival` gets the answer if no screen has taken it by then. */
@@ -24,7 +26,7 @@ export function prefetchCurrentProgram(onArrival: (answer: HomeProgramAnswer) =>
     queryKeys.currentProgram(),
     getHomeData,
     (data) => {
-      const answer = select(data);
+      const answer = unwrapHomeData(data);
       if (answer) onArrival(answer);
     },
     now,

@@ -2,10 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 
 import { getImage } from '../images';
 import { queryKeys } from '../queryKeys';
-import type { AppImage } from '../types';
-import { unwrapItems, type CollectionPage, type Wrapped } from '../wrapped';
+import { decodeAppImagePage } from '../schemas/appImage';
+import { unwrapItemsWith } from '../wrapped';
 
-const select = (answer: Wrapped<CollectionPage<AppImage>> | null) => unwrapItems(answer);
+const select = unwrapItemsWith(decodeAppImagePage);
 
 /** The app images filed under the label ("getImage-" + label). */
 export const useAppImagesQuery = (label: string) =>

@@ -2,10 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 
 import { getMillorsAvuiAudios, getMoments } from '../moments';
 import { queryKeys } from '../queryKeys';
-import type { Moment } from '../types';
-import { unwrapItems, type CollectionPage, type Wrapped } from '../wrapped';
+import { decodeMomentPage } from '../schemas/moment';
+import { unwrapItemsWith } from '../wrapped';
 
-const select = (answer: Wrapped<CollectionPage<Moment>> | null) => unwrapItems(answer);
+const select = unwrapItemsWith(decodeMomentPage);
 
 /** The programme's moments of the last month ("moments-" + id); nothing is asked without an id. */
 export const useMomentsQuery = (programId: string) =>

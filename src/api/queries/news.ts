@@ -2,11 +2,15 @@ import { useQuery } from '@tanstack/react-query';
 
 import { getInfoNews, getItemByField, getRelatedNews } from '../news';
 import { queryKeys } from '../queryKeys';
-import type { Post } from '../types';
-import { unwrap, unwrapItems, type CollectionPage, type Wrapped } from '../wrapped';
+import { decodePostItem, decodePostPage } from '../schemas/post';
+import { unwrapItemsWith, unwrapWith, type WrappedAnswer } from '../wrapped';
 
-const selectPosts = (answer: Wrapped<CollectionPage<Post>> | null) => unwrapItems(answer);
-const selectPost = (answer: Wrapped<{ item?: Post }>) => unwrap(answer)?.item;
+/** The answers' payloads, also for copies kept on the phone. */
+export const unwrapPostList = unwrapWith(decodePostPage);
+export const unwrapSinglePost = unwrapWith(decodePostItem);
+
+const selectPosts = unwrapItemsWith(decodePostPage);
+const selectPost = (answer: WrappedAnswer) => unwrapSinglePost(answer)?.item;
 
 /** The latest posts without audio ("newsInfo"), for the home screen's news strip. */
 export const useInfoNewsQuery = () => useQuery({ queryKey: queryKeys.newsInfo(), queryFn: getInfoNews, select: selectPosts });

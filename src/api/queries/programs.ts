@@ -2,14 +2,19 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { getProgram, getProgramById, getProgramList, getStaffProgram } from '../programs';
 import { queryKeys } from '../queryKeys';
-import type { Program, TeamPage } from '../types';
-import { unwrap, unwrapItems, type CollectionPage, type Wrapped } from '../wrapped';
+import { decodeProgram, decodeProgramPage, decodeTeam } from '../schemas/program';
+import type { Program } from '../types';
+import { unwrapItemsWith, unwrapWith, wrappedAnswer, type WrappedAnswer } from '../wrapped';
 
-const selectList = (answer: Wrapped<CollectionPage<Program>> | null) => unwrapItems(answer);
-const selectFirst = (answer: Wrapped<CollectionPage<Program>> | null) => unwrapItems(answer)?.[0];
-const selectProgram = (answer: Wrapped<Program> | null) => unwrap(answer);
+/** The list's payload, also for a copy kept on the phone. */
+export const unwrapProgramList = unwrapWith(decodeProgramPage);
+
+const selectList = unwrapItemsWith(decodeProgramPage);
+const selectFirst = (answer: WrappedAnswer | null) => selectList(answer)?.[0];
+const selectProgram = unwrapWith(decodeProgram);
+const unwrapTeam = unwrapWith(decodeTeam);
 /** A failed read is no answer; an answer without a usable team is an empty one. */
-const selectTeam = (answer: Wrapped<TeamPage[]> | null) => (answer === null ? undefined : (unwrap(answer) ?? []));
+const selectTeam = (answer: WrappedAnswer | null) => (answer === null ? undefined : (unwrapTeam(answer) ?? []));
 
 /** All programmes in slider order ("programList", one answer for the home carousel and the programme list). */
 export const useProgramListQuery = () => useQuery({ queryKey: queryKeys.programList(), queryFn: getProgramList, select: selectList });
@@ -34,7 +39,7 @@ export const useProgramByIdQuery = (id: string, isWanted: boolean) =>
 
 /** The programme with this id as the cache holds it now (the player bar read it), without asking. */
 export const cachedProgramById = (client: QueryClient, id: string): Program | undefined =>
-  selectProgram(client.getQueryData<Wrapped<Program> | null>(queryKeys.program(id)) ?? null);
+  selectProgram(wrappedAnswer(client.getQueryData(queryKeys.program(id))));
 
 /** The programme's team pages ("staff-" + id), in order; a member that is not a record is left out. */
 export const useStaffQuery = (programId: string) =>

@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '../queryKeys';
+import { decodeSeasonPage } from '../schemas/season';
 import { getSeason } from '../seasons';
-import type { Season } from '../types';
-import { unwrapItems, type CollectionPage, type Wrapped } from '../wrapped';
+import { unwrapItemsWith } from '../wrapped';
 
-const select = (answer: Wrapped<CollectionPage<Season>> | null) => unwrapItems(answer);
+const select = unwrapItemsWith(decodeSeasonPage);
 
 /** The seasons, newest first ("season-" + programme slug); nothing is asked without a slug. */
 export const useSeasonsQuery = (programSlug: string) =>

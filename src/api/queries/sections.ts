@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '../queryKeys';
+import { decodeSectionPage } from '../schemas/moment';
 import { getSectionAudios, getSectionList } from '../sections';
-import type { Section } from '../types';
-import { unwrapItems, type CollectionPage, type Wrapped } from '../wrapped';
+import { unwrapItemsWith } from '../wrapped';
 
-const select = (answer: Wrapped<CollectionPage<Section>>) => unwrapItems(answer);
+const select = unwrapItemsWith(decodeSectionPage);
 
 /** The programme's sections ("sections-" + id); nothing is asked without an id. */
 export const useSectionsQuery = (programId: string) =>

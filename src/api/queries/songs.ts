@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '../queryKeys';
+import { decodeSongList } from '../schemas/song';
 import { getCurrentSongs } from '../songs';
-import type { Song } from '../types';
-import { unwrap, type Wrapped } from '../wrapped';
+import { unwrapWith } from '../wrapped';
 
 import { CURRENT_SONG_POLL_MS } from './pollPeriods';
 
@@ -13,7 +13,7 @@ export { CURRENT_SONG_POLL_MS };
  * The songs, newest first; an element that is not a song keeps its place as null. Nothing
  * when the answer says nothing usable (a body that is not JSON), so the last song stays.
  */
-const select = (answer: Wrapped<(Song | null)[]>) => unwrap(answer);
+const select = unwrapWith(decodeSongList);
 
 /**
  * The songs on air ("currentSong"), polled every 6 s while `isOn`. A song read's time limit is

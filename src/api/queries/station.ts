@@ -3,15 +3,16 @@ import { useQuery } from '@tanstack/react-query';
 import { usePoll } from '@/components/shell/usePoll';
 
 import { queryKeys } from '../queryKeys';
-import type { StationRecord } from '../types';
-import { unwrap, type Wrapped } from '../wrapped';
+import { decodeStationRecord } from '../schemas/station';
+import { unwrapWith } from '../wrapped';
 import { getZeltInfo } from '../zeltInfo';
 
 import { STATION_RECORD_RETRY_MS } from './pollPeriods';
 
 export { STATION_RECORD_RETRY_MS };
 
-const select = (answer: Wrapped<StationRecord>) => unwrap(answer);
+/** The answer's payload, also for a copy kept on the phone. */
+export const unwrapStationRecord = unwrapWith(decodeStationRecord);
 
 /**
  * The station record ("social"): the live stream's addresses, the song-information switch and
@@ -20,7 +21,7 @@ const select = (answer: Wrapped<StationRecord>) => unwrap(answer);
  * asked for again and the live radio would stay silent for the whole run.
  */
 export function useStationRecordQuery(hasRecord: boolean) {
-  const query = useQuery({ queryKey: queryKeys.social(), queryFn: getZeltInfo, select });
+  const query = useQuery({ queryKey: queryKeys.social(), queryFn: getZeltInfo, select: unwrapStationRecord });
   // Each try starts afresh, so a read that never answers holds up none of the later ones.
   usePoll(queryKeys.social(), STATION_RECORD_RETRY_MS, !hasRecord);
   return query;

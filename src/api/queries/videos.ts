@@ -1,11 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { queryKeys } from '../queryKeys';
-import type { Video } from '../types';
+import { decodeVideoPage } from '../schemas/video';
 import { getFeaturedVideos, getNewVideos, getVideoByProgramId } from '../videos';
-import { unwrapItems, type CollectionPage, type Wrapped } from '../wrapped';
+import { unwrapItemsWith, unwrapWith } from '../wrapped';
 
-const select = (answer: Wrapped<CollectionPage<Video>> | null) => unwrapItems(answer);
+/** The lists' payload, also for copies kept on the phone. */
+export const unwrapVideoList = unwrapWith(decodeVideoPage);
+
+const select = unwrapItemsWith(decodeVideoPage);
 
 export const useFeaturedVideosQuery = () => useQuery({ queryKey: queryKeys.featuredVideos(), queryFn: getFeaturedVideos, select });
 

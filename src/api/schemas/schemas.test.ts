@@ -97,6 +97,7 @@ describe('numbers', () => {
     ['white space', '  ', undefined],
     ['a hexadecimal text', '0x10', undefined],
     ['a text with words', '12 songs', undefined],
+    ['a number past the largest (JSON reads it as Infinity)', Infinity, undefined],
     ['a boolean', true, undefined],
     ['null', null, undefined],
   ])('%s as a programme sliderOrder reads as %p', (_name, value, expected) => {

@@ -4,7 +4,7 @@ import { decodePostPage } from '@/api/schemas/post';
 import { decodeProgramPage } from '@/api/schemas/program';
 import { decodeVideoPage } from '@/api/schemas/video';
 import type { Post, Program, Video } from '@/api/types';
-import { unwrapItems, wrappedOf, type CollectionPage } from '@/api/wrapped';
+import { unwrapItemsWith, wrappedAnswer, type CollectionPage } from '@/api/wrapped';
 import { config } from '@/config';
 
 import { firstPictureAddress, makeCarouselPrograms, makeNewsList, makePictureMap, makeVideoList } from './homeLists';
@@ -13,11 +13,11 @@ import { makePost } from './testing/homeSectionFixtures';
 const wrapped = (payload: unknown) => ({ body: JSON.stringify(payload) });
 const page = (items: unknown[]) => wrapped({ items });
 
-/** What the query hands on for an answer: decoded by the reader, unwrapped by its `select`. */
-const received =
-  <T>(decode: Decoder<CollectionPage<T> | undefined>) =>
-  (answer: unknown): T[] | undefined =>
-    unwrapItems(wrappedOf(decode)(answer));
+/** What the query hands on for an answer: checked by the reader, unwrapped and decoded by its `select`. */
+const received = <T>(decodePage: Decoder<CollectionPage<T> | undefined>) => {
+  const select = unwrapItemsWith(decodePage);
+  return (answer: unknown): T[] | undefined => select(wrappedAnswer(answer));
+};
 const postsOf = received(decodePostPage);
 const programsOf = received(decodeProgramPage);
 const videosOf = received(decodeVideoPage);

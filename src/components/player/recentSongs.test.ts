@@ -1,6 +1,6 @@
 import { decodeSongList } from '@/api/schemas/song';
 import type { Song } from '@/api/types';
-import { unwrap, wrappedOf } from '@/api/wrapped';
+import { unwrapWith, wrappedAnswer } from '@/api/wrapped';
 
 import { RECENT_SONGS_MAX, recentSongs } from './recentSongs';
 
@@ -13,8 +13,9 @@ const makeSong = (title: string, overrides: Partial<Song> = {}): Song => ({
 });
 
 const wrap = (value: unknown) => ({ body: JSON.stringify(value) });
-/** An answer as the song query hands it on: decoded by the reader, unwrapped by the query. */
-const received = (answer: unknown) => unwrap(wrappedOf(decodeSongList)(answer));
+const select = unwrapWith(decodeSongList);
+/** An answer as the song query hands it on: checked by the reader, unwrapped and decoded by its `select`. */
+const received = (answer: unknown) => select(wrappedAnswer(answer));
 const titles = (songs: Song[]) => songs.map((song) => song.title);
 
 describe('the songs that just played', () => {
