@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { classNames, Colors, getImagePath, getProgramImage, getProgramNewImageUrl, Variants } from './presentation';
 import { graphemesOf, parserDescription, sliceText } from './text';
 
@@ -43,6 +45,32 @@ describe('sliceText', () => {
     ['emoji that fit, though longer in code units', '😀😃', 2, '😀😃'],
   ])('%s', (_name, text, max, expected) => {
     expect(sliceText(text, max)).toBe(expected);
+  });
+});
+
+describe('graphemesOf of Latin text', () => {
+  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  const bySegmenter = (text: string) => Array.from(segmenter.segment(text), ({ segment }) => segment);
+  // Every character the code-unit count is trusted with, and the ones beside them that it must not be.
+  const latin = fc.string({
+    unit: fc.oneof(fc.integer({ min: 0x20, max: 0x7e }), fc.integer({ min: 0xa0, max: 0x2ff })).map((code) => String.fromCharCode(code)),
+  });
+
+  it('counts as the segmenter does', () => {
+    fc.assert(
+      fc.property(latin, (text) => {
+        expect(graphemesOf(text)).toEqual(bySegmenter(text));
+      }),
+    );
+  });
+
+  it.each<[string, string]>([
+    ['a line break of two characters', 'a\r\nb'],
+    ['a combining accent after a Latin letter', 'Mo\u0301n'],
+    ['a variation selector after a sign', '\u00a9\ufe0f'],
+    ['an emoji modifier after a hand', '\u{1f44b}\u{1f3fd}'],
+  ])('leaves %s to the segmenter', (_name, text) => {
+    expect(graphemesOf(text)).toEqual(bySegmenter(text));
   });
 });
 
