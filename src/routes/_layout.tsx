@@ -12,6 +12,7 @@ import { homeAnchoredHistory } from '@/components/shell/backHistory';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
 import { useAppFonts } from '@/components/shell/fonts';
 import { Header } from '@/components/shell/Header';
+import { loadIconFaces } from '@/components/shell/iconFaces';
 import { queryClient } from '@/components/shell/queryClient';
 import { ScreenArea } from '@/components/shell/ScreenArea';
 import { hideSplashScreenFor } from '@/components/shell/splashScreen';
@@ -25,6 +26,9 @@ const BACKGROUND = require('../../assets/images/background.jpg');
 // Scenes are transparent, so a route left behind must be taken out of the drawing; phones
 // do it already, and this makes the web do it too (it hides unfocused scenes).
 enableScreens(true);
+
+// Before any icon is made: each would otherwise load its face itself, and lose a failure.
+void loadIconFaces();
 
 // Scenes stay transparent so the one background picture shows behind every route.
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' } };
