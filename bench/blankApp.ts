@@ -37,7 +37,8 @@ export default function Index() {
 }
 `;
 
-export function writeBlankApp(folder: string): string {
+/** `screen`: the source of its one route, the blank text unless told. */
+export function writeBlankApp(folder: string, screen: string = INDEX_SCREEN): string {
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(join(folder, 'app'), { recursive: true });
   const ours = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
@@ -55,7 +56,7 @@ export function writeBlankApp(folder: string): string {
   };
   writeFileSync(join(folder, 'app.json'), `${JSON.stringify(appJson, null, 2)}\n`);
   writeFileSync(join(folder, 'tsconfig.json'), `${JSON.stringify({ extends: 'expo/tsconfig.base' }, null, 2)}\n`);
-  writeFileSync(join(folder, 'app', 'index.tsx'), INDEX_SCREEN);
+  writeFileSync(join(folder, 'app', 'index.tsx'), screen);
   symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
   return folder;
 }

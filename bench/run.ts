@@ -12,7 +12,6 @@
  * both with the app's own measure, interleaved, so one change's effect shows alone. (The
  * tap-to-audio row keeps one page of the app from its start, so it measures that one twice.)
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -24,6 +23,7 @@ import { serveWebBuild, type WebServer } from '../e2e/webServer';
 import { startStation, type Station } from '../station/src/server';
 
 import { writeBlankApp } from './blankApp';
+import { exportApp } from './exportApp';
 import { writeResults } from './results';
 import { lastHomeReads } from './rows/homeRequests';
 import { ROWS } from './rows/index';
@@ -55,22 +55,6 @@ function parseOptions(args: string[]): Options {
     else throw new Error(`unknown argument "${args[index]}" (known: --runs N, --only id,id, --json, --against folder)`);
   }
   return options;
-}
-
-function exportApp(folder: string, platform: 'web' | 'android', output: string, env: Record<string, string> = {}): void {
-  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(output)) {
-    console.log(`bench: reusing the ${platform} export in ${output}`);
-    return;
-  }
-  console.log(`bench: exporting ${platform} of ${folder}…`);
-  const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', output], {
-    cwd: folder,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env, CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`the ${platform} export of ${folder} failed (exit ${result.status})`);
-  console.log(`bench: ${platform} export done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 type Measured = { row: BenchRow; app: number[]; baseline: number[] };
