@@ -1,8 +1,9 @@
 /**
  * The floor react-native-web itself sets for the chart's scroll: the blank Expo Router app
  * of the same SDK whose one screen is a plain FlatList of plain View, Text and Image rows,
- * no app code, virtualised as the chart was (four rows first, five screens kept drawn).
- * The row count and the pictures come in the page's address, so one build serves any chart.
+ * no app code: virtualised as the chart was (four rows first, five screens kept drawn), or
+ * with every row drawn at once (`whole`), so that a scroll draws nothing. The row count, the
+ * pictures and the drawing come in the page's address, so one build serves them all.
  */
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +21,7 @@ const bareListScreen = (rowPx: number) => `import { FlatList, Image, Text, View 
 const query = new URLSearchParams(window.location.search);
 const ROWS = Array.from({ length: Number(query.get('rows') ?? 0) }, (_, index) => index);
 const PICTURES: string[] = JSON.parse(query.get('pictures') ?? '[]');
+const IS_WHOLE = query.get('whole') === '1';
 const blue = { color: '#1d71b8' };
 
 function Row({ index }: { index: number }) {
@@ -45,7 +47,7 @@ export default function Index() {
       style={{ flex: 1 }}
       data={ROWS}
       keyExtractor={String}
-      initialNumToRender={4}
+      initialNumToRender={IS_WHOLE ? ROWS.length : 4}
       windowSize={5}
       renderItem={({ item }) => <Row index={item} />}
     />
@@ -62,5 +64,5 @@ export async function serveBareList(rowPx: number): Promise<WebServer> {
   return serveWebBuild(webDir);
 }
 
-export const bareListAddress = (server: WebServer, rows: number, pictures: string[]) =>
-  `${server.url}?${new URLSearchParams({ rows: String(rows), pictures: JSON.stringify(pictures) }).toString()}`;
+export const bareListAddress = (server: WebServer, rows: number, pictures: string[], isWhole: boolean) =>
+  `${server.url}?${new URLSearchParams({ rows: String(rows), pictures: JSON.stringify(pictures), whole: isWhole ? '1' : '0' }).toString()}`;

@@ -3,9 +3,10 @@
  * as on a cheap phone: frames that took longer than two or three display frames, and the
  * longest one. Against a blank page with as many plain rows of the same pictures, scrolled
  * by the same wheel steps under the same slowing. One scroll of each side gives the three
- * rows' figures; the rows after the first take the scroll the first one measured. A fourth
- * row scrolls react-native-web's own FlatList of as many plain rows (`../bareList`): what the
- * library costs with no app code, against the same plain page.
+ * rows' figures; the rows after the first take the scroll the first one measured. Two more
+ * rows scroll react-native-web's own FlatList of as many plain rows (`../bareList`), drawn as
+ * they come into view and drawn whole: what the library costs with no app code, against the
+ * same plain page.
  */
 import type { Page } from 'playwright-core';
 
@@ -34,7 +35,9 @@ const BLANK_ROW_PX = 190;
 /** Far beyond any chart's length: the walk to its end stops there. */
 const MAX_STEPS = 400;
 
-type Side = 'app' | 'baseline' | 'bare list';
+/** The bare lists: react-native-web's FlatList with no app code, virtualised or drawn whole. */
+type BareList = 'bare list' | 'bare whole';
+type Side = 'app' | 'baseline' | BareList;
 
 const blankPage = (rows: number, pictures: string[]) => `<!doctype html><html><head><title>bare list</title>
 <style>body{margin:0;font-family:sans-serif} .row{display:flex;height:${BLANK_ROW_PX - 20}px;padding:10px 12px}
@@ -153,13 +156,13 @@ function chartScroll() {
   };
 
   /** As many rows of the same pictures in react-native-web's own FlatList, no app code: the library's floor. */
-  const measureBareList = async (bench: BenchContext): Promise<number[]> => {
+  const measureBareList = async (bench: BenchContext, list: BareList): Promise<number[]> => {
     if (!steps) await measureApp(bench);
     bareList ??= await serveBareList(BLANK_ROW_PX);
     const context = await coldContext(bench);
     try {
       const page = await context.newPage();
-      await page.goto(bareListAddress(bareList, blankRows, pictures));
+      await page.goto(bareListAddress(bareList, blankRows, pictures, list === 'bare whole'));
       await page.getByTestId(BARE_LIST_ID).waitFor({ timeout: SCREEN_TIMEOUT_MS });
       await startUpOver(page);
       return await scrollFrames(page, steps);
@@ -170,8 +173,8 @@ function chartScroll() {
 
   const scrollFor = (bench: BenchContext, side: Side, rowId: string): Promise<number[]> => {
     if (side === 'app') return scrolls.take(bench.app.webUrl, rowId, () => measureApp(bench));
-    if (side === 'bare list') return scrolls.take('react-native-web FlatList', rowId, () => measureBareList(bench));
-    return scrolls.take('plain rows', rowId, () => measureBaseline(bench));
+    if (side === 'baseline') return scrolls.take('plain rows', rowId, () => measureBaseline(bench));
+    return scrolls.take(`react-native-web FlatList (${side})`, rowId, () => measureBareList(bench, side));
   };
 
   const describe = (page: string) => {
@@ -229,6 +232,14 @@ function chartScroll() {
       0.5,
       (intervals) => share(intervals, SLOW_FRAME_MS),
       'bare list',
+    ),
+    row(
+      'chart-scroll-bare-whole',
+      `bare react-native-web FlatList, every row drawn, scroll at ${CPU_SLOWDOWN}× CPU, frames over ${SLOW_FRAME_MS} ms`,
+      'percent',
+      0.5,
+      (intervals) => share(intervals, SLOW_FRAME_MS),
+      'bare whole',
     ),
   ];
 }
