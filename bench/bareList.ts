@@ -2,8 +2,8 @@
  * The floor react-native-web itself sets for the chart's scroll: the blank Expo Router app
  * of the same SDK whose one screen is a plain FlatList of plain View, Text and Image rows,
  * no app code: virtualised as the chart was (four rows first, five screens kept drawn), or
- * with every row drawn at once (`whole`), so that a scroll draws nothing. The row count, the
- * pictures and the drawing come in the page's address, so one build serves them all.
+ * with every row drawn at once and kept (`whole`), so that a scroll draws nothing. The row
+ * count, the pictures and the drawing come in the page's address, so one build serves all.
  */
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -48,7 +48,7 @@ export default function Index() {
       data={ROWS}
       keyExtractor={String}
       initialNumToRender={IS_WHOLE ? ROWS.length : 4}
-      windowSize={5}
+      windowSize={IS_WHOLE ? ROWS.length : 5}
       renderItem={({ item }) => <Row index={item} />}
     />
   );
