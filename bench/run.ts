@@ -12,7 +12,6 @@
  * both with the app's own measure, interleaved, so one change's effect shows alone. (The
  * tap-to-audio row keeps one page of the app from its start, so it measures that one twice.)
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -24,17 +23,17 @@ import { serveWebBuild, type WebServer } from '../e2e/webServer';
 import { startStation, type Station } from '../station/src/server';
 
 import { writeBlankApp } from './blankApp';
+import { BENCH_AMPLITUDE_KEY, BENCH_SENTRY_DSN, exportApp } from './exportApp';
 import { writeResults } from './results';
 import { lastHomeReads } from './rows/homeRequests';
 import { ROWS } from './rows/index';
 import type { BenchContext, BenchRow } from './rows/types';
+import { writeStackApp } from './stackApp';
 import { formatTable, sidesInRound, summariseRow, type RowResult } from './table';
 
 const ROOT = resolve(__dirname, '..');
 const DEFAULT_RUNS = 9;
 const DEFAULT_PORT = 8824;
-const BENCH_SENTRY_DSN = 'https://0123456789abcdef0123456789abcdef@reports.invalid/1';
-const BENCH_AMPLITUDE_KEY = '0123456789abcdef0123456789abcdef';
 /** The whole run after the builds, so that a hang ends the process instead of holding it. */
 const watchdogMs = (runs: number) => 300_000 + runs * 120_000;
 
@@ -55,22 +54,6 @@ function parseOptions(args: string[]): Options {
     else throw new Error(`unknown argument "${args[index]}" (known: --runs N, --only id,id, --json, --against folder)`);
   }
   return options;
-}
-
-function exportApp(folder: string, platform: 'web' | 'android', output: string, env: Record<string, string> = {}): void {
-  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(output)) {
-    console.log(`bench: reusing the ${platform} export in ${output}`);
-    return;
-  }
-  console.log(`bench: exporting ${platform} of ${folder}…`);
-  const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', output], {
-    cwd: folder,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env, CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`the ${platform} export of ${folder} failed (exit ${result.status})`);
-  console.log(`bench: ${platform} export done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 type Measured = { row: BenchRow; app: number[]; baseline: number[] };
@@ -134,6 +117,13 @@ async function main(): Promise<void> {
   const blankAndroidDir = join(blankFolder, 'dist', 'android');
   exportApp(blankFolder, 'web', blankWebDir);
   exportApp(blankFolder, 'android', blankAndroidDir);
+  const stackFolder = join(tmpdir(), 'zeltvia-bench-stack');
+  const stackWebDir = join(stackFolder, 'dist', 'web');
+  const needsStackApp = rows.some((row) => row.needsStackApp);
+  if (needsStackApp) {
+    if (!(process.env.E2E_REUSE_BUILD === '1' && existsSync(stackWebDir))) writeStackApp(stackFolder);
+    exportApp(stackFolder, 'web', stackWebDir);
+  }
 
   const watchdog = setTimeout(() => {
     console.error('bench: gave up, the run took too long');
@@ -143,6 +133,7 @@ async function main(): Promise<void> {
   let station: Station | undefined;
   let appWeb: WebServer | undefined;
   let blankWeb: WebServer | undefined;
+  let stackWeb: WebServer | undefined;
   let otherWeb: WebServer | undefined;
   let browser: Browser | undefined;
   try {
@@ -150,6 +141,7 @@ async function main(): Promise<void> {
     station = await startStation({ port, host: '127.0.0.1', publicUrl: stationUrl });
     appWeb = await serveWebBuild(appWebDir);
     blankWeb = await serveWebBuild(blankWebDir);
+    if (needsStackApp) stackWeb = await serveWebBuild(stackWebDir);
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
     const context: BenchContext = {
       browser,
@@ -157,6 +149,7 @@ async function main(): Promise<void> {
       station,
       app: { webUrl: appWeb.url, webDir: appWebDir, androidDir: appAndroidDir },
       blank: { webUrl: blankWeb.url, webDir: blankWebDir, androidDir: blankAndroidDir },
+      stack: stackWeb && { webUrl: stackWeb.url, webDir: stackWebDir },
     };
     let against: BenchContext | undefined;
     if (options.against) {
@@ -173,6 +166,7 @@ async function main(): Promise<void> {
     await browser?.close();
     await appWeb?.close();
     await blankWeb?.close();
+    await stackWeb?.close();
     await otherWeb?.close();
     await station?.close();
   }
