@@ -75,9 +75,17 @@ const page = (fonts: string) => `<!doctype html>
 </html>
 `;
 
-const LAYOUT = `import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { DarkTheme, ThemeProvider } from 'expo-router';
-import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+/**
+ * What the stack app is built with: the app's navigator (expo-router's JS tabs, with their
+ * header and a custom bar) or, to price it, the same header and bar as plain views around the
+ * router's bare \`Slot\`; and, to price the schema library, the app's zod decoding one record.
+ */
+export type StackVariant = { navigator: 'tabs' | 'views'; withZod: boolean };
+
+export const FULL_STACK: StackVariant = { navigator: 'tabs', withZod: false };
+
+const layout = ({ navigator }: StackVariant) => `import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+${navigator === 'tabs' ? "import { DarkTheme, ThemeProvider } from 'expo-router';\nimport { Tabs } from 'expo-router/js-tabs';" : "import { DarkTheme, Slot, ThemeProvider } from 'expo-router';"}
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
@@ -102,7 +110,8 @@ function Area({ children }: { children: ReactNode }) {
   return <View style={{ flex: 1, paddingTop: top, paddingLeft: left, paddingRight: right }}>{children}</View>;
 }
 
-function TabBar({ insets }: BottomTabBarProps) {
+function TabBar() {
+  const insets = useSafeAreaInsets();
   const showPlayer = useShell((s) => s.showPlayer);
   return (
     <View style={styles.bar} pointerEvents="box-none">
@@ -129,21 +138,7 @@ export default function Layout() {
     <QueryClientProvider client={queryClient}>
       <ThemeProvider value={theme}>
         <ImageBackground source={require('../background.jpg')} style={styles.background} resizeMode="cover">
-          <Tabs
-            backBehavior="fullHistory"
-            tabBar={(props) => <TabBar {...props} />}
-            screenLayout={({ children }) => <Area>{children}</Area>}
-            screenOptions={{
-              headerShown: true,
-              headerTransparent: true,
-              headerTitleAlign: 'center',
-              headerTitle: () => <Header />,
-              headerShadowVisible: false,
-              tabBarShowLabel: false,
-              tabBarIcon: () => null,
-              sceneStyle: styles.scene,
-            }}
-          />
+          ${navigator === 'tabs' ? TABS : VIEWS}
         </ImageBackground>
         <StatusBar style="light" />
         <View pointerEvents="none" style={[styles.statusBand, { height: insets.top, backgroundColor: isBlack ? 'black' : 'transparent' }]} />
@@ -162,10 +157,36 @@ const styles = StyleSheet.create({
   menu: { flexDirection: 'row', justifyContent: 'space-around', height: 56, alignItems: 'center', backgroundColor: '#000000' },
   label: { color: 'white', fontFamily: 'core-sans-bold', fontSize: 12 },
   statusBand: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
+  headerBand: { position: 'absolute', top: 0, left: 0, right: 0, height: 64, alignItems: 'center', justifyContent: 'center' },
 });
 `;
 
-const HOME = `import { ScrollView, Text, View } from 'react-native';
+const TABS = `<Tabs
+            backBehavior="fullHistory"
+            tabBar={() => <TabBar />}
+            screenLayout={({ children }) => <Area>{children}</Area>}
+            screenOptions={{
+              headerShown: true,
+              headerTransparent: true,
+              headerTitleAlign: 'center',
+              headerTitle: () => <Header />,
+              headerShadowVisible: false,
+              tabBarShowLabel: false,
+              tabBarIcon: () => null,
+              sceneStyle: styles.scene,
+            }}
+          />`;
+
+const VIEWS = `<Area>
+            <Slot />
+          </Area>
+          <View style={styles.headerBand}>
+            <Header />
+          </View>
+          <TabBar />`;
+
+const home = ({ withZod }: StackVariant) => `import { ScrollView, Text, View } from 'react-native';
+${withZod ? ZOD_RECORD : "const name = 'BON DIA';"}
 
 export default function Home() {
   return (
@@ -175,13 +196,29 @@ export default function Home() {
         <View style={{ alignItems: 'center' }}>
           <View style={{ width: 288, height: 288 }} />
           <Text testID="${STACK_TEXT_ID}" style={{ color: '#3d7bd9', fontFamily: 'core-sans-back', fontSize: 24, textAlign: 'center' }}>
-            BON DIA
+            {name}
           </Text>
         </View>
       </ScrollView>
     </View>
   );
 }
+`;
+
+const ZOD_RECORD = `import { z } from 'zod';
+
+const Programme = z.object({ name: z.string(), start: z.string(), end: z.string(), staff: z.string().optional() });
+const { name } = Programme.parse({ name: 'BON DIA', start: '06:00', end: '10:00' });`;
+
+/** The app's resolver of zod's locales, so that zod weighs what it weighs in the app. */
+const ZOD_METRO_CONFIG = `const { getDefaultConfig } = require('expo/metro-config');
+const { resolveZodLocales } = require(${JSON.stringify(join(ROOT, 'metro', 'resolveZodLocales.js'))});
+
+const config = getDefaultConfig(__dirname);
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  resolveZodLocales(context, moduleName, platform, upstream ?? context.resolveRequest);
+module.exports = config;
 `;
 
 const otherRoute = (route: string) => `import { Text } from 'react-native';
@@ -191,11 +228,12 @@ export default function Route() {
 }
 `;
 
-export function writeStackApp(folder: string): string {
+export function writeStackApp(folder: string, variant: StackVariant = FULL_STACK): string {
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(join(folder, 'app'), { recursive: true });
   const ours = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  const dependencies = Object.fromEntries(STACK_DEPENDENCIES.map((name) => [name, ours.dependencies[name] ?? '*']));
+  const names = variant.withZod ? [...STACK_DEPENDENCIES, 'zod'] : STACK_DEPENDENCIES;
+  const dependencies = Object.fromEntries(names.map((name) => [name, ours.dependencies[name] ?? '*']));
   const manifest = { name: 'stack-router', version: '1.0.0', private: true, main: 'expo-router/entry', dependencies };
   writeFileSync(join(folder, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   const appJson = {
@@ -207,11 +245,12 @@ export function writeStackApp(folder: string): string {
   writeFileSync(join(folder, 'public', 'index.html'), page(fontDeclarations(readFileSync(join(ROOT, 'public', 'index.html'), 'utf8'))));
   cpSync(join(ROOT, 'public', 'fonts'), join(folder, 'public', 'fonts'), { recursive: true });
   copyFileSync(join(ROOT, 'assets', 'images', 'background.jpg'), join(folder, 'background.jpg'));
-  writeFileSync(join(folder, 'app', '_layout.tsx'), LAYOUT);
+  if (variant.withZod) writeFileSync(join(folder, 'metro.config.js'), ZOD_METRO_CONFIG);
+  writeFileSync(join(folder, 'app', '_layout.tsx'), layout(variant));
   for (const route of appRoutes()) {
     const file = join(folder, 'app', `${route}.tsx`);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, route === 'index' ? HOME : otherRoute(route));
+    writeFileSync(file, route === 'index' ? home(variant) : otherRoute(route));
   }
   symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
   return folder;

@@ -45,12 +45,20 @@ type ProfileNode = {
 type Profile = { nodes: ProfileNode[]; startTime: number; samples: number[]; timeDeltas: number[] };
 
 /** One load: milliseconds per group (self) and per app function (inclusive), and Chromium's totals. */
+/** One stretch of samples in one phase: when it began (ms from the profile's start), how long, its groups. */
+type Task = { at: number; ms: number; phase: string; groups: Map<string, number> };
+
+/** Stretches shorter than this are left out of the printed timeline. */
+const SHOWN_STRETCH_MS = 3;
+
 type Run = {
   paintedAt: number;
   self: Map<string, number>;
   inclusive: Map<string, number>;
   /** Milliseconds per phase, and per phase and group ("phase · group"). */
   phases: Map<string, number>;
+  /** The main thread's timeline up to the paint, in stretches of one phase. */
+  tasks: Task[];
   totals: Record<string, number>;
 };
 
@@ -113,7 +121,7 @@ export function phaseOf(groups: string[]): string {
   return 'other script (timers, answers, events)';
 }
 
-function attribute(profile: Profile, cutoffUs: number, maps: SourceMaps): Pick<Run, 'self' | 'inclusive' | 'phases'> {
+function attribute(profile: Profile, cutoffUs: number, maps: SourceMaps): Pick<Run, 'self' | 'inclusive' | 'phases' | 'tasks'> {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const parents = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
@@ -143,6 +151,7 @@ function attribute(profile: Profile, cutoffUs: number, maps: SourceMaps): Pick<R
   const self = new Map<string, number>();
   const inclusive = new Map<string, number>();
   const phases = new Map<string, number>();
+  const tasks: Task[] = [];
   let at = profile.startTime;
   profile.samples.forEach((id, index) => {
     at += profile.timeDeltas[index];
@@ -154,7 +163,11 @@ function attribute(profile: Profile, cutoffUs: number, maps: SourceMaps): Pick<R
     const phase = phaseOf(groups);
     add(self, groups[0], ms);
     add(phases, phase, ms);
-    add(phases, `${phase} · ${groups[0]}`, ms);
+    const sinceStart = (at - profile.startTime) / 1000;
+    const last = tasks.at(-1);
+    if (last && last.phase === phase) last.ms = sinceStart + ms - last.at;
+    else tasks.push({ at: sinceStart, ms, phase, groups: new Map() });
+    add((tasks.at(-1) as Task).groups, groups[0], ms);
     // Each app function once per sample, however deep it recurses.
     const seen = new Set<string>();
     for (const node of stack) {
@@ -165,7 +178,7 @@ function attribute(profile: Profile, cutoffUs: number, maps: SourceMaps): Pick<R
       }
     }
   });
-  return { self, inclusive, phases };
+  return { self, inclusive, phases, tasks };
 }
 
 const TOTALS = ['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'TaskDuration'] as const;
@@ -242,6 +255,22 @@ function report(app: Run[], stack: Run[]): string {
   lines.push('', "the app's own functions, time in and under them (median ms)");
   const inclusive = [...medians(app, (run) => run.inclusive)].sort((x, y) => y[1] - x[1]);
   for (const [name, value] of inclusive.slice(0, TOP_FUNCTIONS)) lines.push(`${pad(name, 70)}${ms(value)}`);
+  for (const [side, runs] of [
+    ['app', app],
+    ['stack', stack],
+  ] as const) {
+    const typical = [...runs].sort((x, y) => x.paintedAt - y.paintedAt)[Math.floor(runs.length / 2)];
+    lines.push(
+      '',
+      `the ${side}'s main thread in its median run (painted at ${typical.paintedAt.toFixed(0)} ms), stretches of one phase ≥ ${SHOWN_STRETCH_MS} ms:`,
+    );
+    for (const task of typical.tasks.filter((entry) => entry.ms >= SHOWN_STRETCH_MS)) {
+      const top = [...task.groups].sort((x, y) => y[1] - x[1]).slice(0, 3);
+      lines.push(
+        `  at ${task.at.toFixed(0).padStart(5)} ms for ${task.ms.toFixed(1).padStart(6)} ms ${task.phase}: ${top.map(([key, value]) => `${key} ${value.toFixed(1)}`).join(', ')}`,
+      );
+    }
+  }
   return lines.join('\n');
 }
 

@@ -16,7 +16,7 @@ const PROGRAM_NAME_ID = 'program-name';
 const PAINT_TIMEOUT_MS = 30_000;
 export const COLD_START_TARGET = 1.5;
 
-async function timeToPaint(context: BenchContext, url: string, id: string): Promise<number> {
+export async function timeToPaint(context: Pick<BenchContext, 'browser'>, url: string, id: string): Promise<number> {
   const browserContext = await coldContext(context);
   try {
     await browserContext.addInitScript(elementTimingScript([PROGRAM_NAME_ID, BLANK_TEXT_ID, STACK_TEXT_ID]));
