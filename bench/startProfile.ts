@@ -22,6 +22,7 @@ import { serveWebBuild, type WebServer } from '../e2e/webServer';
 import { startStation, type Station } from '../station/src/server';
 
 import { BENCH_AMPLITUDE_KEY, BENCH_SENTRY_DSN, exportApp } from './exportApp';
+import { groupOf, phaseOf } from './profileGroups';
 import { coldContext } from './rows/page';
 import { STACK_TEXT_ID, writeStackApp } from './stackApp';
 import { summarise } from './stats';
@@ -62,26 +63,6 @@ type Run = {
   totals: Record<string, number>;
 };
 
-/** Expo's module loader (Metro's require), under which every module's evaluation runs. */
-const MODULE_LOADER = '@expo/cli (module loader)';
-
-/** The package of a source path (scoped ones with their scope), or the app's folder. */
-export function groupOf(source: string | null): string {
-  if (!source) return '(unmapped)';
-  const inPackages = source.lastIndexOf('node_modules/');
-  if (inPackages >= 0) {
-    const [first, second, ...rest] = source.slice(inPackages + 'node_modules/'.length).split('/');
-    const name = first.startsWith('@') ? `${first}/${second}` : first;
-    if (name === '@expo/cli' && source.includes('metro-require')) return MODULE_LOADER;
-    // The module loader and the router's navigation are the ones worth telling apart.
-    if (name === 'expo-router') return `expo-router/${(first.startsWith('@') ? rest : [second, ...rest]).slice(0, 2).join('/')}`;
-    return name;
-  }
-  const inApp = source.search(/(^|\/)src\//);
-  if (inApp >= 0) return `app: ${source.slice(inApp).replace(/^\//, '').split('/').slice(0, 3).join('/')}`;
-  return source;
-}
-
 class SourceMaps {
   private readonly consumers = new Map<string, SourceMapConsumer | undefined>();
 
@@ -111,15 +92,6 @@ class SourceMaps {
 }
 
 const add = (map: Map<string, number>, key: string, value: number) => map.set(key, (map.get(key) ?? 0) + value);
-
-/** What a sample's stack was doing: React's work, a module's evaluation, other script, or none. */
-export function phaseOf(groups: string[]): string {
-  const [own] = groups;
-  if (groups.some((group) => group === 'react-dom')) return 'React render/commit/effects';
-  if (groups.some((group) => group === MODULE_LOADER)) return 'module evaluation';
-  if (own.startsWith('(') && !own.startsWith('(browser)') && !own.startsWith('(page)')) return own;
-  return 'other script (timers, answers, events)';
-}
 
 function attribute(profile: Profile, cutoffUs: number, maps: SourceMaps): Pick<Run, 'self' | 'inclusive' | 'phases' | 'tasks'> {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
