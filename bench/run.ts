@@ -28,6 +28,7 @@ import { writeResults } from './results';
 import { lastHomeReads } from './rows/homeRequests';
 import { ROWS } from './rows/index';
 import type { BenchContext, BenchRow } from './rows/types';
+import { runMain } from './runMain';
 import { writeStackApp } from './stackApp';
 import { formatTable, sidesInRound, summariseRow, type RowResult } from './table';
 
@@ -172,10 +173,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error('bench: failed:', error);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -9,8 +9,10 @@
  * the stack's share of the cold start; the app held against it, the app's own share.
  * Written into a scratch folder from the installed packages, like the blank app.
  */
-import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+
+import { BLANK_DEPENDENCIES, writeRouterApp } from './blankApp';
 
 const ROOT = resolve(__dirname, '..');
 const ROUTES = join(ROOT, 'src', 'routes');
@@ -19,22 +21,7 @@ const ROUTES = join(ROOT, 'src', 'routes');
 export const STACK_TEXT_ID = 'stack-text';
 
 /** The blank app's packages and the libraries the app's root layout mounts. */
-const STACK_DEPENDENCIES = [
-  '@tanstack/react-query',
-  'expo',
-  'expo-constants',
-  'expo-linking',
-  'expo-router',
-  'expo-status-bar',
-  'react',
-  'react-dom',
-  'react-native',
-  'react-native-safe-area-context',
-  'react-native-screens',
-  'react-native-toast-message',
-  'react-native-web',
-  'zustand',
-];
+const STACK_DEPENDENCIES = [...BLANK_DEPENDENCIES, '@tanstack/react-query', 'react-native-toast-message', 'zustand'];
 
 /** The app's route files, as paths under the routes folder without their extension. */
 export function appRoutes(folder = ROUTES): string[] {
@@ -229,18 +216,7 @@ export default function Route() {
 `;
 
 export function writeStackApp(folder: string, variant: StackVariant = FULL_STACK): string {
-  rmSync(folder, { recursive: true, force: true });
-  mkdirSync(join(folder, 'app'), { recursive: true });
-  const ours = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  const names = variant.withZod ? [...STACK_DEPENDENCIES, 'zod'] : STACK_DEPENDENCIES;
-  const dependencies = Object.fromEntries(names.map((name) => [name, ours.dependencies[name] ?? '*']));
-  const manifest = { name: 'stack-router', version: '1.0.0', private: true, main: 'expo-router/entry', dependencies };
-  writeFileSync(join(folder, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
-  const appJson = {
-    expo: { name: 'stack', slug: 'stack', scheme: 'stack', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] },
-  };
-  writeFileSync(join(folder, 'app.json'), `${JSON.stringify(appJson, null, 2)}\n`);
-  writeFileSync(join(folder, 'tsconfig.json'), `${JSON.stringify({ extends: 'expo/tsconfig.base' }, null, 2)}\n`);
+  writeRouterApp(folder, 'stack', variant.withZod ? [...STACK_DEPENDENCIES, 'zod'] : STACK_DEPENDENCIES);
   mkdirSync(join(folder, 'public'));
   writeFileSync(join(folder, 'public', 'index.html'), page(fontDeclarations(readFileSync(join(ROOT, 'public', 'index.html'), 'utf8'))));
   cpSync(join(ROOT, 'public', 'fonts'), join(folder, 'public', 'fonts'), { recursive: true });
@@ -252,6 +228,5 @@ export function writeStackApp(folder: string, variant: StackVariant = FULL_STACK
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, route === 'index' ? home(variant) : otherRoute(route));
   }
-  symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
   return folder;
 }

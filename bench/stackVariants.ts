@@ -16,6 +16,7 @@ import { serveWebBuild, type WebServer } from '../e2e/webServer';
 import { BLANK_TEXT_ID, writeBlankApp } from './blankApp';
 import { exportApp } from './exportApp';
 import { timeToPaint } from './rows/coldStart';
+import { runMain } from './runMain';
 import { FULL_STACK, STACK_TEXT_ID, writeStackApp, type StackVariant } from './stackApp';
 import { summarise } from './stats';
 
@@ -79,10 +80,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error('bench: failed:', error);
-    process.exit(1);
-  },
-);
+runMain(main);

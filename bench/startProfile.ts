@@ -24,6 +24,7 @@ import { startStation, type Station } from '../station/src/server';
 import { BENCH_AMPLITUDE_KEY, BENCH_SENTRY_DSN, exportApp } from './exportApp';
 import { groupOf, phaseOf } from './profileGroups';
 import { coldContext } from './rows/page';
+import { runMain } from './runMain';
 import { STACK_TEXT_ID, writeStackApp } from './stackApp';
 import { summarise } from './stats';
 
@@ -305,10 +306,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error('bench: failed:', error);
-    process.exit(1);
-  },
-);
+runMain(main);
