@@ -136,6 +136,7 @@ function attribute(profile: Profile, cutoffUs: number, maps: SourceMaps): Pick<R
     const phase = phaseOf(groups);
     add(self, groups[0], ms);
     add(phases, phase, ms);
+    add(phases, `${phase} · ${groups[0]}`, ms);
     const sinceStart = (at - profile.startTime) / 1000;
     const last = tasks.at(-1);
     if (last && last.phase === phase) last.ms = sinceStart + ms - last.at;
