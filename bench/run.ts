@@ -35,7 +35,7 @@ const ROOT = resolve(__dirname, '..');
 const DEFAULT_RUNS = 9;
 const DEFAULT_PORT = 8824;
 /** The whole run after the builds, so that a hang ends the process instead of holding it. */
-const watchdogMs = (runs: number) => 300_000 + runs * 120_000;
+const watchdogMs = (runs: number) => 300_000 + runs * 180_000;
 
 type Options = { runs: number; only: string[] | undefined; shouldWriteJson: boolean; against: string | undefined };
 
