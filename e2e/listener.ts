@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { STALL_MS } from '../src/player/reconnectTimings';
 import { LIVE_MOUNTS } from '../station/src/content/station';
 
 import { playedMedia, waitForAudioAdvancing, type App } from './harness';
@@ -96,6 +97,47 @@ export async function waitForNewAudioAdvancing(page: Page, part: string, since: 
     [part, since, seconds] as const,
     { timeout },
   );
+}
+
+/** Real time given to the audio between two steps of page time it is walked through. */
+const SOUND_WALK_REAL_MS = 50;
+
+/**
+ * Walks a held page clock on while the live stream plays. The page clock runs far ahead of
+ * the audio's own, and the app rightly takes a position that stands still for seconds of
+ * page time for a stalled stream and joins it again. So the clock is walked in short steps
+ * with real time between them: page time runs about ten times faster than the sound, and
+ * only a hiccup of the real audio longer than a tenth of a stall would be taken for one.
+ */
+export async function walkClockWithSound(page: Page, ms: number): Promise<void> {
+  const step = STALL_MS / 6;
+  for (let walked = 0; walked < ms; walked += step) {
+    await page.clock.runFor(Math.min(step, ms - walked));
+    await page.waitForTimeout(SOUND_WALK_REAL_MS);
+  }
+}
+
+/**
+ * Jumps a held page clock on by `ms` while the live stream plays: every timer due meanwhile
+ * fires once, at the end, as when the phone wakes. The live watch then looks at the stream
+ * once; the jump waits for the sound to have moved on since the watch last looked, so that
+ * the look sees a stream that plays, as it does, rather than one that stood still for `ms`.
+ */
+export async function jumpClockWithSound(page: Page, ms: number): Promise<void> {
+  const playingTime = () =>
+    page.evaluate(
+      () =>
+        ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? []).find((media) => !media.paused)?.currentTime ??
+        -1,
+    );
+  const before = await playingTime();
+  if (before < 0) throw new Error('no audio element plays');
+  // The watch looked last when the clock was held, no later than now.
+  for (let waited = 0; (await playingTime()) <= before; waited += SOUND_WALK_REAL_MS) {
+    if (waited > 5_000) throw new Error('the stream stood still for 5 s of real time');
+    await page.waitForTimeout(SOUND_WALK_REAL_MS);
+  }
+  await page.clock.fastForward(ms);
 }
 
 /** Walks the page clock on a second at a time, letting the page's requests answer in between. */

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { HOUR_MS } from '../src/utils/hours';
 
 import { playedMedia, startApp, type App } from './harness';
-import { tuneIn, walkClock } from './listener';
+import { holdPageClock, jumpClockWithSound, tuneIn, walkClock, walkClockWithSound } from './listener';
 
 const TEST_TIMEOUT_MS = 60_000;
 describe('the sleep timer, on the page clock', () => {
@@ -42,6 +42,8 @@ describe('the sleep timer, on the page clock', () => {
   });
 });
 
+const pageTime = (page: Page) => page.evaluate(() => Date.now());
+
 /** The volume of the audio element that is playing, or undefined when none plays. */
 const playingVolume = (page: Page) =>
   page.evaluate(
@@ -62,18 +64,22 @@ describe('the sleep timer fading out, on the page clock', () => {
     const { page } = app;
     await page.getByTestId('player-bar-texts').click();
     await page.getByTestId('sleeper-button').click();
+    // The timer starts at the touch, no sooner than this.
+    const chosenAt = await pageTime(page);
     await page.getByTestId('sleeper-option-10').click();
     // Closing the options keeps the choice; showing them again would choose "Mai".
     await page.getByTestId('sleeper-button').click();
     await page.getByTestId('sleeper-button').getByText('10 mins').waitFor();
+    // From here the page's time moves only as the test walks it.
+    await holdPageClock(page);
 
-    await page.clock.runFor(10 * 60_000 - FADE_MS);
+    await jumpClockWithSound(page, chosenAt + 10 * 60_000 - FADE_MS - (await pageTime(page)));
     assert.equal(await playingVolume(page), 1, 'full volume until the last half minute');
 
-    await page.clock.runFor(FADE_MS / 2);
+    await walkClockWithSound(page, FADE_MS / 2);
     const halfway = await playingVolume(page);
     assert.ok(halfway !== undefined && halfway > 0.4 && halfway < 0.6, `about half volume half-way through the fade: ${halfway}`);
-    await page.clock.runFor(FADE_MS / 4);
+    await walkClockWithSound(page, FADE_MS / 4);
     const later = await playingVolume(page);
     assert.ok(later !== undefined && later < halfway, `lower still: ${later}`);
 
@@ -86,7 +92,7 @@ describe('the sleep timer fading out, on the page clock', () => {
       ),
     );
 
-    await page.clock.runFor(FADE_MS);
+    await walkClockWithSound(page, FADE_MS);
     assert.equal(await playingVolume(page), 1, 'still playing at full volume after the old timer would have fired');
     assert.equal(await page.getByTestId('player-bar').count(), 1);
   });
