@@ -1,9 +1,6 @@
-/** Exports of the apps the benches measure, and the client settings they are built with. */
+/** Exports of the apps the benches measure. */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-
-export const BENCH_SENTRY_DSN = 'https://0123456789abcdef0123456789abcdef@reports.invalid/1';
-export const BENCH_AMPLITUDE_KEY = '0123456789abcdef0123456789abcdef';
 
 /**
  * `expo export` of one platform into `output`, unless E2E_REUSE_BUILD=1 and it is there.

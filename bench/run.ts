@@ -23,7 +23,8 @@ import { serveWebBuild, type WebServer } from '../e2e/webServer';
 import { startStation, type Station } from '../station/src/server';
 
 import { writeBlankApp } from './blankApp';
-import { BENCH_AMPLITUDE_KEY, BENCH_SENTRY_DSN, exportApp } from './exportApp';
+import { startClientsAsInRelease } from './clientSettings';
+import { exportApp } from './exportApp';
 import { writeResults } from './results';
 import { lastHomeReads } from './rows/homeRequests';
 import { ROWS } from './rows/index';
@@ -36,7 +37,7 @@ const ROOT = resolve(__dirname, '..');
 const DEFAULT_RUNS = 9;
 const DEFAULT_PORT = 8824;
 /** The whole run after the builds, so that a hang ends the process instead of holding it. */
-const watchdogMs = (runs: number) => 300_000 + runs * 120_000;
+const watchdogMs = (runs: number) => 300_000 + runs * 180_000;
 
 type Options = { runs: number; only: string[] | undefined; shouldWriteJson: boolean; against: string | undefined };
 
@@ -105,10 +106,7 @@ async function main(): Promise<void> {
   const port = await pickStationPort(Number(process.env.E2E_STATION_PORT ?? DEFAULT_PORT));
   const stationUrl = `http://127.0.0.1:${port}/`;
 
-  // Both clients start as in a release, so their cost is counted; what they send goes to
-  // hosts that the bench's browser never reaches.
-  process.env.EXPO_PUBLIC_SENTRY_DSN ??= BENCH_SENTRY_DSN;
-  process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY ??= BENCH_AMPLITUDE_KEY;
+  startClientsAsInRelease();
   const appWebDir = ensureWebBuild(stationUrl);
   const appAndroidDir = join(ROOT, 'dist', 'android-bench');
   exportApp(ROOT, 'android', appAndroidDir, { EXPO_PUBLIC_STATION_URL: stationUrl });

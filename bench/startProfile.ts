@@ -21,7 +21,8 @@ import { elementTimingScript, type Painted, type PaintedWindow } from '../e2e/el
 import { serveWebBuild, type WebServer } from '../e2e/webServer';
 import { startStation, type Station } from '../station/src/server';
 
-import { BENCH_AMPLITUDE_KEY, BENCH_SENTRY_DSN, exportApp } from './exportApp';
+import { startClientsAsInRelease } from './clientSettings';
+import { exportApp } from './exportApp';
 import { groupOf, phaseOf } from './profileGroups';
 import { coldContext } from './rows/page';
 import { runMain } from './runMain';
@@ -256,17 +257,8 @@ async function main(): Promise<void> {
   const stationUrl = `http://127.0.0.1:${port}/`;
   const scratch = join(tmpdir(), 'zeltvia-start-profile');
   const appWebDir = join(scratch, 'app-web');
-  exportApp(
-    ROOT,
-    'web',
-    appWebDir,
-    {
-      EXPO_PUBLIC_STATION_URL: stationUrl,
-      EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN ?? BENCH_SENTRY_DSN,
-      EXPO_PUBLIC_AMPLITUDE_API_KEY: process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY ?? BENCH_AMPLITUDE_KEY,
-    },
-    ['--source-maps'],
-  );
+  startClientsAsInRelease();
+  exportApp(ROOT, 'web', appWebDir, { EXPO_PUBLIC_STATION_URL: stationUrl }, ['--source-maps']);
   const stackFolder = join(scratch, 'stack');
   const stackWebDir = join(stackFolder, 'dist', 'web');
   if (process.env.E2E_REUSE_BUILD !== '1') writeStackApp(stackFolder);
