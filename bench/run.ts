@@ -12,7 +12,6 @@
  * both with the app's own measure, interleaved, so one change's effect shows alone. (The
  * tap-to-audio row keeps one page of the app from its start, so it measures that one twice.)
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -25,10 +24,13 @@ import { startStation, type Station } from '../station/src/server';
 
 import { writeBlankApp } from './blankApp';
 import { startClientsAsInRelease } from './clientSettings';
+import { exportApp } from './exportApp';
 import { writeResults } from './results';
 import { lastHomeReads } from './rows/homeRequests';
 import { ROWS } from './rows/index';
 import type { BenchContext, BenchRow } from './rows/types';
+import { runMain } from './runMain';
+import { writeStackApp } from './stackApp';
 import { formatTable, sidesInRound, summariseRow, type RowResult } from './table';
 
 const ROOT = resolve(__dirname, '..');
@@ -54,22 +56,6 @@ function parseOptions(args: string[]): Options {
     else throw new Error(`unknown argument "${args[index]}" (known: --runs N, --only id,id, --json, --against folder)`);
   }
   return options;
-}
-
-function exportApp(folder: string, platform: 'web' | 'android', output: string, env: Record<string, string> = {}): void {
-  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(output)) {
-    console.log(`bench: reusing the ${platform} export in ${output}`);
-    return;
-  }
-  console.log(`bench: exporting ${platform} of ${folder}…`);
-  const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', output], {
-    cwd: folder,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env, CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`the ${platform} export of ${folder} failed (exit ${result.status})`);
-  console.log(`bench: ${platform} export done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 type Measured = { row: BenchRow; app: number[]; baseline: number[] };
@@ -130,6 +116,13 @@ async function main(): Promise<void> {
   const blankAndroidDir = join(blankFolder, 'dist', 'android');
   exportApp(blankFolder, 'web', blankWebDir);
   exportApp(blankFolder, 'android', blankAndroidDir);
+  const stackFolder = join(tmpdir(), 'zeltvia-bench-stack');
+  const stackWebDir = join(stackFolder, 'dist', 'web');
+  const needsStackApp = rows.some((row) => row.needsStackApp);
+  if (needsStackApp) {
+    if (!(process.env.E2E_REUSE_BUILD === '1' && existsSync(stackWebDir))) writeStackApp(stackFolder);
+    exportApp(stackFolder, 'web', stackWebDir);
+  }
 
   const watchdog = setTimeout(() => {
     console.error('bench: gave up, the run took too long');
@@ -139,6 +132,7 @@ async function main(): Promise<void> {
   let station: Station | undefined;
   let appWeb: WebServer | undefined;
   let blankWeb: WebServer | undefined;
+  let stackWeb: WebServer | undefined;
   let otherWeb: WebServer | undefined;
   let browser: Browser | undefined;
   try {
@@ -146,6 +140,7 @@ async function main(): Promise<void> {
     station = await startStation({ port, host: '127.0.0.1', publicUrl: stationUrl });
     appWeb = await serveWebBuild(appWebDir);
     blankWeb = await serveWebBuild(blankWebDir);
+    if (needsStackApp) stackWeb = await serveWebBuild(stackWebDir);
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
     const context: BenchContext = {
       browser,
@@ -153,6 +148,7 @@ async function main(): Promise<void> {
       station,
       app: { webUrl: appWeb.url, webDir: appWebDir, androidDir: appAndroidDir },
       blank: { webUrl: blankWeb.url, webDir: blankWebDir, androidDir: blankAndroidDir },
+      stack: stackWeb && { webUrl: stackWeb.url, webDir: stackWebDir },
     };
     let against: BenchContext | undefined;
     if (options.against) {
@@ -169,15 +165,10 @@ async function main(): Promise<void> {
     await browser?.close();
     await appWeb?.close();
     await blankWeb?.close();
+    await stackWeb?.close();
     await otherWeb?.close();
     await station?.close();
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error('bench: failed:', error);
-    process.exit(1);
-  },
-);
+runMain(main);
