@@ -5,13 +5,13 @@
  * with every row drawn at once and kept (`whole`), so that a scroll draws nothing. The row
  * count, the pictures and the drawing come in the page's address, so one build serves all.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { serveWebBuild, type WebServer } from '../e2e/webServer';
 
-import { writeBlankApp } from './blankApp';
+import { BLANK_DEPENDENCIES, writeRouterApp } from './blankApp';
 import { exportApp } from './exportApp';
 
 export const BARE_LIST_ID = 'bare-list';
@@ -59,7 +59,10 @@ export default function Index() {
 export async function serveBareList(rowPx: number): Promise<WebServer> {
   const folder = join(tmpdir(), 'zeltvia-bench-bare-list');
   const webDir = join(folder, 'dist', 'web');
-  if (!(process.env.E2E_REUSE_BUILD === '1' && existsSync(webDir))) writeBlankApp(folder, bareListScreen(rowPx));
+  if (!(process.env.E2E_REUSE_BUILD === '1' && existsSync(webDir))) {
+    writeRouterApp(folder, 'barelist', BLANK_DEPENDENCIES);
+    writeFileSync(join(folder, 'app', 'index.tsx'), bareListScreen(rowPx));
+  }
   exportApp(folder, 'web', webDir);
   return serveWebBuild(webDir);
 }

@@ -12,7 +12,7 @@ const ROOT = resolve(__dirname, '..');
 export const BLANK_TEXT_ID = 'blank-text';
 
 /** The packages a blank Expo Router app lists, at the versions this app installed. */
-const BLANK_DEPENDENCIES = [
+export const BLANK_DEPENDENCIES = [
   'expo',
   'expo-constants',
   'expo-linking',
@@ -37,26 +37,28 @@ export default function Index() {
 }
 `;
 
-/** `screen`: the source of its one route, the blank text unless told. */
-export function writeBlankApp(folder: string, screen: string = INDEX_SCREEN): string {
+/**
+ * A fresh folder of an Expo Router app called `name` over this project's node_modules, listing
+ * `dependencyNames` at the versions installed here; its routes go in its `app` folder.
+ */
+export function writeRouterApp(folder: string, name: string, dependencyNames: readonly string[]): string {
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(join(folder, 'app'), { recursive: true });
   const ours = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  const dependencies = Object.fromEntries(BLANK_DEPENDENCIES.map((name) => [name, ours.dependencies[name] ?? '*']));
-  const manifest = { name: 'blank-router', version: '1.0.0', private: true, main: 'expo-router/entry', dependencies };
+  const dependencies = Object.fromEntries(dependencyNames.map((dependency) => [dependency, ours.dependencies[dependency] ?? '*']));
+  const manifest = { name: `${name}-router`, version: '1.0.0', private: true, main: 'expo-router/entry', dependencies };
   writeFileSync(join(folder, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   const appJson = {
-    expo: {
-      name: 'blank',
-      slug: 'blank',
-      scheme: 'blank',
-      web: { output: 'single', bundler: 'metro' },
-      plugins: ['expo-router'],
-    },
+    expo: { name, slug: name, scheme: name, web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] },
   };
   writeFileSync(join(folder, 'app.json'), `${JSON.stringify(appJson, null, 2)}\n`);
   writeFileSync(join(folder, 'tsconfig.json'), `${JSON.stringify({ extends: 'expo/tsconfig.base' }, null, 2)}\n`);
-  writeFileSync(join(folder, 'app', 'index.tsx'), screen);
   symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  return folder;
+}
+
+export function writeBlankApp(folder: string): string {
+  writeRouterApp(folder, 'blank', BLANK_DEPENDENCIES);
+  writeFileSync(join(folder, 'app', 'index.tsx'), INDEX_SCREEN);
   return folder;
 }

@@ -23,20 +23,21 @@ import { serveWebBuild, type WebServer } from '../e2e/webServer';
 import { startStation, type Station } from '../station/src/server';
 
 import { writeBlankApp } from './blankApp';
+import { startClientsAsInRelease } from './clientSettings';
 import { exportApp } from './exportApp';
 import { writeResults } from './results';
 import { lastHomeReads } from './rows/homeRequests';
 import { ROWS } from './rows/index';
 import type { BenchContext, BenchRow } from './rows/types';
+import { runMain } from './runMain';
+import { writeStackApp } from './stackApp';
 import { formatTable, sidesInRound, summariseRow, type RowResult } from './table';
 
 const ROOT = resolve(__dirname, '..');
 const DEFAULT_RUNS = 9;
 const DEFAULT_PORT = 8824;
-const BENCH_SENTRY_DSN = 'https://0123456789abcdef0123456789abcdef@reports.invalid/1';
-const BENCH_AMPLITUDE_KEY = '0123456789abcdef0123456789abcdef';
 /** The whole run after the builds, so that a hang ends the process instead of holding it. */
-const watchdogMs = (runs: number) => 300_000 + runs * 120_000;
+const watchdogMs = (runs: number) => 300_000 + runs * 180_000;
 
 type Options = { runs: number; only: string[] | undefined; shouldWriteJson: boolean; against: string | undefined };
 
@@ -105,10 +106,7 @@ async function main(): Promise<void> {
   const port = await pickStationPort(Number(process.env.E2E_STATION_PORT ?? DEFAULT_PORT));
   const stationUrl = `http://127.0.0.1:${port}/`;
 
-  // Both clients start as in a release, so their cost is counted; what they send goes to
-  // hosts that the bench's browser never reaches.
-  process.env.EXPO_PUBLIC_SENTRY_DSN ??= BENCH_SENTRY_DSN;
-  process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY ??= BENCH_AMPLITUDE_KEY;
+  startClientsAsInRelease();
   const appWebDir = ensureWebBuild(stationUrl);
   const appAndroidDir = join(ROOT, 'dist', 'android-bench');
   exportApp(ROOT, 'android', appAndroidDir, { EXPO_PUBLIC_STATION_URL: stationUrl });
@@ -118,6 +116,13 @@ async function main(): Promise<void> {
   const blankAndroidDir = join(blankFolder, 'dist', 'android');
   exportApp(blankFolder, 'web', blankWebDir);
   exportApp(blankFolder, 'android', blankAndroidDir);
+  const stackFolder = join(tmpdir(), 'zeltvia-bench-stack');
+  const stackWebDir = join(stackFolder, 'dist', 'web');
+  const needsStackApp = rows.some((row) => row.needsStackApp);
+  if (needsStackApp) {
+    if (!(process.env.E2E_REUSE_BUILD === '1' && existsSync(stackWebDir))) writeStackApp(stackFolder);
+    exportApp(stackFolder, 'web', stackWebDir);
+  }
 
   const watchdog = setTimeout(() => {
     console.error('bench: gave up, the run took too long');
@@ -127,6 +132,7 @@ async function main(): Promise<void> {
   let station: Station | undefined;
   let appWeb: WebServer | undefined;
   let blankWeb: WebServer | undefined;
+  let stackWeb: WebServer | undefined;
   let otherWeb: WebServer | undefined;
   let browser: Browser | undefined;
   try {
@@ -134,6 +140,7 @@ async function main(): Promise<void> {
     station = await startStation({ port, host: '127.0.0.1', publicUrl: stationUrl });
     appWeb = await serveWebBuild(appWebDir);
     blankWeb = await serveWebBuild(blankWebDir);
+    if (needsStackApp) stackWeb = await serveWebBuild(stackWebDir);
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
     const context: BenchContext = {
       browser,
@@ -141,6 +148,7 @@ async function main(): Promise<void> {
       station,
       app: { webUrl: appWeb.url, webDir: appWebDir, androidDir: appAndroidDir },
       blank: { webUrl: blankWeb.url, webDir: blankWebDir, androidDir: blankAndroidDir },
+      stack: stackWeb && { webUrl: stackWeb.url, webDir: stackWebDir },
     };
     let against: BenchContext | undefined;
     if (options.against) {
@@ -157,15 +165,10 @@ async function main(): Promise<void> {
     await browser?.close();
     await appWeb?.close();
     await blankWeb?.close();
+    await stackWeb?.close();
     await otherWeb?.close();
     await station?.close();
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error('bench: failed:', error);
-    process.exit(1);
-  },
-);
+runMain(main);

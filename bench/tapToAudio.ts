@@ -22,6 +22,7 @@ import { readStation } from '../e2e/station';
 
 import { PROBE_SCRIPT, type HandOverResult, type ProbeResult, type ProbeWindow } from './probe';
 import { writeResults } from './results';
+import { runMain } from './runMain';
 import { describeSummary, summarise } from './stats';
 import {
   assertRealClock,
@@ -203,10 +204,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error('bench: failed:', error);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -3,11 +3,20 @@
  * programme, the chart, the profile, home again), garbage collected before each sample,
  * against the blank app left open for as long. The first loop is not counted: it loads the
  * screens' code and fills the caches a visit is meant to keep.
+ *
+ * Most of what grows in Chromium is the engine's compiled code: V8 compiles the functions
+ * that get hot, loop after loop, into machine code that counts in the heap's used size.
+ * The phone runs the bundle as Hermes bytecode, compiled before it ships, in an engine
+ * without those compiler tiers. So the same loops are also measured with the compiler tiers
+ * off (`--jitless`, the interpreter alone), in a browser of their own, which is the heap as
+ * the phone's engine would grow it; and the code's own growth is given apart.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import { BLANK_TEXT_ID } from '../blankApp';
 
+import { snapshotBytes, type HeapSnapshot } from './heapSnapshot';
 import { coldContext } from './page';
 import { openHome } from './screenTap';
 import { createSharedRun } from './sharedRun';
@@ -27,18 +36,7 @@ export async function heapAfterCollecting(cdp: CDPSession): Promise<number> {
   return used;
 }
 
-type HeapSnapshot = {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-  nodes: number[];
-};
-
-/**
- * The heap's bytes outside compiled code and the browser's own objects, from a heap
- * snapshot: what the app's scripts hold. The engine compiles functions as they get hot over
- * the first loops, and that code counts in the heap's used size without being anything the
- * app keeps.
- */
-export async function objectBytes(cdp: CDPSession): Promise<number> {
+export async function takeSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -47,16 +45,7 @@ export async function objectBytes(cdp: CDPSession): Promise<number> {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
   }
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
-  const fields = snapshot.meta.node_fields;
-  const types = snapshot.meta.node_types[0];
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  let bytes = 0;
-  for (let node = 0; node < nodes.length; node += fields.length) {
-    const type = types[nodes[node + typeAt]];
-    if (type !== 'code' && type !== 'native') bytes += nodes[node + sizeAt];
-  }
-  return bytes;
+  return JSON.parse(chunks.join('')) as HeapSnapshot;
 }
 
 export async function visitOnce(page: Page): Promise<void> {
@@ -82,18 +71,58 @@ export async function visitOnce(page: Page): Promise<void> {
 }
 
 type Side = 'app' | 'baseline';
-type Growth = { used: number; objects: number };
+type Growth = { used: number; objects: number; code: number };
 
-function heapLoops(): BenchRow[] {
+/**
+ * Where the loops run. `jit`: the bench's own browser, as Chromium ships. `jitless`: a
+ * browser of its own started with V8's compiler tiers off, only for the rows that ask for it.
+ */
+type Engine = { prepare?(): Promise<void>; browserFor(bench: BenchContext): Browser; finish?(): Promise<void> };
+
+const shippedEngine: Engine = { browserFor: (bench) => bench.browser };
+
+function jitlessEngine(): Engine {
+  let browser: Browser | undefined;
+  return {
+    async prepare() {
+      console.log('bench: starting a second Chromium with the compiler tiers off (--js-flags=--jitless)…');
+      browser ??= await chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: [...CHROMIUM_ARGS, '--js-flags=--jitless'],
+      });
+    },
+    browserFor() {
+      if (!browser) throw new Error('the jitless browser was asked for before it was started');
+      return browser;
+    },
+    async finish() {
+      await browser?.close();
+      browser = undefined;
+    },
+  };
+}
+
+type RowOf = { id: string; figure: string; of: (growth: Growth) => number; limit?: number };
+
+function heapLoops(engine: Engine, rows: RowOf[]): BenchRow[] {
   let loopsMs = DEFAULT_LOOPS_MS;
   /** By the page looped over: the app's build, or the blank app. */
   const loops = createSharedRun<Growth>();
 
-  const sample = async (cdp: CDPSession): Promise<Growth> => ({ used: await heapAfterCollecting(cdp), objects: await objectBytes(cdp) });
-  const grown = (before: Growth, after: Growth): Growth => ({ used: after.used - before.used, objects: after.objects - before.objects });
+  const sample = async (cdp: CDPSession): Promise<Growth> => {
+    const used = await heapAfterCollecting(cdp);
+    return { used, ...snapshotBytes(await takeSnapshot(cdp)) };
+  };
+  const grown = (before: Growth, after: Growth): Growth => ({
+    used: after.used - before.used,
+    objects: after.objects - before.objects,
+    code: after.code - before.code,
+  });
+  const inEngine = (bench: BenchContext): BenchContext => ({ ...bench, browser: engine.browserFor(bench) });
 
   const measureApp = async (bench: BenchContext): Promise<Growth> => {
-    const { context, page } = await openHome(bench);
+    const { context, page } = await openHome(inEngine(bench));
     try {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
@@ -109,7 +138,7 @@ function heapLoops(): BenchRow[] {
   };
 
   const measureBaseline = async (bench: BenchContext): Promise<Growth> => {
-    const context = await coldContext(bench);
+    const context = await coldContext(inEngine(bench));
     try {
       const page = await context.newPage();
       await page.goto(bench.blank.webUrl);
@@ -129,20 +158,44 @@ function heapLoops(): BenchRow[] {
       ? loops.take(bench.app.webUrl, rowId, () => measureApp(bench))
       : loops.take(bench.blank.webUrl, rowId, () => measureBaseline(bench));
 
-  const row = (id: string, figure: string, of: (growth: Growth) => number): BenchRow => ({
+  return rows.map(({ id, figure, of, limit }, index) => ({
     id,
     figure,
     baseline: 'blank app open as long',
     unit: 'bytes',
-    limit: HEAP_GROWTH_LIMIT_BYTES,
+    limit,
+    // The engine is started and stopped once, by the first of the rows that share it.
+    prepare: index === 0 ? engine.prepare : undefined,
+    finish: index === 0 ? engine.finish : undefined,
     measureApp: async (bench) => of(await growthFor(bench, 'app', id)),
     measureBaseline: async (bench) => of(await growthFor(bench, 'baseline', id)),
-  });
-
-  return [
-    row('heap-loops', `JS heap after ${LOOPS} loops over the screens`, (growth) => growth.used),
-    row('heap-loops-objects', `JS heap after ${LOOPS} loops, compiled code left out`, (growth) => growth.objects),
-  ];
+  }));
 }
 
-export const heapLoopsRows = heapLoops();
+export const heapLoopsRows = [
+  ...heapLoops(shippedEngine, [
+    {
+      id: 'heap-loops',
+      figure: `JS heap after ${LOOPS} loops over the screens`,
+      of: (growth) => growth.used,
+      limit: HEAP_GROWTH_LIMIT_BYTES,
+    },
+    {
+      id: 'heap-loops-objects',
+      figure: `JS heap after ${LOOPS} loops, compiled code left out`,
+      of: (growth) => growth.objects,
+      limit: HEAP_GROWTH_LIMIT_BYTES,
+    },
+    // What the first row holds that the second leaves out; no limit: it is the reason, not a goal.
+    { id: 'heap-loops-code', figure: `compiled code grown in ${LOOPS} loops`, of: (growth) => growth.code },
+  ]),
+  // The first row's figure as the phone's engine would grow it: told, not a goal of its own.
+  ...heapLoops(jitlessEngine(), [
+    {
+      id: 'heap-loops-jitless',
+      figure: `JS heap after ${LOOPS} loops, compiler tiers off`,
+      of: (growth) => growth.used,
+      limit: HEAP_GROWTH_LIMIT_BYTES,
+    },
+  ]),
+];

@@ -5,7 +5,7 @@
 import { archiveCheckRow } from './archiveCheck';
 import { hermesRow, webJsAllRow, webJsGzipRow, webJsRow } from './bundleSize';
 import { chartScrollRows } from './chartScroll';
-import { coldStartRow } from './coldStart';
+import { coldStartOverStackRow, coldStartRow, coldStartStackRow } from './coldStart';
 import { earlyScriptsRow } from './earlyScripts';
 import { firstPaintRow } from './firstPaint';
 import { heapLoopsRows } from './heapLoops';
@@ -17,6 +17,8 @@ import type { BenchRow } from './types';
 export const ROWS: BenchRow[] = [
   firstPaintRow,
   coldStartRow,
+  coldStartStackRow,
+  coldStartOverStackRow,
   tapToAudioRow,
   aLaCartaTapRow,
   chartTapRow,

@@ -11,13 +11,19 @@ export type BenchContext = {
   station: Station;
   app: BuiltApp;
   blank: BuiltApp;
+  /** The blank app with the app's stack (see ../stackApp), built only for the rows that need it. */
+  stack?: WebApp;
 };
 
-export type BuiltApp = {
+export type WebApp = {
   /** Where its web build is served (on loopback). */
   webUrl: string;
-  /** Folders of its web export and of its Android (Hermes) export. */
+  /** Folder of its web export. */
   webDir: string;
+};
+
+export type BuiltApp = WebApp & {
+  /** Folder of its Android (Hermes) export. */
   androidDir: string;
 };
 
@@ -37,6 +43,8 @@ export type BenchRow = {
   baseline: string;
   unit: Unit;
   isFixed?: boolean;
+  /** The row measures the stack app (`BenchContext.stack`), so the runner builds and serves it. */
+  needsStackApp?: boolean;
   /** The ratio app / baseline the app aims at, if there is one. */
   target?: number;
   /**
