@@ -57,16 +57,14 @@ describe('a listener opens the chart, plays a song and votes', () => {
     }
   });
 
-  it('draws only the rows near the screen, and reaches the last song by scrolling', async () => {
+  it('draws every row of the chart before any scroll, and reaches the last song by scrolling', async () => {
     const { page } = app;
     const last = shown[shown.length - 1] as ListaItem;
-    assert.ok((await page.getByTestId('chart-row').count()) < shown.length, 'the long chart is drawn a window at a time');
+    // Past its first screen, the short chart's rows are drawn while the listener reads it, so a scroll has none left to draw.
+    await waitUntil(async () => (await page.getByTestId('chart-row').count()) === shown.length, 'every row of the chart is drawn');
     const list = page.getByTestId('chart-list');
     const lastTitle = page.getByTestId('chart-title').getByText((last.title ?? '').toUpperCase().slice(0, 25));
-    for (let step = 0; step < shown.length && (await lastTitle.count()) === 0; step += 1) {
-      await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
-      await page.waitForTimeout(100);
-    }
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await lastTitle.scrollIntoViewIfNeeded();
     assert.ok(await lastTitle.isVisible(), `the last song, ${last.title}, shows`);
     await list.evaluate((element) => element.scrollTo(0, 0));

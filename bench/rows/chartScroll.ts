@@ -3,11 +3,16 @@
  * as on a cheap phone: frames that took longer than two or three display frames, and the
  * longest one. Against a blank page with as many plain rows of the same pictures, scrolled
  * by the same wheel steps under the same slowing. One scroll of each side gives the three
- * rows' figures; the rows after the first take the scroll the first one measured.
+ * rows' figures; the rows after the first take the scroll the first one measured. Two more
+ * rows scroll react-native-web's own FlatList of as many plain rows (`../bareList`), drawn as
+ * they come into view and drawn whole: what the library costs with no app code, against the
+ * same plain page.
  */
 import type { Page } from 'playwright-core';
 
+import type { WebServer } from '../../e2e/webServer';
 import { IDLE_TIMEOUT_MS, START_UP_GRACE_MS } from '../../src/utils/afterStartUp';
+import { BARE_LIST_ID, bareListAddress, serveBareList } from '../bareList';
 import { frameIntervals } from '../frames';
 import { servePage, sleep, type BlankServer } from '../tapMeasure';
 
@@ -30,7 +35,9 @@ const BLANK_ROW_PX = 190;
 /** Far beyond any chart's length: the walk to its end stops there. */
 const MAX_STEPS = 400;
 
-type Side = 'app' | 'baseline';
+/** The bare lists: react-native-web's FlatList with no app code, virtualised or drawn whole. */
+type BareList = 'bare list' | 'bare whole';
+type Side = 'app' | 'baseline' | BareList;
 
 const blankPage = (rows: number, pictures: string[]) => `<!doctype html><html><head><title>bare list</title>
 <style>body{margin:0;font-family:sans-serif} .row{display:flex;height:${BLANK_ROW_PX - 20}px;padding:10px 12px}
@@ -89,6 +96,7 @@ function chartScroll() {
   let pictures: string[] = [];
   let blankRows = 0;
   let bare: BlankServer | undefined;
+  let bareList: WebServer | undefined;
 
   /**
    * Once, at full speed: the wheel steps from the chart's top to its end (the list learns its
@@ -147,10 +155,27 @@ function chartScroll() {
     }
   };
 
-  const scrollFor = (bench: BenchContext, side: Side, rowId: string): Promise<number[]> =>
-    side === 'app'
-      ? scrolls.take(bench.app.webUrl, rowId, () => measureApp(bench))
-      : scrolls.take('plain rows', rowId, () => measureBaseline(bench));
+  /** As many rows of the same pictures in react-native-web's own FlatList, no app code: the library's floor. */
+  const measureBareList = async (bench: BenchContext, list: BareList): Promise<number[]> => {
+    if (!steps) await measureApp(bench);
+    bareList ??= await serveBareList(BLANK_ROW_PX);
+    const context = await coldContext(bench);
+    try {
+      const page = await context.newPage();
+      await page.goto(bareListAddress(bareList, blankRows, pictures, list === 'bare whole'));
+      await page.getByTestId(BARE_LIST_ID).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+      await startUpOver(page);
+      return await scrollFrames(page, steps);
+    } finally {
+      await context.close();
+    }
+  };
+
+  const scrollFor = (bench: BenchContext, side: Side, rowId: string): Promise<number[]> => {
+    if (side === 'app') return scrolls.take(bench.app.webUrl, rowId, () => measureApp(bench));
+    if (side === 'baseline') return scrolls.take('plain rows', rowId, () => measureBaseline(bench));
+    return scrolls.take(`react-native-web FlatList (${side})`, rowId, () => measureBareList(bench, side));
+  };
 
   const describe = (page: string) => {
     const all = pooled.get(page) ?? [];
@@ -158,18 +183,27 @@ function chartScroll() {
     return `${page}: ${all.length} frames, ${over(SLOW_FRAME_MS)} over ${SLOW_FRAME_MS} ms, ${over(DROPPED_FRAME_MS)} over ${DROPPED_FRAME_MS} ms, worst ${Math.round(Math.max(0, ...all))} ms`;
   };
 
-  const row = (id: string, figure: string, unit: BenchRow['unit'], limit: number, figureOf: (intervals: number[]) => number): BenchRow => ({
+  const row = (
+    id: string,
+    figure: string,
+    unit: BenchRow['unit'],
+    limit: number,
+    figureOf: (intervals: number[]) => number,
+    measured: Side = 'app',
+  ): BenchRow => ({
     id,
     figure,
     baseline: 'plain rows, same pictures',
     unit,
     limit,
-    measureApp: async (bench) => figureOf(await scrollFor(bench, 'app', id)),
+    measureApp: async (bench) => figureOf(await scrollFor(bench, measured, id)),
     measureBaseline: async (bench) => figureOf(await scrollFor(bench, 'baseline', id)),
     async finish() {
       if (pooled.size === 0) return;
       await bare?.close();
       bare = undefined;
+      await bareList?.close();
+      bareList = undefined;
       console.log(`bench: chart scroll, every run pooled: ${[...pooled.keys()].map(describe).join('; ')}`);
       pooled.clear();
     },
@@ -190,6 +224,22 @@ function chartScroll() {
     ),
     row('chart-scroll-worst', `chart scroll at ${CPU_SLOWDOWN}× CPU, worst frame`, 'ms', DROPPED_FRAME_MS, (intervals) =>
       Math.max(0, ...intervals),
+    ),
+    row(
+      'chart-scroll-bare-list',
+      `bare react-native-web FlatList scroll at ${CPU_SLOWDOWN}× CPU, frames over ${SLOW_FRAME_MS} ms`,
+      'percent',
+      0.5,
+      (intervals) => share(intervals, SLOW_FRAME_MS),
+      'bare list',
+    ),
+    row(
+      'chart-scroll-bare-whole',
+      `bare react-native-web FlatList, every row drawn, scroll at ${CPU_SLOWDOWN}× CPU, frames over ${SLOW_FRAME_MS} ms`,
+      'percent',
+      0.5,
+      (intervals) => share(intervals, SLOW_FRAME_MS),
+      'bare whole',
     ),
   ];
 }

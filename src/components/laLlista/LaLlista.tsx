@@ -16,8 +16,19 @@ export const PLAYER_BAR_ROOM = 96;
 /** Room for the app's transparent header above the chart's own. */
 const APP_HEADER_ROOM = 88;
 const ROWS_FIRST_DRAWN = 4;
-/** Screens of rows kept drawn around the visible one (React Native's default is 21: the whole chart). */
-const SCREENS_KEPT_DRAWN = 5;
+/**
+ * Rows drawn at a time after the first screen shows. A chart is some thirty rows, so all of
+ * them are drawn, one at a time, and a scroll then has none left to draw: a list that draws
+ * its rows as they come into view (ten at a time) held frames for 100-200 ms on a slow phone,
+ * and drawing all thirty before the first screen shows delays it.
+ */
+const ROWS_PER_BATCH = 1;
+/**
+ * No pause between those rows, so that the chart is whole before a listener scrolls it (about
+ * half a second after the first screen at full speed); each row is still a task of its own,
+ * and on the web it waits for the browser to be idle.
+ */
+const BATCH_PAUSE_MS = 0;
 
 const onPressPlay = (row: ChartRow) => playChartSong(row);
 
@@ -48,7 +59,10 @@ export function LaLlista() {
           renderItem={renderItem}
           extraData={votes}
           initialNumToRender={ROWS_FIRST_DRAWN}
-          windowSize={SCREENS_KEPT_DRAWN}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          updateCellsBatchingPeriod={BATCH_PAUSE_MS}
+          // Screens kept drawn around the visible one: as many as rows, so never fewer than the whole chart.
+          windowSize={rows.length}
           contentContainerStyle={{ paddingBottom: showPlayer ? PLAYER_BAR_ROOM : 0 }}
         />
       )}
