@@ -74,7 +74,7 @@ async function main(): Promise<void> {
     let first: Map<string, ClassSize> | undefined;
     let last: Map<string, ClassSize> | undefined;
     for (let loop = 1; loop <= loops; loop += 1) {
-      await visitOnce(page);
+      await visitOnce(page, { isWarmUp: loop === 1 });
       const used = await heapAfterCollecting(cdp);
       if (loop === from) first = sizesByClass(await takeSnapshot(cdp));
       if (loop === loops) last = sizesByClass(await takeSnapshot(cdp));

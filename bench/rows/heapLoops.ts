@@ -2,7 +2,9 @@
  * What the JS heap keeps after ten loops of a listener's visit (an article, A LA CARTA and a
  * programme, the chart, the profile, home again), garbage collected before each sample,
  * against the blank app left open for as long. The first loop is not counted: it loads the
- * screens' code and fills the caches a visit is meant to keep.
+ * screens' code and fills the caches a visit is meant to keep, and it stays on the chart until
+ * the chart has drawn all its rows (it draws those past its first screen in the background,
+ * and keeps them while its tab stays mounted), so that the rows are not counted as growth.
  *
  * Most of what grows in Chromium is the engine's compiled code: V8 compiles the functions
  * that get hot, loop after loop, into machine code that counts in the heap's used size.
@@ -48,7 +50,25 @@ export async function takeSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
   return JSON.parse(chunks.join('')) as HeapSnapshot;
 }
 
-export async function visitOnce(page: Page): Promise<void> {
+/** How long the chart's count of rows drawn must stay the same to count as whole. */
+const CHART_SETTLED_MS = 1000;
+const CHART_LOOK_MS = 100;
+
+/** Waits until the chart has stopped drawing rows: its count unchanged for a while. */
+async function chartDrawnWhole(page: Page): Promise<void> {
+  const rows = page.getByTestId('chart-row');
+  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+  let count = await rows.count();
+  for (let sameSince = Date.now(); Date.now() - sameSince < CHART_SETTLED_MS;) {
+    if (Date.now() > deadline) throw new Error(`the chart was still drawing rows after ${SCREEN_TIMEOUT_MS} ms`);
+    await page.waitForTimeout(CHART_LOOK_MS);
+    const now = await rows.count();
+    if (now !== count) [count, sameSince] = [now, Date.now()];
+  }
+}
+
+/** One loop over the screens; `isWarmUp`: the first, which also waits for the chart to be whole. */
+export async function visitOnce(page: Page, { isWarmUp = false } = {}): Promise<void> {
   const shows = (testId: string) => page.getByTestId(testId).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
   const tapTab = (name: string) => page.getByRole('button', { name, exact: true }).click();
   const home = async () => {
@@ -65,6 +85,7 @@ export async function visitOnce(page: Page): Promise<void> {
   await shows('program-screen');
   await tapTab('LA LLISTA');
   await shows('chart-row');
+  if (isWarmUp) await chartDrawnWhole(page);
   await tapTab('PERFIL');
   await shows('perfil-screen');
   await home();
@@ -126,7 +147,7 @@ function heapLoops(engine: Engine, rows: RowOf[]): BenchRow[] {
     try {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
-      await visitOnce(page);
+      await visitOnce(page, { isWarmUp: true });
       const before = await sample(cdp);
       const started = Date.now();
       for (let loop = 0; loop < LOOPS; loop += 1) await visitOnce(page);

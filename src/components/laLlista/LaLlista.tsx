@@ -29,6 +29,11 @@ const ROWS_PER_BATCH = 1;
  * and on the web it waits for the browser to be idle.
  */
 const BATCH_PAUSE_MS = 0;
+/**
+ * Screens kept drawn around the visible one: ten below it hold some forty rows, the whole
+ * chart, and a far longer list than a chart should be is still not drawn whole.
+ */
+const SCREENS_KEPT_DRAWN = 21;
 
 const onPressPlay = (row: ChartRow) => playChartSong(row);
 
@@ -61,8 +66,7 @@ export function LaLlista() {
           initialNumToRender={ROWS_FIRST_DRAWN}
           maxToRenderPerBatch={ROWS_PER_BATCH}
           updateCellsBatchingPeriod={BATCH_PAUSE_MS}
-          // Screens kept drawn around the visible one: as many as rows, so never fewer than the whole chart.
-          windowSize={rows.length}
+          windowSize={SCREENS_KEPT_DRAWN}
           contentContainerStyle={{ paddingBottom: showPlayer ? PLAYER_BAR_ROOM : 0 }}
         />
       )}
