@@ -3,9 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { usePlayerStore } from '@/store';
 
 import { QUARZEL_LOGO } from './chartImages';
-import { PlayButton } from './PlayButton';
+import { CHART_PLAY_SIZE, PlayButton } from './PlayButton';
 
 export const COVER_SIZE = 170;
+const PLAY_INSET = (COVER_SIZE - CHART_PLAY_SIZE) / 2;
 
 export type LaLlistaImageProps = {
   imageUrl: string;
@@ -28,11 +29,7 @@ export function LaLlistaImage({ imageUrl, audioUrl, title, onPressPlay }: LaLlis
         style={styles.cover}
         resizeMode="contain"
       />
-      {!isLoaded && (
-        <View style={styles.overlay} pointerEvents="box-none">
-          <PlayButton title={title} onPressPlay={onPressPlay} />
-        </View>
-      )}
+      {!isLoaded && <PlayButton title={title} onPressPlay={onPressPlay} style={styles.play} />}
     </View>
   );
 }
@@ -40,5 +37,6 @@ export function LaLlistaImage({ imageUrl, audioUrl, title, onPressPlay }: LaLlis
 const styles = StyleSheet.create({
   box: { width: COVER_SIZE, height: COVER_SIZE },
   cover: { width: COVER_SIZE, height: COVER_SIZE, borderRadius: 10 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Set in the cover's middle by its own offsets: a box filling the cover to centre it would be one more element in every row.
+  play: { position: 'absolute', left: PLAY_INSET, top: PLAY_INSET },
 });

@@ -48,7 +48,7 @@ function LaLlistaItemRow({ row, vote, onVote, onPressPlay }: LaLlistaItemProps) 
           <Text testID="chart-position" style={styles.position}>
             {row.positionText}
           </Text>
-          <View style={styles.movement}>{getPositionIcon(row.currentPosition, row.previousPosition)}</View>
+          {getPositionIcon(row.currentPosition, row.previousPosition)}
         </View>
         <Text testID="chart-title" style={styles.title}>
           {sliceText(row.title.toUpperCase(), ROW_TEXT_MAX)}
@@ -75,7 +75,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
   column: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  movement: { marginLeft: 8 },
   position: { fontFamily: 'core-sans-back', fontSize: 45, color: Colors.blue },
   title: { fontFamily: 'core-sans-back', fontSize: 12, color: Colors.blue },
   artist: { fontFamily: 'core-sans-regular', fontSize: 12, color: Colors.blue },

@@ -1,20 +1,20 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PLAY_QUARZEL } from './chartImages';
 
 export const CHART_PLAY_SIZE = 80;
 
-export type PlayButtonProps = { title: string; onPressPlay: () => void };
+export type PlayButtonProps = { title: string; onPressPlay: () => void; style?: StyleProp<ViewStyle> };
 
 /** The chart's play control: a half-transparent play image over a cover. */
-export function PlayButton({ title, onPressPlay }: PlayButtonProps) {
+export function PlayButton({ title, onPressPlay, style }: PlayButtonProps) {
   return (
     <Pressable
       testID="chart-play"
       accessibilityRole="button"
       accessibilityLabel={`Reprodueix ${title}`}
       onPress={onPressPlay}
-      style={styles.button}
+      style={[styles.button, style]}
     >
       <Image source={PLAY_QUARZEL} style={styles.image} resizeMode="contain" />
     </Pressable>

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { getPositionMovement, type Position } from './chartEntry';
 import { ArrowDownIcon } from './icons/ArrowDownIcon';
@@ -9,10 +10,13 @@ import { EqualIcon } from './icons/EqualIcon';
 export function getPositionIcon(current: Position, previous: Position): ReactElement {
   switch (getPositionMovement(current, previous)) {
     case 'up':
-      return <ArrowUpIcon />;
+      return <ArrowUpIcon style={styles.movement} />;
     case 'down':
-      return <ArrowDownIcon />;
+      return <ArrowDownIcon style={styles.movement} />;
     default:
-      return <EqualIcon />;
+      return <EqualIcon style={styles.movement} />;
   }
 }
+
+// The icon keeps its own distance from the position, with no box of its own around it.
+const styles = StyleSheet.create({ movement: { marginLeft: 8 } });

@@ -1,12 +1,11 @@
-import Svg, { Path } from 'react-native-svg';
-
 import { Colors } from '@/utils/presentation';
 
+import { arrowDrawing, type MovementIconProps } from './ArrowUpIcon';
+import { DrawnIcon } from './DrawnIcon';
+
+const ARROW_DOWN = arrowDrawing('M11.5 2v20M3 13.5l8.5 8.5 8.5-8.5', Colors.red);
+
 /** The song has dropped. */
-export function ArrowDownIcon() {
-  return (
-    <Svg testID="position-down" width={30} height={30} viewBox="0 0 23 25" fill="none">
-      <Path d="M11.5 2v20M3 13.5l8.5 8.5 8.5-8.5" stroke={Colors.red} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
+export function ArrowDownIcon({ style }: MovementIconProps) {
+  return <DrawnIcon drawing={ARROW_DOWN} testID="position-down" style={style} />;
 }
