@@ -27,15 +27,17 @@ export const STATION_RECORD_PATH = 'dev-via-generic/123456789012345678901234';
 
 /**
  * A drawing fault for the error-boundary tests: once a marker is set, any text the page
- * writes into its document that holds the marker throws, as a component that cannot draw
- * a record would. A text, not a function: the page lacks the test runner's helpers.
+ * writes into its document that holds the marker (or, for a whole marker, that is the
+ * marker) throws, as a component that cannot draw a record would. A text, not a function:
+ * the page lacks the test runner's helpers.
  */
 export const FAULTY_TEXT_TRAP = `
   (() => {
     window.__faultyText = window.__faultyText ?? null;
     const trip = (value) => {
       const marker = window.__faultyText;
-      if (marker && typeof value === 'string' && value.includes(marker)) throw new Error('cannot draw ' + value);
+      if (!marker || typeof value !== 'string') return;
+      if (window.__isFaultyTextWhole ? value === marker : value.includes(marker)) throw new Error('cannot draw ' + value);
     };
     for (const name of ['textContent', 'nodeValue']) {
       const property = Object.getOwnPropertyDescriptor(Node.prototype, name);
@@ -49,8 +51,12 @@ export const FAULTY_TEXT_TRAP = `
   })();
 `;
 
-/** A trap armed from the first drawing on. */
-export const faultyTextFromStart = (marker: string) => `window.__faultyText = ${JSON.stringify(marker)};\n${FAULTY_TEXT_TRAP}`;
+/**
+ * A trap armed from the first drawing on. `isWhole`: only a text that is the marker trips it,
+ * for a label whose words the station's own texts may hold too (a programme, a headline).
+ */
+export const faultyTextFromStart = (marker: string, { isWhole = false } = {}) =>
+  `window.__faultyText = ${JSON.stringify(marker)};\nwindow.__isFaultyTextWhole = ${String(isWhole)};\n${FAULTY_TEXT_TRAP}`;
 
 export type JunkMode = 'whole answer' | 'every value' | 'every record and list';
 

@@ -12,8 +12,8 @@ const MARK = '☠';
 type Json = Record<string, unknown>;
 
 /** The app with a drawing trap on `marker` and the given answers rewritten from the first request on. */
-async function startFaulty(marker: string, rewrites: (app: App) => Promise<void> = async () => undefined) {
-  const app = await startApp({ clock: { now: new Date() }, initScript: faultyTextFromStart(marker) });
+async function startFaulty(marker: string, rewrites: (app: App) => Promise<void> = async () => undefined, { isWhole = false } = {}) {
+  const app = await startApp({ clock: { now: new Date() }, initScript: faultyTextFromStart(marker, { isWhole }) });
   const reports: string[] = [];
   app.page.on('console', (message) => {
     if (message.type() === 'error' && message.text().startsWith('ErrorBoundary ')) reports.push(message.text());
@@ -137,8 +137,9 @@ describe('a fault in a route screen', () => {
 describe('a fault in the menu', () => {
   let app: Awaited<ReturnType<typeof startFaulty>>;
   before(async () => {
-    // One of the menu's own labels.
-    app = await startFaulty('LA LLISTA');
+    // One of the menu's own labels, whole: the programme on air or a headline may hold its words
+    // ("LA LLISTA SETMANAL"), and their own pieces would then fall too.
+    app = await startFaulty('LA LLISTA', undefined, { isWhole: true });
     await app.page.getByTestId('program-info').waitFor();
   });
   after(async () => app?.close());
