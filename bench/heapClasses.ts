@@ -8,7 +8,6 @@
  * Settings: E2E_STATION_PORT (default 8824) for the station; E2E_BUILD_DIR for the web build,
  * reused when built for the same station with E2E_REUSE_BUILD=1.
  */
-import { join, resolve } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -16,15 +15,13 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { serveWebBuild, type WebServer } from '../e2e/webServer';
 import { startStation, type Station } from '../station/src/server';
 
-import { startClientsAsInRelease } from './clientSettings';
+import { buildAppForBench } from './appBuild';
 import { heapAfterCollecting, takeSnapshot, visitOnce } from './rows/heapLoops';
 import { classGrowth, sizesByClass, type ClassSize } from './rows/heapSnapshot';
 import { openHome } from './rows/screenTap';
 import type { BenchContext } from './rows/types';
 import { formatValue } from './table';
 
-const ROOT = resolve(__dirname, '..');
-const DEFAULT_PORT = 8824;
 const CLASSES_SHOWN = 25;
 
 type Options = { loops: number; from: number; isJitless: boolean };
@@ -50,12 +47,7 @@ function parseOptions(args: string[]): Options {
 
 async function main(): Promise<void> {
   const { loops, from, isJitless } = parseOptions(process.argv.slice(2));
-  process.env.E2E_BUILD_DIR ??= join(ROOT, 'dist', 'web-bench');
-  const { ensureWebBuild, pickStationPort } = await import('../e2e/build');
-  const port = await pickStationPort(Number(process.env.E2E_STATION_PORT ?? DEFAULT_PORT));
-  const stationUrl = `http://127.0.0.1:${port}/`;
-  startClientsAsInRelease();
-  const webDir = ensureWebBuild(stationUrl);
+  const { port, stationUrl, webDir } = await buildAppForBench();
 
   let station: Station | undefined;
   let web: WebServer | undefined;

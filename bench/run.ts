@@ -22,8 +22,8 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { serveWebBuild, type WebServer } from '../e2e/webServer';
 import { startStation, type Station } from '../station/src/server';
 
+import { buildAppForBench } from './appBuild';
 import { writeBlankApp } from './blankApp';
-import { startClientsAsInRelease } from './clientSettings';
 import { exportApp } from './exportApp';
 import { writeResults } from './results';
 import { lastHomeReads } from './rows/homeRequests';
@@ -35,7 +35,6 @@ import { formatTable, sidesInRound, summariseRow, type RowResult } from './table
 
 const ROOT = resolve(__dirname, '..');
 const DEFAULT_RUNS = 9;
-const DEFAULT_PORT = 8824;
 /** The whole run after the builds, so that a hang ends the process instead of holding it. */
 const watchdogMs = (runs: number) => 300_000 + runs * 180_000;
 
@@ -100,14 +99,7 @@ async function main(): Promise<void> {
   const rows = options.only ? ROWS.filter((row) => options.only?.includes(row.id)) : ROWS;
   if (rows.length === 0) throw new Error(`no row is called ${options.only?.join(', ')}; rows: ${ROWS.map((row) => row.id).join(', ')}`);
 
-  // The build module reads its folder when it loads, so it is imported once this is set.
-  process.env.E2E_BUILD_DIR ??= join(ROOT, 'dist', 'web-bench');
-  const { ensureWebBuild, pickStationPort } = await import('../e2e/build');
-  const port = await pickStationPort(Number(process.env.E2E_STATION_PORT ?? DEFAULT_PORT));
-  const stationUrl = `http://127.0.0.1:${port}/`;
-
-  startClientsAsInRelease();
-  const appWebDir = ensureWebBuild(stationUrl);
+  const { port, stationUrl, webDir: appWebDir } = await buildAppForBench();
   const appAndroidDir = join(ROOT, 'dist', 'android-bench');
   exportApp(ROOT, 'android', appAndroidDir, { EXPO_PUBLIC_STATION_URL: stationUrl });
   const blankFolder = join(tmpdir(), 'zeltvia-bench-blank');
