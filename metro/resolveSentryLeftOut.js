@@ -29,14 +29,41 @@ const UNUSED = [
     ],
   },
   {
-    // The browser's profiler, started only by adding its integration.
+    // The browser's profiler and page-load tracing (the phone SDK traces with its own
+    // integration on the web too), and integrations the phone SDK never adds by itself.
     importer: /[\\/]@sentry[\\/]browser[\\/]build[\\/]npm[\\/]esm[\\/](prod|dev)[\\/]index\.js$/,
-    requests: ['./profiling/index.js', './profiling/integration.js'],
+    requests: [
+      './profiling/index.js',
+      './profiling/integration.js',
+      './tracing/browserTracingIntegration.js',
+      './integrations/httpclient.js',
+      './integrations/graphqlClient.js',
+      './integrations/webWorker.js',
+      './integrations/reportingobserver.js',
+      './integrations/contextlines.js',
+      './integrations/featureFlags/launchdarkly/integration.js',
+      './integrations/featureFlags/openfeature/integration.js',
+      './integrations/featureFlags/unleash/integration.js',
+      './integrations/featureFlags/growthbook/integration.js',
+      './integrations/featureFlags/statsig/integration.js',
+    ],
   },
   {
-    // The phone's Hermes profiler, in the default integrations only with `profilesSampleRate` set.
+    // The page's web vitals, long tasks and element timings, which only the browser's page-load tracing tracks.
+    importer: /[\\/]@sentry-internal[\\/]browser-utils[\\/]build[\\/]esm[\\/]index\.js$/,
+    requests: ['./metrics/browserMetrics.js', './metrics/elementTiming.js', './metrics/inp.js'],
+  },
+  {
+    // The phone's Hermes profiler (in the default integrations only with `profilesSampleRate`
+    // set), its screenshots and view hierarchy (only with `attachScreenshot` or
+    // `attachViewHierarchy`), its logs (only with `enableLogs`) and its GraphQL spans.
     importer: /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]integrations[\\/]exports\.js$/,
-    requests: ['../profiling/integration'],
+    requests: ['../profiling/integration', './screenshot', './viewhierarchy', './logEnricherIntegration', './graphql'],
+  },
+  {
+    // Navigation spans for React Native Navigation, which the app does not use.
+    importer: /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]tracing[\\/]index\.js$/,
+    requests: ['./reactnativenavigation'],
   },
   {
     // Navigation spans for React Router and TanStack Router, which the app does not use.
@@ -50,7 +77,7 @@ const isUnused = (origin, request) => UNUSED.some(({ importer, requests }) => im
 /**
  * Sends the crash library's imports of its user-feedback pieces to one small stand-in (the
  * browser SDK's widget, about 48 KB, and the phone SDK's own form, about 46 KB), and those of
- * the pieces in UNUSED to another (about 150 KB on the web); every other request goes to the
+ * the pieces in UNUSED to another (about 190 KB on the web); every other request goes to the
  * resolver it is given. The session-replay pieces are left out by the library's own resolver
  * (metro.config.js).
  */

@@ -47,7 +47,9 @@ describe("the crash library's user feedback", () => {
 const IMPORTERS = [
   { folder: packageFolder('@sentry/core/build/esm'), importer: 'index.js' },
   { folder: packageFolder('@sentry/browser/build/npm/esm/prod'), importer: 'index.js' },
+  { folder: packageFolder('@sentry-internal/browser-utils/build/esm'), importer: 'index.js' },
   { folder: SDK, importer: 'integrations/exports.js' },
+  { folder: SDK, importer: 'tracing/index.js' },
   { folder: packageFolder('@sentry/react/build/esm'), importer: 'index.js' },
 ];
 
@@ -67,12 +69,10 @@ describe("the crash library's unused pieces", () => {
   });
 
   it('has each of its importers in the installed library', () => {
-    expect(IMPORTERS.map(({ folder, importer }) => UNUSED.some((unused) => unused.importer.test(join(folder, importer))))).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    const unknown = IMPORTERS.map(({ folder, importer }) => join(folder, importer)).filter(
+      (origin) => !UNUSED.some((unused) => unused.importer.test(origin)),
+    );
+    expect([unknown, IMPORTERS.length]).toEqual([[], UNUSED.length]);
   });
 
   it.each(cases)('$request goes to the stand-in from its importer, and is a module there', ({ origin, request }) => {

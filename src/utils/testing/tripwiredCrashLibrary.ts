@@ -63,14 +63,18 @@ export function askForUnusedParts(): void {
   core.instrumentOpenAiClient({});
   core.supabaseIntegration({ supabaseClient: {} });
   Sentry.hermesProfilingIntegration();
+  Sentry.screenshotIntegration();
   browser.browserProfilingIntegration();
   react.reactRouterV6BrowserTracingIntegration({} as never);
+  browser.graphqlClientIntegration({ endpoints: [] });
 }
 
 export const ASKED_FOR_UNUSED = [
   'openai.instrumentOpenAiClient',
   'supabase.supabaseIntegration',
   'hermes-profiling.hermesProfilingIntegration',
+  'screenshot.screenshotIntegration',
   'browser-profiling.browserProfilingIntegration',
   'reactrouterv6.reactRouterV6BrowserTracingIntegration',
+  'browser-graphql.graphqlClientIntegration',
 ];
