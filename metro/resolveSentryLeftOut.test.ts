@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { FEEDBACK_STAND_IN, resolveSentryLeftOut, UNUSED, UNUSED_STAND_IN } from './resolveSentryLeftOut';
+import { asFile, importsFromOutside } from './testing/leftOutImports';
 
 const SDK = join(dirname(require.resolve('@sentry/react-native/package.json')), 'dist', 'js');
 const packageFolder = (name: string) => join(dirname(require.resolve('@sentry/react-native/package.json')), '..', '..', name);
@@ -53,11 +54,6 @@ const IMPORTERS = [
   { folder: packageFolder('@sentry/react/build/esm'), importer: 'index.js' },
 ];
 
-const filesOf = (folder: string) =>
-  readdirSync(folder, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
-    .map((entry) => join(entry.parentPath, entry.name));
-const asFile = (path: string) => (path.endsWith('.js') ? path : `${path}.js`);
 /** What an unused piece takes with it: a module named by its folder's index is its whole folder. */
 const leftOutWith = (file: string) => (file.endsWith('/index.js') ? dirname(file) : file);
 
@@ -89,17 +85,10 @@ describe("the crash library's unused pieces", () => {
   it('are imported by nothing else in their library', () => {
     for (const { folder, importer } of IMPORTERS) {
       const origin = join(folder, importer);
-      const leftOut = cases.filter((entry) => entry.origin === origin).map(({ request }) => leftOutWith(asFile(join(folder, request))));
-      const isLeftOut = (file: string) => leftOut.some((part) => file === part || file.startsWith(`${part}/`));
-      const importsFromOutside = filesOf(folder)
-        .filter((file) => file !== origin && !isLeftOut(file))
-        .flatMap((file) =>
-          [...readFileSync(file, 'utf8').matchAll(/from '(\.\.?\/[^']+)'/g)]
-            .map(([, request]) => asFile(join(dirname(file), request)))
-            .filter(isLeftOut)
-            .map((target) => `${file} imports ${target}`),
-        );
-      expect(importsFromOutside).toEqual([]);
+      const leftOut = cases
+        .filter((entry) => entry.origin === origin)
+        .map(({ request }) => leftOutWith(asFile(join(dirname(origin), request))));
+      expect(importsFromOutside(folder, origin, leftOut)).toEqual([]);
     }
   });
 });
