@@ -30,4 +30,28 @@ describe('work that waits for the first frame to be painted', () => {
     jest.advanceTimersByTime(10 * FRAME_MS);
     expect(task).not.toHaveBeenCalled();
   });
+
+  describe('in a hidden tab, which gets no animation frames', () => {
+    const visibility = jest.spyOn(document, 'visibilityState', 'get');
+    beforeEach(() => visibility.mockReturnValue('hidden'));
+    afterEach(() => visibility.mockReset());
+    afterAll(() => visibility.mockRestore());
+
+    it('runs after a timer without waiting for a frame', () => {
+      const frame = jest.spyOn(window, 'requestAnimationFrame');
+      const task = jest.fn();
+      afterFirstPaint(task);
+      jest.advanceTimersByTime(1);
+      expect(task).toHaveBeenCalledTimes(1);
+      expect(frame).not.toHaveBeenCalled();
+      frame.mockRestore();
+    });
+
+    it('is not run once cancelled', () => {
+      const task = jest.fn();
+      afterFirstPaint(task)();
+      jest.advanceTimersByTime(10 * FRAME_MS);
+      expect(task).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -4,11 +4,17 @@ import { useEffect, useState } from 'react';
  * Runs `task` once the browser has painted the frame being drawn now: an animation-frame
  * callback runs just before that paint, and a timer it sets runs after it. Work that the
  * first screen does not show (the column under the live card, the player's followers, the
- * network watch) then no longer holds the programme's name back from the screen. Answers a
- * function that cancels the task if it has not run yet.
+ * network watch) then no longer holds the programme's name back from the screen. A page
+ * opened in a hidden tab paints nothing and gets no animation frames until it is shown, so
+ * there the task only waits for a timer: the player must be ready before the tab is looked at.
+ * Answers a function that cancels the task if it has not run yet.
  */
 export function afterFirstPaint(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  if (document.visibilityState === 'hidden') {
+    timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(task, 0);
   });
