@@ -4,11 +4,14 @@
  * react-native-web's bare FlatList of as many rows scrolled the same way. Prints, for the
  * frames over 33 ms and for all frames, the renderer's main-thread time by task (self time:
  * hit tests, input events, script, style, layout, paint, compositing) and the compositor's
- * and raster threads' time: what the slow frames are made of.
+ * and raster threads' time: what the slow frames are made of; then the compositor's account
+ * of the display frames (presented, dropped, nothing to draw; scrolled on the main thread or
+ * by the compositor). `--detail` lists each slow frame's tasks; SCROLL_TRACE_DUMP=<path
+ * prefix> keeps each trace, to open in the browser's trace viewer.
  */
 import { resolve } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { serveWebBuild } from '../e2e/webServer';
@@ -17,7 +20,7 @@ import { startStation } from '../station/src/server';
 import { buildAppForBench } from './appBuild';
 import { BARE_LIST_ID, bareListAddress, serveBareList } from './bareList';
 import { frameIntervalsAt } from './frames';
-import { CPU_SLOWDOWN, scrollGesture, SLOW_FRAME_MS, startUpOver } from './rows/chartScroll';
+import { coverAddresses, CPU_SLOWDOWN, scrollGesture, SLOW_FRAME_MS, startUpOver } from './rows/chartScroll';
 import { coldContext } from './rows/page';
 import type { Pointing } from './rows/page';
 import { openHome } from './rows/screenTap';
@@ -47,7 +50,7 @@ type TraceEvent = {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { type?: string } };
+  args?: { name?: string; data?: { type?: string }; frame_reporter?: { state?: string; scroll_state?: string } };
 };
 
 /** A task's name with what tells its kind apart (the input event's type). */
@@ -93,7 +96,14 @@ const threadsNamed = (events: TraceEvent[], pattern: RegExp) =>
       .map((event) => `${event.pid}:${event.tid}`),
   );
 
-function report(label: string, trace: TraceEvent[], intervals: number[], frameTimes: number[], syncPageMs: number): void {
+function report(
+  isDetailed: boolean,
+  label: string,
+  trace: TraceEvent[],
+  intervals: number[],
+  frameTimes: number[],
+  syncPageMs: number,
+): void {
   const sync = trace.find((event) => event.name === SYNC_MARK);
   if (!sync) throw new Error('the trace lacks the page clock mark');
   const offsetUs = sync.ts - syncPageMs * 1000;
@@ -110,9 +120,45 @@ function report(label: string, trace: TraceEvent[], intervals: number[], frameTi
     ['gpu', /^CrGpuMain$/],
   ];
   const over = intervals.filter((interval) => interval > SLOW_FRAME_MS);
+  // The compositor's own account of each display frame while the page scrolled: drawn, dropped, or nothing to draw.
+  const [from, to] = all[0];
+  const frameStates = new Map<string, number>();
+  for (const event of trace) {
+    const reporter = event.args?.frame_reporter;
+    if (event.name !== 'PipelineReporter' || event.ph !== 'b' || !reporter || event.ts < from || event.ts > to) continue;
+    const key = `${reporter.state ?? '?'} (${reporter.scroll_state ?? '?'})`;
+    frameStates.set(key, (frameStates.get(key) ?? 0) + 1);
+  }
+  if (isDetailed) {
+    const mainThreads = threadsNamed(trace, /^CrRendererMain$/);
+    const main = trace.filter((event) => mainThreads.has(`${event.pid}:${event.tid}`) && event.ph === 'X' && (event.dur ?? 0) > 0);
+    main.sort((a, b) => a.ts - b.ts);
+    const tops: TraceEvent[] = [];
+    for (const event of main) {
+      const last = tops[tops.length - 1];
+      if (!last || event.ts >= last.ts + (last.dur ?? 0)) tops.push(event);
+    }
+    for (const [start, end] of slow) {
+      console.log(`  slow frame of ${((end - start) / 1000).toFixed(1)} ms:`);
+      for (const top of tops.filter((event) => event.ts < end && event.ts + (event.dur ?? 0) > start && (event.dur ?? 0) > 300)) {
+        const inner = selfTimes(
+          main.filter((event) => event.ts >= top.ts && event.ts < top.ts + (top.dur ?? 0)),
+          [[top.ts, top.ts + (top.dur ?? 0)]],
+        );
+        const parts = [...inner.entries()]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 6)
+          .map(([name, ms]) => `${name} ${ms.toFixed(1)}`);
+        console.log(
+          `    +${((top.ts - start) / 1000).toFixed(1)} ${taskName(top)} ${((top.dur ?? 0) / 1000).toFixed(1)} ms: ${parts.join(' · ')}`,
+        );
+      }
+    }
+  }
   console.log(
     `\n== ${label}: ${intervals.length} frames, ${over.length} over ${SLOW_FRAME_MS} ms (${over.map((ms) => Math.round(ms)).join(', ')}), worst ${Math.round(Math.max(...intervals))} ms`,
   );
+  console.log(`-- display frames by the compositor: ${[...frameStates].map(([state, count]) => `${state} ${count}`).join(' · ')}`);
   for (const [windowLabel, windows, perFrames] of [
     ['slow frames, ms per slow frame', slow, Math.max(1, slow.length)],
     ['whole scroll, ms per frame', all, intervals.length],
@@ -139,6 +185,8 @@ function report(label: string, trace: TraceEvent[], intervals: number[], frameTi
   }
 }
 
+const args = process.argv.slice(2);
+
 async function traced(browser: Browser, page: Page, label: string, input: Pointing, steps: number): Promise<void> {
   await startUpOver(page);
   await browser.startTracing(page, { categories: CATEGORIES.split(',') });
@@ -146,7 +194,12 @@ async function traced(browser: Browser, page: Page, label: string, input: Pointi
   const cdp = await page.context().newCDPSession(page);
   if (input === 'mouse') await page.mouse.move(200, 500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const requested: string[] = [];
+  const onRequest = (request: Request) => requested.push(request.url().slice(0, 80));
+  page.on('request', onRequest);
   const { intervals, times } = await frameIntervalsAt(page, () => scrollGesture(page, input, steps));
+  page.off('request', onRequest);
+  if (requested.length) console.log(`${label}: requests during the scroll: ${requested.join(', ')}`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   const buffer = await browser.stopTracing();
@@ -156,11 +209,14 @@ async function traced(browser: Browser, page: Page, label: string, input: Pointi
   });
   console.log(`${label}: scrolled ${Math.round(100 * reached)} % down`);
   const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
-  report(label, Array.isArray(parsed) ? parsed : parsed.traceEvents, intervals, times, syncPageMs);
+  if (process.env.SCROLL_TRACE_DUMP) {
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(`${process.env.SCROLL_TRACE_DUMP}-${label.replace(/\W+/g, '-')}.json`, buffer);
+  }
+  report(args.includes('--detail'), label, Array.isArray(parsed) ? parsed : parsed.traceEvents, intervals, times, syncPageMs);
 }
 
 async function main(): Promise<void> {
-  const args = process.argv.slice(2);
   const flag = (name: string) => {
     const at = args.indexOf(name);
     return at >= 0 ? args[at + 1] : undefined;
@@ -184,9 +240,7 @@ async function main(): Promise<void> {
       try {
         await page.getByRole('button', { name: 'LA LLISTA', exact: true }).click();
         await page.getByTestId('chart-row').first().waitFor({ timeout: 30_000 });
-        pictures = await page.evaluate(() =>
-          [...document.querySelectorAll<HTMLImageElement>('[data-testid="chart-cover"]')].map((cover) => cover.src),
-        );
+        pictures = await coverAddresses(page);
         await traced(browser, page, `app, run ${run}`, input, steps);
         rows = await page.getByTestId('chart-list').evaluate((list) => Math.ceil(list.scrollHeight / 190));
       } finally {

@@ -48,7 +48,12 @@ const MAX_STEPS = 400;
 type BareList = 'bare list' | 'bare whole';
 type Side = 'app' | 'baseline' | BareList;
 
+/**
+ * The plain rows, with the app's own viewport declaration: without it a touch context (a
+ * mobile viewport) would lay the page out 980 px wide and scale it down, drawing far more.
+ */
 const blankPage = (rows: number, pictures: string[]) => `<!doctype html><html><head><title>bare list</title>
+<meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no">
 <style>body{margin:0;font-family:sans-serif} .row{display:flex;height:${BLANK_ROW_PX - 20}px;padding:10px 12px}
 img{width:170px;height:170px;border-radius:10px;object-fit:contain} .text{margin-left:12px;color:#1d71b8}</style></head><body>
 ${Array.from(
@@ -108,6 +113,17 @@ export async function scrollGesture(page: Page, pointing: Pointing, steps: numbe
   await sleep(SETTLE_MS);
 }
 
+/**
+ * The addresses of the covers the chart shows: react-native-web draws a picture as a box
+ * holding an `<img>`, so the address is the inner one's (the box itself has none).
+ */
+export const coverAddresses = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="chart-cover"]')]
+      .map((cover) => (cover instanceof HTMLImageElement ? cover : cover.querySelector('img'))?.src ?? '')
+      .filter((address) => address !== ''),
+  );
+
 /** Frame intervals while the page is scrolled down `steps` wheel steps' length, the processor slowed. */
 async function scrollFrames(page: Page, pointing: Pointing, steps: number): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -138,9 +154,7 @@ function chartScroll(pointing: Pointing, prefix: string, how: string) {
    * length as it draws, so it is walked, not computed), then back to the top.
    */
   const countSteps = async (page: Page) => {
-    pictures = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLImageElement>('[data-testid="chart-cover"]')].map((cover) => cover.src),
-    );
+    pictures = await coverAddresses(page);
     await page.mouse.move(200, 500);
     let height = 0;
     while (steps < MAX_STEPS) {
