@@ -2,6 +2,7 @@ const { withSentryResolver } = require('@sentry/react-native/metro');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { resolveGlyphSubset } = require('./metro/glyphSubset');
+const { resolveAmplitudeLeftOut } = require('./metro/resolveAmplitudeLeftOut');
 const { resolveSentryLeftOut } = require('./metro/resolveSentryLeftOut');
 const { resolveZodLocales } = require('./metro/resolveZodLocales');
 const { settingsCacheKey } = require('./scripts/settingsCacheKey');
@@ -15,7 +16,9 @@ config.cacheVersion = `${config.cacheVersion ?? ''}-settings-${settingsCacheKey(
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   resolveGlyphSubset(context, moduleName, platform, (...request) =>
-    resolveZodLocales(...request, (...next) => resolveSentryLeftOut(...next, upstream ?? context.resolveRequest)),
+    resolveZodLocales(...request, (...next) =>
+      resolveSentryLeftOut(...next, (...last) => resolveAmplitudeLeftOut(...last, upstream ?? context.resolveRequest)),
+    ),
   );
 
 // The crash library's session replay, which the app never starts (about 140 KB on the web),

@@ -20,6 +20,7 @@ import { StatusBarBackdrop } from '@/components/shell/StatusBarBackdrop';
 import { TabBar } from '@/components/shell/TabBar';
 import { watchConnection } from '@/offline/connection';
 import { usePlayerStore } from '@/store';
+import { afterFirstPaint } from '@/utils/afterFirstPaint';
 
 const BACKGROUND = require('../../assets/images/background.jpg');
 
@@ -42,7 +43,16 @@ export default function AppLayout() {
   const insets = useSafeAreaInsets();
   useAppFonts();
   // The last good answers are kept as they come, and shown when the phone has no network.
-  useEffect(() => watchConnection(queryClient), []);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const cancel = afterFirstPaint(() => {
+      stop = watchConnection(queryClient);
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, []);
 
   return (
     <QueryClientProvider client={queryClient}>

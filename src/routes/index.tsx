@@ -11,11 +11,12 @@ import { Social } from '@/components/home/Social';
 import { useCurrentProgram } from '@/components/home/useCurrentProgram';
 import { useHomeSectionQueries } from '@/components/home/useHomeSectionQueries';
 import { useLiveFromLink } from '@/components/home/useLiveFromLink';
-import { useStationRecord } from '@/components/home/useStationRecord';
+import { useStationRecord, type SocialLink } from '@/components/home/useStationRecord';
 import { VideoList } from '@/components/home/VideoList';
 import { VideoToPlay } from '@/components/home/VideoToPlay';
 import { ErrorBoundary } from '@/components/shell/ErrorBoundary';
 import { releaseAudio } from '@/player/intents';
+import { useAfterFirstPaint } from '@/utils/afterFirstPaint';
 import { analytics } from '@/utils/analytics';
 import { crashReporter } from '@/utils/crashReporter';
 
@@ -26,10 +27,41 @@ analytics.init();
 /** Room for the transparent header above the column. */
 const HEADER_BAND = 112;
 
+type SectionsProps = { rrss: SocialLink[] };
+
+/** The sections under the live card, with the reads behind them. */
+function Sections({ rrss }: SectionsProps) {
+  const { news, programList, newVideos, featuredVideos } = useHomeSectionQueries();
+  return (
+    <>
+      <Actualitat news={news} />
+      <Graella />
+      <ALaCarta programList={programList} />
+      <ElMati />
+      {newVideos && featuredVideos && (
+        <>
+          <VideoList title="ÚLTIMS VÍDEOS" videos={newVideos} testID="home-new-videos" />
+          <VideoList title="VÍDEOS DESTACATS" videos={featuredVideos} testID="home-featured-videos" />
+        </>
+      )}
+      <VideoToPlay />
+      <Social rrss={rrss} />
+    </>
+  );
+}
+
+/**
+ * The sections are mounted (and their reads asked for) once the live card's first frame is on
+ * the screen, so that the programme's name is not held back by the column below it.
+ */
+function LaterSections(props: SectionsProps) {
+  const isPainted = useAfterFirstPaint();
+  return isPainted ? <Sections {...props} /> : null;
+}
+
 function Home() {
   const { programInit, programEnd, hasProgram } = useCurrentProgram();
   const rrss = useStationRecord();
-  const { news, programList, newVideos, featuredVideos } = useHomeSectionQueries();
   useLiveFromLink();
 
   useEffect(() => {
@@ -52,18 +84,7 @@ function Home() {
           <ContinueListening />
         </ErrorBoundary>
         <ErrorBoundary name="home sections">
-          <Actualitat news={news} />
-          <Graella />
-          <ALaCarta programList={programList} />
-          <ElMati />
-          {newVideos && featuredVideos && (
-            <>
-              <VideoList title="ÚLTIMS VÍDEOS" videos={newVideos} testID="home-new-videos" />
-              <VideoList title="VÍDEOS DESTACATS" videos={featuredVideos} testID="home-featured-videos" />
-            </>
-          )}
-          <VideoToPlay />
-          <Social rrss={rrss} />
+          <LaterSections rrss={rrss} />
         </ErrorBoundary>
       </ScrollView>
     </View>

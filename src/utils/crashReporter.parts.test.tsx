@@ -5,7 +5,7 @@
  */
 import { DRAW_FAULT, READ_FAULT, reportedErrors, runCrashReportPaths } from './testing/crashReportPaths';
 import { reached } from './testing/tripwire';
-import { ASKED_FOR, askForFeedbackAndReplay } from './testing/tripwiredCrashLibrary';
+import { ASKED_FOR, ASKED_FOR_UNUSED, askForFeedbackAndReplay, askForUnusedParts } from './testing/tripwiredCrashLibrary';
 
 jest.unmock('@sentry/react-native');
 
@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 describe('the real crash library on the phone', () => {
-  it('sends every crash report and reaches no session-replay or user-feedback code', async () => {
+  it('sends every crash report and reaches no session-replay, user-feedback or other unused code', async () => {
     const run = await runCrashReportPaths();
 
     expect(reportedErrors(run.envelopes)).toEqual(expect.arrayContaining([DRAW_FAULT, READ_FAULT]));
@@ -27,5 +27,10 @@ describe('the real crash library on the phone', () => {
   it('would see the feedback form or a replay being asked for', () => {
     askForFeedbackAndReplay();
     expect(reached).toEqual(expect.arrayContaining(ASKED_FOR));
+  });
+
+  it('would see an unused piece being started', () => {
+    askForUnusedParts();
+    expect(reached).toEqual(expect.arrayContaining(ASKED_FOR_UNUSED));
   });
 });

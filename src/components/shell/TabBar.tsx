@@ -15,6 +15,7 @@ import { followListening } from '@/player/followListening';
 import { stopAudio } from '@/player/intents';
 import { followPlaybackSpeed } from '@/player/playbackSpeed';
 import { usePlayerStore } from '@/store';
+import { afterFirstPaint } from '@/utils/afterFirstPaint';
 
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -34,16 +35,29 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const { data: adsAnswer } = useFirstAdQuery();
   const display = useSyncExternalStore(runner.subscribeAdDisplay, runner.getAdDisplay);
 
+  // The controller starts following the store once the first frame is on the screen: what
+  // was written into the store meanwhile is acted on as it starts.
   useEffect(() => {
-    runner.start();
-    return () => runner.dispose();
+    const cancel = afterFirstPaint(() => runner.start());
+    return () => {
+      cancel();
+      runner.dispose();
+    };
   }, [runner]);
 
   useEffect(() => runner.adsAnswerChanged(), [runner, adsAnswer]);
   // On-demand audio plays at the speed chosen last (in this run or an earlier one), and
   // where each clip was left is kept for the home screen's row.
-  useEffect(() => followPlaybackSpeed(), []);
-  useEffect(() => followListening(client), [client]);
+  useEffect(() => {
+    let stops: (() => void)[] = [];
+    const cancel = afterFirstPaint(() => {
+      stops = [followPlaybackSpeed(), followListening(client)];
+    });
+    return () => {
+      cancel();
+      for (const stop of stops) stop();
+    };
+  }, [client]);
 
   const { currentAd } = display;
   return (

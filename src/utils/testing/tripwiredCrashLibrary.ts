@@ -1,7 +1,10 @@
 /**
- * The crash library's session-replay and user-feedback modules, each recording in `reached`
+ * The crash library's session-replay and user-feedback modules, and the pieces only a call of
+ * the app's own would start (metro/resolveSentryLeftOut.js), each recording in `reached`
  * (./tripwire) whatever reaches it. Imported by a test before anything loads the library.
  */
+import { UNUSED_PARTS } from './unusedCrashParts';
+
 const mockTripwire = (...args: Parameters<typeof import('./tripwire').tripwire>) =>
   jest.requireActual<typeof import('./tripwire')>('./tripwire').tripwire(...args);
 
@@ -39,6 +42,10 @@ jest.mock('@sentry/react-native/dist/js/feedback/ScreenshotButton', () =>
   mockTripwire('ScreenshotButton', jest.requireActual('@sentry/react-native/dist/js/feedback/ScreenshotButton')),
 );
 
+for (const [name, path] of Object.entries(UNUSED_PARTS)) {
+  jest.doMock(path, () => mockTripwire(name, jest.requireActual(path)));
+}
+
 /** Asks the library for a feedback integration and for the session replay: both must be recorded. */
 export function askForFeedbackAndReplay(): void {
   jest.requireActual<typeof import('@sentry/react-native')>('@sentry/react-native').feedbackIntegration();
@@ -46,3 +53,28 @@ export function askForFeedbackAndReplay(): void {
 }
 
 export const ASKED_FOR = ['integration.feedbackIntegration', 'replay.getReplay'];
+
+/** Starts one piece of each library among the unused ones, as an app that used them would: each must be recorded. */
+export function askForUnusedParts(): void {
+  const Sentry = jest.requireActual<typeof import('@sentry/react-native')>('@sentry/react-native');
+  const core = jest.requireActual<typeof import('@sentry/core')>('@sentry/core');
+  const react = jest.requireActual<typeof import('@sentry/react')>('@sentry/react');
+  const browser = jest.requireActual<typeof import('@sentry/browser')>('@sentry/browser');
+  core.instrumentOpenAiClient({});
+  core.supabaseIntegration({ supabaseClient: {} });
+  Sentry.hermesProfilingIntegration();
+  Sentry.screenshotIntegration();
+  browser.browserProfilingIntegration();
+  react.reactRouterV6BrowserTracingIntegration({} as never);
+  browser.graphqlClientIntegration({ endpoints: [] });
+}
+
+export const ASKED_FOR_UNUSED = [
+  'openai.instrumentOpenAiClient',
+  'supabase.supabaseIntegration',
+  'hermes-profiling.hermesProfilingIntegration',
+  'screenshot.screenshotIntegration',
+  'browser-profiling.browserProfilingIntegration',
+  'reactrouterv6.reactRouterV6BrowserTracingIntegration',
+  'browser-graphql.graphqlClientIntegration',
+];
