@@ -14,10 +14,15 @@ const START_FRAMES = `(() => {
 })()`;
 const STOP_FRAMES = '(() => { window.__framing = false; return window.__frames; })()';
 
-/** The intervals between the page's frames while `gesture` runs. */
-export async function frameIntervals(page: Page, gesture: () => Promise<void>): Promise<number[]> {
+/** The page's frame times (its clock, ms) while `gesture` runs, and the intervals between them. */
+export async function frameIntervalsAt(page: Page, gesture: () => Promise<void>): Promise<{ times: number[]; intervals: number[] }> {
   await page.evaluate(START_FRAMES);
   await gesture();
   const times = (await page.evaluate(STOP_FRAMES)) as number[];
-  return times.slice(1).map((time, index) => time - times[index]);
+  return { times, intervals: times.slice(1).map((time, index) => time - times[index]) };
+}
+
+/** The intervals between the page's frames while `gesture` runs. */
+export async function frameIntervals(page: Page, gesture: () => Promise<void>): Promise<number[]> {
+  return (await frameIntervalsAt(page, gesture)).intervals;
 }

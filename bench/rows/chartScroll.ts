@@ -16,7 +16,7 @@ import { BARE_LIST_ID, bareListAddress, serveBareList } from '../bareList';
 import { frameIntervals } from '../frames';
 import { servePage, sleep, type BlankServer } from '../tapMeasure';
 
-import { coldContext } from './page';
+import { coldContext, type Pointing } from './page';
 import { openHome } from './screenTap';
 import { createSharedRun } from './sharedRun';
 import type { BenchContext, BenchRow } from './types';
@@ -25,6 +25,15 @@ export const CPU_SLOWDOWN = 4;
 const WHEEL_STEP_PX = 120;
 /** Time given to each wheel step, about what a finger's flick spreads over. */
 const STEP_GAP_MS = 16;
+/**
+ * A swipe up the screen's middle, about half the screen long, its finger moving a step each
+ * wheel step's time (some 2,500 px/s, a brisk flick) and let go, then the next one.
+ */
+const SWIPE_X = 200;
+const SWIPE_FROM_Y = 700;
+const SWIPE_PX = 400;
+const SWIPE_MOVE_PX = 40;
+const SWIPE_GAP_MS = 50;
 const SCREEN_TIMEOUT_MS = 30_000;
 const SETTLE_MS = 500;
 /** Two and three frames at 60 Hz. */
@@ -39,7 +48,12 @@ const MAX_STEPS = 400;
 type BareList = 'bare list' | 'bare whole';
 type Side = 'app' | 'baseline' | BareList;
 
+/**
+ * The plain rows, with the app's own viewport declaration: without it a touch context (a
+ * mobile viewport) would lay the page out 980 px wide and scale it down, drawing far more.
+ */
 const blankPage = (rows: number, pictures: string[]) => `<!doctype html><html><head><title>bare list</title>
+<meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no">
 <style>body{margin:0;font-family:sans-serif} .row{display:flex;height:${BLANK_ROW_PX - 20}px;padding:10px 12px}
 img{width:170px;height:170px;border-radius:10px;object-fit:contain} .text{margin-left:12px;color:#1d71b8}</style></head><body>
 ${Array.from(
@@ -56,7 +70,7 @@ ${Array.from(
  * a while after the load event, and a scroll timed while they start would count their work.
  * The baseline waits as long, so both scroll a page that has settled.
  */
-async function startUpOver(page: Page): Promise<void> {
+export async function startUpOver(page: Page): Promise<void> {
   await page.waitForFunction(
     `(() => {
       const navigation = performance.getEntriesByType('navigation')[0];
@@ -68,26 +82,63 @@ async function startUpOver(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: SCREEN_TIMEOUT_MS }).catch(() => undefined);
 }
 
-/** Frame intervals while the wheel goes `steps` times down over the page's middle, the processor slowed. */
-async function scrollFrames(page: Page, steps: number): Promise<number[]> {
+/**
+ * The page scrolled down by `steps` wheel steps' length: with the mouse, the wheel turned
+ * that many times over the page's middle; on a touch screen, a finger's swipes up the
+ * screen's middle covering as much, one after another (each let go, so it may fling on).
+ */
+export async function scrollGesture(page: Page, pointing: Pointing, steps: number): Promise<void> {
+  if (pointing === 'mouse') {
+    for (let step = 0; step < steps; step += 1) {
+      await page.mouse.wheel(0, WHEEL_STEP_PX);
+      await page.waitForTimeout(STEP_GAP_MS);
+    }
+  } else {
+    // Touch events sent one by one: Chromium's synthetic scroll gesture does not scroll a headless page.
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      for (let swiped = 0; swiped < steps * WHEEL_STEP_PX; swiped += SWIPE_PX) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: SWIPE_X, y: SWIPE_FROM_Y }] });
+        for (let moved = SWIPE_MOVE_PX; moved <= SWIPE_PX; moved += SWIPE_MOVE_PX) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: SWIPE_X, y: SWIPE_FROM_Y - moved }] });
+          await page.waitForTimeout(STEP_GAP_MS);
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await page.waitForTimeout(SWIPE_GAP_MS);
+      }
+    } finally {
+      await cdp.detach();
+    }
+  }
+  await sleep(SETTLE_MS);
+}
+
+/**
+ * The addresses of the covers the chart shows: react-native-web draws a picture as a box
+ * holding an `<img>`, so the address is the inner one's (the box itself has none).
+ */
+export const coverAddresses = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="chart-cover"]')]
+      .map((cover) => (cover instanceof HTMLImageElement ? cover : cover.querySelector('img'))?.src ?? '')
+      .filter((address) => address !== ''),
+  );
+
+/** Frame intervals while the page is scrolled down `steps` wheel steps' length, the processor slowed. */
+async function scrollFrames(page: Page, pointing: Pointing, steps: number): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
-  await page.mouse.move(200, 500);
+  if (pointing === 'mouse') await page.mouse.move(200, 500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
-    return await frameIntervals(page, async () => {
-      for (let step = 0; step < steps; step += 1) {
-        await page.mouse.wheel(0, WHEEL_STEP_PX);
-        await page.waitForTimeout(STEP_GAP_MS);
-      }
-      await sleep(SETTLE_MS);
-    });
+    return await frameIntervals(page, () => scrollGesture(page, pointing, steps));
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
 }
 
-function chartScroll() {
+/** The chart's scroll rows for one way of scrolling: ids start with `prefix`. */
+function chartScroll(pointing: Pointing, prefix: string, how: string) {
   /** By the page scrolled: the app's build (two, when one is held against another) or the plain rows. */
   const pooled = new Map<string, number[]>();
   const scrolls = createSharedRun<number[]>((page, intervals) => pooled.set(page, [...(pooled.get(page) ?? []), ...intervals]));
@@ -103,9 +154,7 @@ function chartScroll() {
    * length as it draws, so it is walked, not computed), then back to the top.
    */
   const countSteps = async (page: Page) => {
-    pictures = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLImageElement>('[data-testid="chart-cover"]')].map((cover) => cover.src),
-    );
+    pictures = await coverAddresses(page);
     await page.mouse.move(200, 500);
     let height = 0;
     while (steps < MAX_STEPS) {
@@ -122,19 +171,22 @@ function chartScroll() {
     blankRows = Math.ceil(height / BLANK_ROW_PX);
     await page.getByTestId('chart-list').evaluate((list) => list.scrollTo(0, 0));
     await sleep(SETTLE_MS);
-    console.log(`bench: chart scroll: ${steps} wheel steps of ${WHEEL_STEP_PX} px to the chart's end, processor ${CPU_SLOWDOWN}× slower`);
+    console.log(
+      `bench: chart scroll (${how}): ${steps} wheel steps of ${WHEEL_STEP_PX} px to the chart's end, processor ${CPU_SLOWDOWN}× slower`,
+    );
   };
 
   const measureApp = async (bench: BenchContext): Promise<number[]> => {
-    const { context, page } = await openHome(bench);
+    const { context, page } = await openHome(bench, pointing);
     try {
       await page.getByRole('button', { name: 'LA LLISTA', exact: true }).click();
       await page.getByTestId('chart-row').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
       await startUpOver(page);
       if (!steps) await countSteps(page);
-      const intervals = await scrollFrames(page, steps);
+      const intervals = await scrollFrames(page, pointing, steps);
       const reached = await page.getByTestId('chart-list').evaluate((list) => (list.scrollTop + list.clientHeight) / list.scrollHeight);
-      if (reached < 0.98) console.log(`bench: chart scroll: the slowed scroll stopped ${Math.round(100 * reached)} % down the chart`);
+      if (reached < 0.98)
+        console.log(`bench: chart scroll (${how}): the slowed scroll stopped ${Math.round(100 * reached)} % down the chart`);
       return intervals;
     } finally {
       await context.close();
@@ -144,12 +196,12 @@ function chartScroll() {
   const measureBaseline = async (bench: BenchContext): Promise<number[]> => {
     if (!steps) await measureApp(bench);
     bare ??= await servePage(blankPage(blankRows, pictures));
-    const context = await coldContext(bench);
+    const context = await coldContext(bench, pointing);
     try {
       const page = await context.newPage();
       await page.goto(bare.url);
       await startUpOver(page);
-      return await scrollFrames(page, steps);
+      return await scrollFrames(page, pointing, steps);
     } finally {
       await context.close();
     }
@@ -159,13 +211,13 @@ function chartScroll() {
   const measureBareList = async (bench: BenchContext, list: BareList): Promise<number[]> => {
     if (!steps) await measureApp(bench);
     bareList ??= await serveBareList(BLANK_ROW_PX);
-    const context = await coldContext(bench);
+    const context = await coldContext(bench, pointing);
     try {
       const page = await context.newPage();
       await page.goto(bareListAddress(bareList, blankRows, pictures, list === 'bare whole'));
       await page.getByTestId(BARE_LIST_ID).waitFor({ timeout: SCREEN_TIMEOUT_MS });
       await startUpOver(page);
-      return await scrollFrames(page, steps);
+      return await scrollFrames(page, pointing, steps);
     } finally {
       await context.close();
     }
@@ -204,7 +256,7 @@ function chartScroll() {
       bare = undefined;
       await bareList?.close();
       bareList = undefined;
-      console.log(`bench: chart scroll, every run pooled: ${[...pooled.keys()].map(describe).join('; ')}`);
+      console.log(`bench: chart scroll (${how}), every run pooled: ${[...pooled.keys()].map(describe).join('; ')}`);
       pooled.clear();
     },
   });
@@ -212,30 +264,30 @@ function chartScroll() {
   const share = (intervals: number[], ms: number) =>
     (100 * intervals.filter((interval) => interval > ms).length) / Math.max(1, intervals.length);
   return [
-    row('chart-scroll-33', `chart scroll at ${CPU_SLOWDOWN}× CPU, frames over ${SLOW_FRAME_MS} ms`, 'percent', 0.5, (intervals) =>
+    row(`${prefix}-33`, `chart ${how} at ${CPU_SLOWDOWN}× CPU, frames over ${SLOW_FRAME_MS} ms`, 'percent', 0.5, (intervals) =>
       share(intervals, SLOW_FRAME_MS),
     ),
     row(
-      'chart-scroll-50',
-      `chart scroll at ${CPU_SLOWDOWN}× CPU, frames over ${DROPPED_FRAME_MS} ms`,
+      `${prefix}-50`,
+      `chart ${how} at ${CPU_SLOWDOWN}× CPU, frames over ${DROPPED_FRAME_MS} ms`,
       'frames',
       0,
       (intervals) => intervals.filter((interval) => interval > DROPPED_FRAME_MS).length,
     ),
-    row('chart-scroll-worst', `chart scroll at ${CPU_SLOWDOWN}× CPU, worst frame`, 'ms', DROPPED_FRAME_MS, (intervals) =>
+    row(`${prefix}-worst`, `chart ${how} at ${CPU_SLOWDOWN}× CPU, worst frame`, 'ms', DROPPED_FRAME_MS, (intervals) =>
       Math.max(0, ...intervals),
     ),
     row(
-      'chart-scroll-bare-list',
-      `bare react-native-web FlatList scroll at ${CPU_SLOWDOWN}× CPU, frames over ${SLOW_FRAME_MS} ms`,
+      `${prefix}-bare-list`,
+      `bare react-native-web FlatList ${how} at ${CPU_SLOWDOWN}× CPU, frames over ${SLOW_FRAME_MS} ms`,
       'percent',
       0.5,
       (intervals) => share(intervals, SLOW_FRAME_MS),
       'bare list',
     ),
     row(
-      'chart-scroll-bare-whole',
-      `bare react-native-web FlatList, every row drawn, scroll at ${CPU_SLOWDOWN}× CPU, frames over ${SLOW_FRAME_MS} ms`,
+      `${prefix}-bare-whole`,
+      `bare react-native-web FlatList, every row drawn, ${how} at ${CPU_SLOWDOWN}× CPU, frames over ${SLOW_FRAME_MS} ms`,
       'percent',
       0.5,
       (intervals) => share(intervals, SLOW_FRAME_MS),
@@ -244,4 +296,11 @@ function chartScroll() {
   ];
 }
 
-export const chartScrollRows = chartScroll();
+/**
+ * The wheel of a desktop mouse, and a phone's touch screen: a swipe has no pointer over the
+ * page for the browser to look under after each step.
+ */
+export const chartScrollRows = [
+  ...chartScroll('mouse', 'chart-scroll', 'scroll'),
+  ...chartScroll('touch', 'chart-scroll-touch', 'touch scroll'),
+];

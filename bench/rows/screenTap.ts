@@ -9,7 +9,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { servePage, type BlankServer } from '../tapMeasure';
 
-import { coldContext } from './page';
+import { coldContext, type Pointing } from './page';
 import type { BenchContext, BenchRow } from './types';
 
 const HOME_READY_TIMEOUT_MS = 30_000;
@@ -71,8 +71,8 @@ export type ScreenTap = {
 };
 
 /** A fresh context with the app's home screen loaded, its reads and pictures over. */
-export async function openHome(bench: BenchContext): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await coldContext(bench);
+export async function openHome(bench: BenchContext, pointing: Pointing = 'mouse'): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await coldContext(bench, pointing);
   await context.addInitScript(TAP_CLOCK);
   const page = await context.newPage();
   await page.goto(bench.app.webUrl);
