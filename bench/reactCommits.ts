@@ -19,13 +19,12 @@ import { serveWebBuild, type WebServer } from '../e2e/webServer';
 import { startStation, type Station } from '../station/src/server';
 
 import { buildAppForBench } from './appBuild';
+import { PAINT_TIMEOUT_MS, PROGRAM_NAME_ID } from './rows/coldStart';
 import { coldContext } from './rows/page';
 import { runMain } from './runMain';
 import { describeSummary, summarise } from './stats';
 
 const DEFAULT_RUNS = 5;
-const PROGRAM_NAME_ID = 'program-name';
-const PAINT_TIMEOUT_MS = 30_000;
 /** How long the page is left after the paint, so the commits that follow it are seen too. */
 const SETTLE_MS = 1000;
 const SHOWN_AFTER_PAINT = 3;

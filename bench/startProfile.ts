@@ -24,6 +24,7 @@ import { startStation, type Station } from '../station/src/server';
 import { startClientsAsInRelease } from './clientSettings';
 import { exportApp } from './exportApp';
 import { groupOf, phaseOf } from './profileGroups';
+import { PAINT_TIMEOUT_MS, PROGRAM_NAME_ID } from './rows/coldStart';
 import { coldContext } from './rows/page';
 import { runMain } from './runMain';
 import { STACK_TEXT_ID, writeStackApp } from './stackApp';
@@ -32,8 +33,6 @@ import { summarise } from './stats';
 const ROOT = resolve(__dirname, '..');
 const DEFAULT_RUNS = 7;
 const DEFAULT_PORT = 8824;
-const PROGRAM_NAME_ID = 'program-name';
-const PAINT_TIMEOUT_MS = 30_000;
 /** Microseconds between samples: fine enough for module factories of a fraction of a millisecond. */
 const SAMPLING_INTERVAL_US = 100;
 const TOP_GROUPS = 30;

@@ -12,8 +12,10 @@ import { STACK_TEXT_ID } from '../stackApp';
 import { coldContext } from './page';
 import type { BenchContext, BenchRow } from './types';
 
-const PROGRAM_NAME_ID = 'program-name';
-const PAINT_TIMEOUT_MS = 30_000;
+/** The live card's programme name: the text a cold start waits for. */
+export const PROGRAM_NAME_ID = 'program-name';
+/** How long a page is given to paint it before the run counts as failed. */
+export const PAINT_TIMEOUT_MS = 30_000;
 export const COLD_START_TARGET = 1.5;
 
 export async function timeToPaint(context: Pick<BenchContext, 'browser'>, url: string, id: string): Promise<number> {

@@ -3,10 +3,10 @@
  * a picture, an SVG), from the navigation, against the blank app's. Until then the page is
  * empty, however soon the programme's name follows.
  */
+import { PAINT_TIMEOUT_MS } from './coldStart';
 import { coldContext } from './page';
 import type { BenchContext, BenchRow } from './types';
 
-const PAINT_TIMEOUT_MS = 30_000;
 export const FIRST_PAINT_TARGET = 1.2;
 
 async function firstContentfulPaint(context: BenchContext, url: string): Promise<number> {
