@@ -20,7 +20,7 @@ import { StatusBarBackdrop } from '@/components/shell/StatusBarBackdrop';
 import { TabBar } from '@/components/shell/TabBar';
 import { watchConnection } from '@/offline/connection';
 import { usePlayerStore } from '@/store';
-import { afterFirstPaint } from '@/utils/afterFirstPaint';
+import { followAfterFirstPaint } from '@/utils/followAfterFirstPaint';
 
 const BACKGROUND = require('../../assets/images/background.jpg');
 
@@ -43,16 +43,7 @@ export default function AppLayout() {
   const insets = useSafeAreaInsets();
   useAppFonts();
   // The last good answers are kept as they come, and shown when the phone has no network.
-  useEffect(() => {
-    let stop: (() => void) | undefined;
-    const cancel = afterFirstPaint(() => {
-      stop = watchConnection(queryClient);
-    });
-    return () => {
-      cancel();
-      stop?.();
-    };
-  }, []);
+  useEffect(() => followAfterFirstPaint(() => watchConnection(queryClient)), []);
 
   return (
     <QueryClientProvider client={queryClient}>

@@ -1,4 +1,5 @@
 import { afterFirstPaint } from './afterFirstPaint';
+import { followAfterFirstPaint } from './followAfterFirstPaint';
 
 /** The next animation frame (fake timers draw one every 16 ms). */
 const FRAME_MS = 16;
@@ -52,6 +53,22 @@ describe('work that waits for the first frame to be painted', () => {
       afterFirstPaint(task)();
       jest.advanceTimersByTime(10 * FRAME_MS);
       expect(task).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a follower started after the first paint', () => {
+    it.each([
+      ['before the paint: never started', 0, 0, 0],
+      ['after the paint: started, then stopped', 10 * FRAME_MS, 1, 1],
+    ])('stopped %s', (_when, elapsed, starts, stops) => {
+      const stop = jest.fn();
+      const start = jest.fn(() => stop);
+      const stopFollowing = followAfterFirstPaint(start);
+      jest.advanceTimersByTime(elapsed);
+      stopFollowing();
+      jest.advanceTimersByTime(10 * FRAME_MS);
+      expect(start).toHaveBeenCalledTimes(starts);
+      expect(stop).toHaveBeenCalledTimes(stops);
     });
   });
 });

@@ -16,6 +16,7 @@ import { stopAudio } from '@/player/intents';
 import { followPlaybackSpeed } from '@/player/playbackSpeed';
 import { usePlayerStore } from '@/store';
 import { afterFirstPaint } from '@/utils/afterFirstPaint';
+import { followAfterFirstPaint } from '@/utils/followAfterFirstPaint';
 
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -48,16 +49,8 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   useEffect(() => runner.adsAnswerChanged(), [runner, adsAnswer]);
   // On-demand audio plays at the speed chosen last (in this run or an earlier one), and
   // where each clip was left is kept for the home screen's row.
-  useEffect(() => {
-    let stops: (() => void)[] = [];
-    const cancel = afterFirstPaint(() => {
-      stops = [followPlaybackSpeed(), followListening(client)];
-    });
-    return () => {
-      cancel();
-      for (const stop of stops) stop();
-    };
-  }, [client]);
+  useEffect(() => followAfterFirstPaint(followPlaybackSpeed), []);
+  useEffect(() => followAfterFirstPaint(() => followListening(client)), [client]);
 
   const { currentAd } = display;
   return (

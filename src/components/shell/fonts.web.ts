@@ -9,7 +9,8 @@ import { FONT_KEYS } from './fontKeys';
  * The page itself declares the ten faces (public/index.html: `font-display: swap`, the
  * faces of the first screen preloaded), so the browser fetches them alongside the script and
  * never hides text while they come. Here all ten are asked for at once, as soon as the
- * first frame is painted (not before: the load is work the first frame does not need), so that the other screens find them ready (a face arriving under a drawn list makes it
+ * first frame is painted (not before: the load is work the first frame does not need), so
+ * that the other screens find them ready (a face arriving under a drawn list makes it
  * measure its rows again); a face that cannot be loaded is told in the log.
  */
 export function useAppFonts(): void {
