@@ -124,7 +124,11 @@ describe('the lock-screen texts with song information off', () => {
       { timeout: 10_000 },
     );
     const shown = (await handle.jsonValue()) as { title: string; artist: string };
-    assert.equal(shown.title.trim().toUpperCase(), programName.trim().toUpperCase());
+    // The hour may have turned since the app opened, and the app asks for the programme again on
+    // the hour: the name is the one on air when the test began or the one on air now.
+    const nowOnAir = (await (await readStation(app.stationUrl)).onAir())?.title ?? '';
+    const names = [programName, nowOnAir].map((name) => name.trim().toUpperCase());
+    assert.ok(names.includes(shown.title.trim().toUpperCase()), `"${shown.title}" is one of ${names.join(', ')}`);
   });
 });
 

@@ -147,9 +147,10 @@ describe('a programme opened after another one', () => {
 
     await menuTab(page, 'A LA CARTA').click();
     await page.getByRole('link', { name: 'Obre el programa Nit de vinils' }).click();
+    // When this programme is on air, the home card kept behind the tab names its presenters too.
     await page
       .getByText(/XAVIER FONT I JOAN SERRA$/)
-      .first()
+      .filter({ visible: true })
       .waitFor();
     assert.equal((await scrollingElement(page, 'program-screen'))?.scrollTop, 0);
     assert.equal(await page.getByRole('button', { name: 'Mostra menys' }).count(), 0);
@@ -163,7 +164,7 @@ describe('a programme opened after another one', () => {
     await page.getByRole('link', { name: 'Obre el programa Vespre a tot volum' }).click();
     await page
       .getByText(/CLARA PUIG$/)
-      .first()
+      .filter({ visible: true })
       .waitFor();
     // The archive stays open from the programme before, as the page's own fold.
     const unfold = page.getByRole('button', { name: 'Mostra les emissions hora a hora' });
