@@ -124,6 +124,12 @@ export const coverAddresses = (page: Page): Promise<string[]> =>
       .filter((address) => address !== ''),
   );
 
+/** The gesture `scrollGesture` makes, in the words of the log. */
+function gestureWords(pointing: Pointing, steps: number): string {
+  if (pointing === 'mouse') return `${steps} wheel steps of ${WHEEL_STEP_PX} px`;
+  return `${Math.ceil((steps * WHEEL_STEP_PX) / SWIPE_PX)} swipes of ${SWIPE_PX} px`;
+}
+
 /** Frame intervals while the page is scrolled down `steps` wheel steps' length, the processor slowed. */
 async function scrollFrames(page: Page, pointing: Pointing, steps: number): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -171,9 +177,7 @@ function chartScroll(pointing: Pointing, prefix: string, how: string) {
     blankRows = Math.ceil(height / BLANK_ROW_PX);
     await page.getByTestId('chart-list').evaluate((list) => list.scrollTo(0, 0));
     await sleep(SETTLE_MS);
-    console.log(
-      `bench: chart scroll (${how}): ${steps} wheel steps of ${WHEEL_STEP_PX} px to the chart's end, processor ${CPU_SLOWDOWN}× slower`,
-    );
+    console.log(`bench: chart scroll (${how}): ${gestureWords(pointing, steps)} to the chart's end, processor ${CPU_SLOWDOWN}× slower`);
   };
 
   const measureApp = async (bench: BenchContext): Promise<number[]> => {

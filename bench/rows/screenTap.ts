@@ -138,8 +138,10 @@ export function screenTapRow(screen: ScreenTap): BenchRow {
       const drawnAt = await drawnSinceTap(page);
       page.off('request', record);
       if (screen.picturesShown) pictures.push(...((await page.evaluate(screen.picturesShown)) as string[]));
-      if (!replay)
-        console.log(`bench: ${screen.id}: after its tap the app asked ${reads.length} reads and showed ${pictures.length} pictures`);
+      if (!replay) {
+        const shown = screen.picturesShown ? ` and showed ${pictures.length} pictures` : '';
+        console.log(`bench: ${screen.id}: after its tap the app asked ${reads.length} reads${shown}`);
+      }
       replay = { reads, pictures: [...new Set(pictures)] };
       return drawnAt;
     } finally {
