@@ -83,14 +83,20 @@ async function picturesLoaded(section: Locator): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** Volume of the live radio's audio element. */
-async function liveVolume(page: Page): Promise<number | undefined> {
-  return page.evaluate(
-    (mount) =>
-      ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? []).find((media) =>
-        (media.currentSrc || media.src).includes(mount),
-      )?.volume,
-    LIVE_MOUNT,
+/**
+ * Waits until exactly one of the live radio's audio elements plays, at this volume. A
+ * reconnect replaces the element with a new one and pauses the old, so the first element
+ * ever played need not be the one heard.
+ */
+async function waitForLiveVolume(page: Page, volume: number): Promise<void> {
+  await page.waitForFunction(
+    ({ mount, volume }) => {
+      const playing = ((window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? []).filter(
+        (media) => !media.paused && (media.currentSrc || media.src).includes(mount),
+      );
+      return playing.length === 1 && playing[0].volume === volume;
+    },
+    { mount: LIVE_MOUNT, volume },
   );
 }
 
@@ -214,7 +220,7 @@ describe('a listener scrolls the home screen', () => {
   it('watches a video full screen with the radio silent, and hears the radio again after closing it', async () => {
     const { page } = app;
     await tuneIn(app);
-    assert.equal(await liveVolume(page), 1);
+    await waitForLiveVolume(page, 1);
 
     const tile = page
       .getByTestId('home-new-videos')
@@ -226,17 +232,11 @@ describe('a listener scrolls the home screen', () => {
     const box = await player.boundingBox();
     assert.deepEqual(box && { width: box.width, height: box.height }, { width: 412, height: 915 }, 'the video covers the screen');
     await waitForAudioAdvancing(page, '/videos/', 0.3);
-    await page.waitForFunction((mount) => {
-      const played = (window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? [];
-      return played.find((media) => (media.currentSrc || media.src).includes(mount))?.volume === 0;
-    }, LIVE_MOUNT);
+    await waitForLiveVolume(page, 0);
 
     await player.getByRole('button', { name: 'Tanca el vídeo' }).click();
     await player.getByRole('button', { name: 'Tanca el vídeo' }).waitFor({ state: 'detached' });
-    await page.waitForFunction((mount) => {
-      const played = (window as unknown as { __playedMedia?: HTMLMediaElement[] }).__playedMedia ?? [];
-      return played.find((media) => (media.currentSrc || media.src).includes(mount))?.volume === 1;
-    }, LIVE_MOUNT);
+    await waitForLiveVolume(page, 1);
     await waitForAudioAdvancing(page, LIVE_MOUNT, 0.3);
   });
 });
